@@ -1,0 +1,621 @@
+// The scene graph node: transform, tree, activation, components and node events.
+import { Component, type ComponentClass } from './Component';
+import { EventTarget, type Listener } from './EventTarget';
+import { beginActivation, endActivation, lifecycle } from './lifecycle';
+import { Color, Mat23, Size, Vec2 } from './math';
+import { actionManager } from './actionGlobals';
+import type { Action } from '../actions/Action';
+
+let nextId = 1;
+
+export class Node {
+  static EventType = {
+    TOUCH_START: 'touchstart',
+    TOUCH_MOVE: 'touchmove',
+    TOUCH_END: 'touchend',
+    TOUCH_CANCEL: 'touchcancel',
+    MOUSE_DOWN: 'mousedown',
+    MOUSE_MOVE: 'mousemove',
+    MOUSE_UP: 'mouseup',
+    MOUSE_WHEEL: 'mousewheel',
+    POSITION_CHANGED: 'position-changed',
+    SIZE_CHANGED: 'size-changed',
+    CHILD_ADDED: 'child-added',
+    CHILD_REMOVED: 'child-removed',
+  } as const;
+
+  readonly id = nextId++;
+  name: string;
+  parent: Node | null = null;
+  /** @internal */ _children: Node[] = [];
+  /** @internal */ _components: Component[] = [];
+  group = 'default';
+  /** @internal */ _active = true;
+  /** @internal */ _activeInHierarchy = false;
+  /** @internal */ _destroyRequested = false;
+  /** @internal */ _destroyed = false;
+  /** Bumped on every change of the local transform; bridges compare it to skip work. */
+  transformVersion = 0;
+  private events: EventTarget | null = null;
+
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _zIndex = 0;
+  opacity = 255;
+  color: Color = Color.WHITE;
+
+  constructor(name = 'New Node') {
+    this.name = name;
+  }
+
+  // ---- transform ----
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this.transformChanged();
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this.transformChanged();
+    }
+  }
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(p: { x: number; y: number }) {
+    this.setPosition(p.x, p.y);
+  }
+  setPosition(x: number | { x: number; y: number }, y?: number): void {
+    if (typeof x === 'object') {
+      y = x.y;
+      x = x.x;
+    }
+    const ny = y ?? this._y;
+    if (x !== this._x || ny !== this._y) {
+      this._x = x;
+      this._y = ny;
+      this.transformChanged();
+    }
+  }
+  getPosition(): Vec2 {
+    return this.position;
+  }
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v !== this._angle) {
+      this._angle = v;
+      this.transformChanged();
+    }
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this.transformChanged();
+    }
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this.transformChanged();
+    }
+  }
+  /** Uniform scale; reads scaleX. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+  setScale(sx: number, sy?: number): void {
+    this.scaleX = sx;
+    this.scaleY = sy ?? sx;
+  }
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v !== this._width) {
+      this._width = v;
+      this.emit(Node.EventType.SIZE_CHANGED);
+    }
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v !== this._height) {
+      this._height = v;
+      this.emit(Node.EventType.SIZE_CHANGED);
+    }
+  }
+  setContentSize(w: number | Size, h?: number): void {
+    if (typeof w === 'object') {
+      h = w.height;
+      w = w.width;
+    }
+    this.width = w;
+    this.height = h ?? this._height;
+  }
+  getContentSize(): Size {
+    return new Size(this._width, this._height);
+  }
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this._anchorX = v;
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this._anchorY = v;
+  }
+  setAnchorPoint(x: number, y: number): void {
+    this._anchorX = x;
+    this._anchorY = y;
+  }
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(v: number) {
+    if (v !== this._zIndex) {
+      this._zIndex = v;
+      this.parent?.bumpChildOrder();
+    }
+  }
+  /** Bumped when the drawing order of the children may have changed. */
+  childOrderVersion = 0;
+  private bumpChildOrder(): void {
+    this.childOrderVersion++;
+  }
+
+  private transformChanged(): void {
+    this.transformVersion++;
+    if (this.events) {
+      this.emit(Node.EventType.POSITION_CHANGED);
+    }
+  }
+
+  /** Sets position and angle without raising change events (used by the physics write-back). */
+  setTransformQuiet(x: number, y: number, angle: number): void {
+    if (x !== this._x || y !== this._y || angle !== this._angle) {
+      this._x = x;
+      this._y = y;
+      this._angle = angle;
+      this.transformVersion++;
+    }
+  }
+
+  getLocalMatrix(): Mat23 {
+    return Mat23.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+  }
+
+  /** Node frame (origin at the anchor) to world. */
+  getWorldMatrix(): Mat23 {
+    let m = this.getLocalMatrix();
+    for (let p = this.parent; p; p = p.parent) {
+      m = p.getLocalMatrix().multiply(m);
+    }
+    return m;
+  }
+
+  convertToWorldSpaceAR(p: { x: number; y: number }): Vec2 {
+    return this.getWorldMatrix().apply(p.x, p.y);
+  }
+  convertToNodeSpaceAR(p: { x: number; y: number }): Vec2 {
+    return this.getWorldMatrix().invert().apply(p.x, p.y);
+  }
+  /** Points measured from the node's bottom-left corner. */
+  convertToWorldSpace(p: { x: number; y: number }): Vec2 {
+    return this.convertToWorldSpaceAR({ x: p.x - this._anchorX * this._width, y: p.y - this._anchorY * this._height });
+  }
+  convertToNodeSpace(p: { x: number; y: number }): Vec2 {
+    const l = this.convertToNodeSpaceAR(p);
+    return new Vec2(l.x + this._anchorX * this._width, l.y + this._anchorY * this._height);
+  }
+  /** World position of the node's origin. */
+  getWorldPosition(): Vec2 {
+    return this.convertToWorldSpaceAR({ x: 0, y: 0 });
+  }
+  /** World angle in degrees counter-clockwise. */
+  getWorldAngle(): number {
+    let a = this._angle;
+    for (let n = this.parent; n; n = n.parent) {
+      a += n._angle;
+    }
+    return a;
+  }
+  /** The node's rectangle in its own frame. */
+  getLocalBounds(): { x: number; y: number; width: number; height: number } {
+    return { x: -this._anchorX * this._width, y: -this._anchorY * this._height, width: this._width, height: this._height };
+  }
+
+  // ---- tree ----
+  get children(): readonly Node[] {
+    return this._children;
+  }
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  addChild(child: Node, zIndex?: number): void {
+    if (child === this) {
+      throw new Error('a node cannot be its own child');
+    }
+    if (zIndex !== undefined) {
+      child._zIndex = zIndex;
+    }
+    if (child.parent) {
+      child.parent.detach(child);
+    }
+    child.parent = this;
+    this._children.push(child);
+    this.bumpChildOrder();
+    this.emit(Node.EventType.CHILD_ADDED, child);
+    if (this._activeInHierarchy && child._active && !child._activeInHierarchy) {
+      child.activateTree();
+    }
+  }
+
+  insertChild(child: Node, index: number): void {
+    this.addChild(child);
+    this.setSiblingIndexOf(child, index);
+  }
+
+  removeChild(child: Node): void {
+    if (child.parent !== this) {
+      return;
+    }
+    this.detach(child);
+    if (child._activeInHierarchy) {
+      child.deactivateTree();
+    }
+  }
+
+  removeFromParent(): void {
+    this.parent?.removeChild(this);
+  }
+
+  removeAllChildren(): void {
+    for (const c of this._children.slice()) {
+      this.removeChild(c);
+    }
+  }
+
+  /** @internal Unlinks without touching activation (used when moving persistent nodes). */
+  detach(child: Node): void {
+    const i = this._children.indexOf(child);
+    if (i >= 0) {
+      this._children.splice(i, 1);
+      this.bumpChildOrder();
+    }
+    child.parent = null;
+    this.emit(Node.EventType.CHILD_REMOVED, child);
+  }
+
+  /** @internal Links without touching activation. */
+  attachQuiet(child: Node): void {
+    child.parent = this;
+    this._children.push(child);
+    this.bumpChildOrder();
+  }
+
+  setParent(p: Node | null): void {
+    if (p) {
+      p.addChild(this);
+    } else {
+      this.removeFromParent();
+    }
+  }
+
+  getSiblingIndex(): number {
+    return this.parent ? this.parent._children.indexOf(this) : 0;
+  }
+  setSiblingIndex(index: number): void {
+    this.parent?.setSiblingIndexOf(this, index);
+  }
+  private setSiblingIndexOf(child: Node, index: number): void {
+    const list = this._children;
+    const i = list.indexOf(child);
+    if (i < 0) {
+      return;
+    }
+    list.splice(i, 1);
+    const at = index < 0 ? list.length : Math.min(index, list.length);
+    list.splice(at, 0, child);
+    this.bumpChildOrder();
+  }
+
+  getChildByName(name: string): Node | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  /** Path of names joined by "/", relative to this node. */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = null;
+    for (const part of path.split('/')) {
+      if (!part) {
+        continue;
+      }
+      n = (n ?? this).getChildByName(part);
+      if (!n) {
+        return null;
+      }
+    }
+    return n ?? this;
+  }
+
+  /** Children in drawing order: by zIndex, then by sibling order. */
+  getSortedChildren(): Node[] {
+    const list = this._children.slice();
+    if (list.some((c) => c._zIndex !== 0)) {
+      list.sort((a, b) => a._zIndex - b._zIndex || this._children.indexOf(a) - this._children.indexOf(b));
+    }
+    return list;
+  }
+
+  // ---- activation ----
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (this._active === v) {
+      return;
+    }
+    this._active = v;
+    const parentOn = this.parent ? this.parent._activeInHierarchy : false;
+    if (!parentOn) {
+      return;
+    }
+    if (v) {
+      this.activateTree();
+    } else {
+      this.deactivateTree();
+    }
+  }
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** @internal */
+  activateTree(): void {
+    beginActivation();
+    try {
+      this.activateRec();
+    } finally {
+      endActivation();
+    }
+  }
+  private activateRec(): void {
+    if (this._activeInHierarchy || !this._active || this._destroyed) {
+      return;
+    }
+    this._activeInHierarchy = true;
+    for (const c of this._components.slice()) {
+      if (c.enabled && this._activeInHierarchy) {
+        c._activate();
+      }
+    }
+    for (const child of this._children.slice()) {
+      if (!this._activeInHierarchy) {
+        break;
+      }
+      if (child.parent === this) {
+        child.activateRec();
+      }
+    }
+  }
+
+  /** @internal */
+  deactivateTree(): void {
+    beginActivation();
+    try {
+      this.deactivateRec();
+    } finally {
+      endActivation();
+    }
+  }
+  private deactivateRec(): void {
+    if (!this._activeInHierarchy) {
+      return;
+    }
+    this._activeInHierarchy = false;
+    for (const c of this._components.slice()) {
+      c._deactivate();
+    }
+    for (const child of this._children.slice()) {
+      child.deactivateRec();
+    }
+  }
+
+  // ---- components ----
+  addComponent<T extends Component>(cls: new () => T): T {
+    const c = new cls();
+    c.node = this;
+    this._components.push(c);
+    if (this._activeInHierarchy && c.enabled) {
+      beginActivation();
+      try {
+        c._activate();
+      } finally {
+        endActivation();
+      }
+    }
+    return c;
+  }
+
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
+    for (const c of this._components) {
+      if (c instanceof cls && !c._destroyed) {
+        return c;
+      }
+    }
+    return null;
+  }
+
+  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+    return this._components.filter((c): c is T => c instanceof cls && !c._destroyed);
+  }
+
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
+    for (const child of this._children) {
+      const c = child.getComponent(cls) ?? child.getComponentInChildren(cls);
+      if (c) {
+        return c;
+      }
+    }
+    return null;
+  }
+
+  /** Includes this node's own components, then descendants in tree order. */
+  getComponentsInChildren<T extends Component>(cls: ComponentClass<T>): T[] {
+    const out: T[] = [];
+    const walk = (n: Node): void => {
+      out.push(...n.getComponents(cls));
+      for (const c of n._children) {
+        walk(c);
+      }
+    };
+    walk(this);
+    return out;
+  }
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  /** Removes a component at the end of the frame. */
+  removeComponent(c: Component | ComponentClass): void {
+    const comp = c instanceof Component ? c : this.getComponent(c);
+    comp?.destroy();
+  }
+
+  /** @internal */
+  _removeComponentNow(c: Component): void {
+    c._destroyNow();
+    const i = this._components.indexOf(c);
+    if (i >= 0) {
+      this._components.splice(i, 1);
+    }
+  }
+
+  // ---- destruction ----
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  /** Destroys the node and its subtree at the end of the frame; true if this call requested it. */
+  destroy(): boolean {
+    if (this._destroyRequested || this._destroyed) {
+      return false;
+    }
+    this._destroyRequested = true;
+    lifecycle.destroyQueue.push(this);
+    return true;
+  }
+
+  destroyAllChildren(): void {
+    for (const c of this._children) {
+      c.destroy();
+    }
+  }
+
+  /** @internal Immediate removal: deactivation, onDestroy of every loaded component, invalidation. */
+  _destroyNow(): void {
+    if (this._destroyed) {
+      return;
+    }
+    if (this.parent) {
+      this.parent.removeChild(this);
+    } else if (this._activeInHierarchy) {
+      this.deactivateTree();
+    }
+    this.destroyRec();
+  }
+  private destroyRec(): void {
+    this._destroyed = true;
+    actionManager()?.removeAllActionsFromTarget(this);
+    for (const c of this._components.slice()) {
+      c._destroyNow();
+    }
+    for (const child of this._children.slice()) {
+      child.destroyRec();
+    }
+    this.events?.clear();
+  }
+
+  // ---- events on this node ----
+  on<T extends Listener>(type: string, cb: T, target?: unknown): T {
+    this.events ??= new EventTarget();
+    return this.events.on(type, cb, target);
+  }
+  once<T extends Listener>(type: string, cb: T, target?: unknown): T {
+    this.events ??= new EventTarget();
+    return this.events.once(type, cb, target);
+  }
+  off(type: string, cb?: Listener, target?: unknown): void {
+    this.events?.off(type, cb, target);
+  }
+  targetOff(target: unknown): void {
+    this.events?.targetOff(target);
+  }
+  emit(type: string, ...args: unknown[]): void {
+    this.events?.emit(type, ...args);
+  }
+  hasEventListener(type: string): boolean {
+    return this.events?.hasEventListener(type) ?? false;
+  }
+
+  // ---- timed actions ----
+  runAction(action: Action): Action {
+    actionManager()?.addAction(action, this);
+    return action;
+  }
+  stopAllActions(): void {
+    actionManager()?.removeAllActionsFromTarget(this);
+  }
+  stopAction(action: Action): void {
+    actionManager()?.removeAction(action);
+  }
+  getNumberOfRunningActions(): number {
+    return actionManager()?.getNumberOfRunningActionsInTarget(this) ?? 0;
+  }
+}
+
+/** Flushes the end-of-frame destroy queue; destroying inside onDestroy is picked up in the same flush. */
+export function flushDestroyQueue(): void {
+  const q = lifecycle.destroyQueue;
+  while (q.length > 0) {
+    const item = q.shift()!;
+    if (item instanceof Node) {
+      item._destroyNow();
+    } else if (item.node) {
+      item.node._removeComponentNow(item);
+    }
+  }
+}

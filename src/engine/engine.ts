@@ -1,0 +1,49 @@
+// Brings the engine to a fresh state with its frame systems in place.
+import { ActionManager } from './actions/ActionManager';
+import { tweenSystem } from './actions/tween';
+import { audio, RecordingAudio } from './audio/AudioPort';
+import { setActionManager } from './core/actionGlobals';
+import { director } from './core/Director';
+import { resetCoreGlobals } from './core/globals';
+import { input, resetInput } from './input/Input';
+import { log } from './platform/Logger';
+import { resetPlatform } from './platform/platform';
+import { Camera } from './render/Camera';
+import { resources } from './resources/Bundle';
+
+const resetHooks: (() => void)[] = [];
+
+/** Lets an optional module (physics) clear its state with the engine and re-register its systems. */
+export function onEngineReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
+export function initEngine(): void {
+  director._reset();
+  resetCoreGlobals();
+  resetInput();
+  tweenSystem.clear();
+  resources.clearCache();
+  Camera.main = null;
+  const actions = new ActionManager();
+  setActionManager(actions);
+  // Order matters: resource results and input first, then timers (the director), then actions.
+  director.addSystem(resources);
+  director.addSystem(input);
+  director.addSystem(actions);
+  director.addSystem(tweenSystem);
+  for (const h of resetHooks) {
+    h();
+  }
+}
+
+/** Fresh engine for a test: memory storage, recording audio, empty log and bundle. */
+export function resetEngineForTest(): RecordingAudio {
+  resetPlatform();
+  resources._reset();
+  log.clear();
+  const rec = new RecordingAudio();
+  audio.backend = rec;
+  initEngine();
+  return rec;
+}
