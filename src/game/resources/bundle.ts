@@ -1,0 +1,59 @@
+// Registers every file of the resource bundle with the engine's loader, by path without extension:
+// "configtable/ItemConfigTable", "prefab/view/AccountView", "image/model/role/1000/truck", "audio/...".
+import { AudioClip, JsonAsset, Prefab, resources, SpriteFrame, type Node } from '../../engine';
+
+type Lazy<T> = Record<string, () => Promise<T>>;
+
+const tables = import.meta.glob('./configtable/**/*.json', { import: 'default' }) as Lazy<unknown>;
+const prefabs = import.meta.glob(['./prefab/**/*.ts', '!./prefab/**/*.test.ts'], { import: 'default' }) as Lazy<
+  () => Node
+>;
+const svgs = import.meta.glob('./image/**/*.svg', { query: '?raw', import: 'default' }) as Lazy<string>;
+const pngs = import.meta.glob('./image/**/*.png', { query: '?inline', import: 'default' }) as Lazy<string>;
+const sounds = import.meta.glob('./audio/**/*.{mp3,ogg,wav,m4a}', { query: '?url', import: 'default' }) as Lazy<string>;
+
+const pathOf = (file: string): string => file.replace(/^\.\//, '').replace(/\.[^./]+$/, '');
+const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/** Width and height from the header of a PNG given as a base64 data URL. */
+export function pngSize(dataUrl: string): { width: number; height: number } {
+  const b64 = dataUrl.slice(dataUrl.indexOf(',') + 1, dataUrl.indexOf(',') + 1 + 44);
+  const bin = atob(b64);
+  const u32 = (o: number): number =>
+    ((bin.charCodeAt(o) << 24) | (bin.charCodeAt(o + 1) << 16) | (bin.charCodeAt(o + 2) << 8) | bin.charCodeAt(o + 3)) >>> 0;
+  return { width: u32(16), height: u32(20) };
+}
+
+let registered = false;
+
+export function registerBundle(): void {
+  if (registered && resources.has('__bundle', 'json')) {
+    return;
+  }
+  registered = true;
+  resources.register('__bundle', 'json', () => Promise.resolve(true));
+  for (const [file, load] of Object.entries(tables)) {
+    const path = pathOf(file);
+    resources.register(path, 'json', async () => new JsonAsset(nameOf(path), await load()));
+  }
+  for (const [file, load] of Object.entries(prefabs)) {
+    const path = pathOf(file);
+    resources.register(path, 'prefab', async () => new Prefab(nameOf(path), await load()));
+  }
+  for (const [file, load] of Object.entries(svgs)) {
+    const path = pathOf(file);
+    resources.register(path, 'spriteFrame', async () => SpriteFrame.fromSvg(nameOf(path), await load()));
+  }
+  for (const [file, load] of Object.entries(pngs)) {
+    const path = pathOf(file);
+    resources.register(path, 'spriteFrame', async () => {
+      const url = await load();
+      const { width, height } = pngSize(url);
+      return new SpriteFrame(nameOf(path), width, height, { url });
+    });
+  }
+  for (const [file, load] of Object.entries(sounds)) {
+    const path = pathOf(file);
+    resources.register(path, 'audioClip', async () => new AudioClip(nameOf(path), await load()));
+  }
+}
