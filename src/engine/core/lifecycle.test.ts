@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { Harness } from '../testing/Harness';
+import { Component } from './Component';
+import { director } from './Director';
+import { Node } from './Node';
+
+const calls: string[] = [];
+
+class Probe extends Component {
+  tag = '';
+  onLoad(): void {
+    calls.push(`load:${this.tag}`);
+  }
+  start(): void {
+    calls.push(`start:${this.tag}`);
+  }
+  onEnable(): void {
+    calls.push(`enable:${this.tag}`);
+  }
+  onDisable(): void {
+    calls.push(`disable:${this.tag}`);
+  }
+  update(): void {
+    calls.push(`update:${this.tag}`);
+  }
+  lateUpdate(): void {
+    calls.push(`late:${this.tag}`);
+  }
+  onDestroy(): void {
+    calls.push(`destroy:${this.tag}`);
+  }
+}
+
+function probe(parent: Node, name: string): Node {
+  const n = new Node(name);
+  n.addComponent(Probe).tag = name;
+  parent.addChild(n);
+  return n;
+}
+
+describe('component life cycle', () => {
+  it('loads a whole tree activated at once before any start, then starts before the first update', () => {
+    calls.length = 0;
+    const h = new Harness();
+    let a!: Node;
+    h.scene('s', (scene) => {
+      a = probe(scene, 'a');
+      const b = probe(a, 'b');
+      probe(b, 'c');
+      probe(scene, 'd');
+    }).run('s');
+    expect(calls).toEqual(['load:a', 'enable:a', 'load:b', 'enable:b', 'load:c', 'enable:c', 'load:d', 'enable:d']);
+    calls.length = 0;
+    h.stepSync(1);
+    expect(calls.slice(0, 4)).toEqual(['start:a', 'start:b', 'start:c', 'start:d']);
+    expect(calls.slice(4, 8)).toEqual(['update:a', 'update:b', 'update:c', 'update:d']);
+    expect(calls.slice(8)).toEqual(['late:a', 'late:b', 'late:c', 'late:d']);
+    void a;
+  });
+
+  it('activating an inactive subtree runs every onLoad of it before any start', () => {
+    calls.length = 0;
+    const h = new Harness();
+    let holder!: Node;
+    h.scene('s', (scene) => {
+      holder = new Node('holder');
+      holder.active = false;
+      scene.addChild(holder);
+      probe(probe(holder, 'x'), 'y');
+    }).run('s');
+    h.stepSync(1);
+    expect(calls).toEqual([]);
+    holder.active = true;
+    expect(calls).toEqual(['load:x', 'enable:x', 'load:y', 'enable:y']);
+    holder.active = false;
+    expect(calls.slice(4)).toEqual(['disable:x', 'disable:y']);
+  });
+
+  it('destroys a node at the end of the frame, once, and invalidates it', () => {
+    calls.length = 0;
+    const h = new Harness();
+    let n!: Node;
+    h.scene('s', (scene) => {
+      n = probe(scene, 'n');
+    }).run('s');
+    h.stepSync(1);
+    calls.length = 0;
+    expect(n.destroy()).toBe(true);
+    expect(n.destroy()).toBe(false);
+    expect(n.isValid).toBe(true);
+    h.stepSync(1);
+    expect(n.isValid).toBe(false);
+    expect(calls.filter((c) => c.startsWith('destroy'))).toEqual(['destroy:n']);
+    expect(calls).toContain('update:n');
+    expect(director.getScene()!.children).not.toContain(n);
+  });
+});
