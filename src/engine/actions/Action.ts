@@ -4,6 +4,8 @@ import type { Node } from '../core/Node';
 import { easing as curves, type EasingFn, type EasingName } from './easing';
 
 const EPS = 1e-9;
+/** Elapsed time is read on a nanosecond grid, so sums of a fixed dt hit round values exactly. */
+export const onGrid = (t: number): number => Math.round(t * 1e9) / 1e9;
 
 export abstract class Action {
   target: Node | null = null;
@@ -53,14 +55,15 @@ export abstract class ActionInterval extends Action {
   }
   step(dt: number): number {
     this.elapsed += dt;
-    let t = this.duration <= 0 ? 1 : this.elapsed / this.duration;
-    if (this.elapsed + EPS >= this.duration) {
+    const e = onGrid(this.elapsed);
+    let t = this.duration <= 0 ? 1 : e / this.duration;
+    if (e + EPS >= this.duration) {
       t = 1;
     }
     this.update(t >= 1 ? 1 : this.ease(t));
     if (t >= 1) {
       this._done = true;
-      return Math.max(0, this.elapsed - this.duration);
+      return Math.max(0, e - this.duration);
     }
     return -1;
   }

@@ -1,5 +1,6 @@
 // Property tweens on any object (a label's shown number, a node's fields).
 import type { FrameSystem } from '../core/Director';
+import { onGrid } from './Action';
 import { easing as curves, type EasingFn, type EasingName } from './easing';
 
 const EPS = 1e-9;
@@ -68,9 +69,10 @@ export class Tween<T extends object> {
         }
       }
       this.elapsed += left;
-      const done = this.elapsed + EPS >= s.d;
+      const e = onGrid(this.elapsed);
+      const done = e + EPS >= s.d;
       if (s.kind === 'to') {
-        const p = done ? 1 : s.ease(this.elapsed / s.d);
+        const p = done ? 1 : s.ease(e / s.d);
         for (const k of Object.keys(s.props)) {
           const from = s.from![k];
           const end = s.relative ? from + s.props[k] : s.props[k];
@@ -80,7 +82,7 @@ export class Tween<T extends object> {
       if (!done) {
         return;
       }
-      left = Math.max(0, this.elapsed - s.d);
+      left = Math.max(0, e - s.d);
       this.elapsed = 0;
       this.index++;
     }
