@@ -34,5 +34,5 @@ export { log } from './platform/Logger';
 export { platform, view, hostRuntime, DESIGN_WIDTH, DESIGN_HEIGHT } from './platform/platform';
 export { MemoryStorage, type KeyValueStorage } from './platform/Storage';
 export { MemoryFiles, type NativeFiles } from './platform/NativeFiles';
-export type { HttpClient, HttpResult } from './platform/Http';
+export type { HttpClient, HttpResult, HttpHeaders } from './platform/Http';
 export { initEngine, resetEngineForTest, onEngineReset } from './engine';
