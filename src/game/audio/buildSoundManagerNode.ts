@@ -1,0 +1,87 @@
+// The "SoundManager" node as scenes carry it: the music source and one clip holder per played type.
+import { type AudioClip, AudioSource, log, Node, resources } from '../../engine';
+import SoundManager, { BgSoundClipType, SoundClipType } from '../core/SoundManager';
+import { registerBundle } from '../resources/bundle';
+import BgSoundClip from './BgSoundClip';
+import SoundClip from './SoundClip';
+
+/** Bundle path of each music clip. */
+export const MUSIC_CLIPS: Partial<Record<BgSoundClipType, string>> = {
+  [BgSoundClipType.main]: 'audio/bg_main',
+  [BgSoundClipType.level1]: 'audio/bg_level1',
+};
+
+/** Bundle path of each effect clip. */
+export const EFFECT_CLIPS: Record<Exclude<SoundClipType, SoundClipType.none>, string> = {
+  [SoundClipType.ball_floor]: 'audio/ball_floor',
+  [SoundClipType.damage]: 'audio/damage',
+  [SoundClipType.ball_pole]: 'audio/ball_pole',
+  [SoundClipType.ball_ring_1]: 'audio/ball_ring_1',
+  [SoundClipType.ball_ring_2]: 'audio/ball_ring_2',
+  [SoundClipType.ball_ring_3]: 'audio/ball_ring_3',
+  [SoundClipType.ball_sheet_1]: 'audio/ball_sheet_1',
+  [SoundClipType.ball_sheet_2]: 'audio/ball_sheet_2',
+  [SoundClipType.woof_1]: 'audio/woof_1',
+  [SoundClipType.woof_2]: 'audio/woof_2',
+  [SoundClipType.cheer_1]: 'audio/cheer_1',
+  [SoundClipType.cheer_2]: 'audio/cheer_2',
+  [SoundClipType.cheer_3]: 'audio/cheer_3',
+  [SoundClipType.hit_car]: 'audio/hit_car',
+};
+
+function loadClip(path: string, done: (clip: AudioClip) => void): void {
+  resources.load<AudioClip>(path, 'audioClip', (err, clip) => {
+    if (err || !clip) {
+      log.log('加载声音失败', path);
+      return;
+    }
+    done(clip);
+  });
+}
+
+export function buildSoundManagerNode(): Node {
+  registerBundle();
+  const root = new Node('SoundManager');
+  const manager = root.addComponent(SoundManager);
+
+  const bg = new Node('BgAudioSoure');
+  root.addChild(bg);
+  manager.bgAS = bg.addComponent(AudioSource);
+
+  const bgClips = new Node('BgSoundClips');
+  root.addChild(bgClips);
+  manager.bgSoundSrc = bgClips;
+  for (const [key, path] of Object.entries(MUSIC_CLIPS)) {
+    const type = Number(key) as BgSoundClipType;
+    const holder = new Node(BgSoundClipType[type]);
+    bgClips.addChild(holder);
+    const rec = holder.addComponent(BgSoundClip);
+    rec.clipName = BgSoundClipType[type];
+    rec.type = type;
+    loadClip(path, (clip) => {
+      rec.clip = clip;
+      // Music asked for before its clip arrived starts now, as it would have then.
+      const src = manager.bgAS;
+      if (SoundManager.instance === manager && manager.lastBgSound === type && src && !src.clip) {
+        manager.lastBgSound = BgSoundClipType.none;
+        manager.PlayBGSound(type, src.loop);
+      }
+    });
+  }
+
+  const clips = new Node('SoundClips');
+  root.addChild(clips);
+  manager.soundSrc = clips;
+  for (const [key, path] of Object.entries(EFFECT_CLIPS)) {
+    const type = Number(key) as SoundClipType;
+    const holder = new Node(SoundClipType[type]);
+    clips.addChild(holder);
+    const rec = holder.addComponent(SoundClip);
+    rec.clipName = SoundClipType[type];
+    rec.type = type;
+    loadClip(path, (clip) => {
+      rec.clip = clip;
+    });
+  }
+  return root;
+}
