@@ -26,7 +26,18 @@ export default tseslint.config(
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
-    languageOptions: { globals: { console: 'readonly', process: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' } },
+    languageOptions: {
+      // Plain scripts are outside the TypeScript project.
+      parserOptions: { projectService: false, project: null },
+      globals: { console: 'readonly', process: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' },
+    },
+  },
+  // Browser tests run in Node and hand functions to the page.
+  {
+    files: ['tests/e2e/**/*.mjs', 'tools/render-bench/**/*.mjs', 'tools/render-bench.mjs'],
+    languageOptions: {
+      globals: { window: 'readonly', document: 'readonly', performance: 'readonly', Image: 'readonly', requestAnimationFrame: 'readonly' },
+    },
   },
   // The engine stays free of game code, renderer, physics library and the DOM, except in its bridges.
   {

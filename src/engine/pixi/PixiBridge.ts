@@ -1,0 +1,293 @@
+// Draws the engine's node tree with pixi.js once per frame, reusing one pixi container per node and
+// touching only what changed. The engine is y up with the origin at the bottom-left of the design
+// screen; one flip at the top of the stage turns that into pixi's y-down canvas.
+import 'pixi.js/graphics';
+import 'pixi.js/mesh';
+import 'pixi.js/sprite-nine-slice';
+import 'pixi.js/text';
+import { autoDetectRenderer, Container, Graphics as PixiGraphics, type Renderer } from 'pixi.js';
+import type { FrameSystem } from '../core/Director';
+import { director } from '../core/Director';
+import type { Node } from '../core/Node';
+import type { Scene } from '../core/Scene';
+import { Size } from '../core/math';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, platform, view } from '../platform/platform';
+import { Camera } from '../render/Camera';
+import { designToClient, fitShowAll, renderResolution, type FitRect } from '../platform/browser/fit';
+import { EditBoxOverlay } from './EditBoxOverlay';
+import { makePart } from './parts';
+import { TextureCache } from './textures';
+import { DEG, NodeView, type DrawContext } from './view';
+import { drawDebugShapes, type DebugDrawSource } from './debugDraw';
+
+export interface PixiBridgeOptions {
+  /** Element the canvas goes into; it should fill the window. */
+  host: HTMLElement;
+  /** Window size in CSS pixels (defaults to the browser window). */
+  windowSize?: () => { width: number; height: number };
+  devicePixelRatio?: () => number;
+}
+
+export class PixiBridge implements FrameSystem {
+  readonly textures = new TextureCache();
+  readonly overlay: EditBoxOverlay;
+  private readonly stage = new Container();
+  /** Applies the fit and the camera; the scene's own container sits in it. */
+  private readonly world = new Container();
+  private readonly debugLayer = new PixiGraphics();
+  private readonly views = new Map<Node, NodeView>();
+  private sceneRoot: Scene | null = null;
+  private fitRect: FitRect;
+  private frame = 0;
+  private debugSource: DebugDrawSource | null = null;
+  private readonly ctx: DrawContext;
+
+  private constructor(
+    readonly renderer: Renderer,
+    private readonly opts: PixiBridgeOptions,
+  ) {
+    this.stage.addChild(this.world);
+    this.world.addChild(this.debugLayer);
+    this.overlay = new EditBoxOverlay(
+      opts.host,
+      (x, y) => this.toClient(x, y),
+      () => this.fitRect.scale,
+    );
+    this.fitRect = fitShowAll(DESIGN_WIDTH, DESIGN_HEIGHT);
+    this.ctx = {
+      textures: this.textures,
+      textResolution: 1,
+      frame: 0,
+      dt: 0,
+      overlay: this.overlay,
+      viewOf: (n) => this.viewOf(n),
+    };
+    this.fit();
+  }
+
+  static async create(opts: PixiBridgeOptions): Promise<PixiBridge> {
+    const renderer = await autoDetectRenderer({
+      preference: ['webgl', 'canvas'],
+      // We pull in only the parts we draw with (imports above); no pixi events, accessibility or filters.
+      skipExtensionImports: true,
+      antialias: true,
+      autoDensity: true,
+      background: 0x000000,
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT,
+    });
+    const canvas = renderer.canvas;
+    canvas.style.position = 'absolute';
+    canvas.style.touchAction = 'none';
+    canvas.style.display = 'block';
+    opts.host.appendChild(canvas);
+    return new PixiBridge(renderer, opts);
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.renderer.canvas;
+  }
+
+  get fitting(): FitRect {
+    return this.fitRect;
+  }
+
+  /** The canvas box on the page, for turning client points into design points. */
+  clientBox(): { left: number; top: number; width: number; height: number } {
+    const r = this.canvas.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  }
+
+  /** Design point (origin bottom-left) to page CSS pixels. */
+  toClient(x: number, y: number): { x: number; y: number } {
+    return designToClient(x, y, this.clientBox());
+  }
+
+  /** Re-fits the canvas to the window: show-all, centred, sharp up to 2 device pixels per CSS pixel. */
+  fit(): void {
+    const win = this.opts.windowSize?.() ?? { width: window.innerWidth, height: window.innerHeight };
+    const f = fitShowAll(win.width, win.height);
+    this.fitRect = f;
+    const res = renderResolution(this.opts.devicePixelRatio?.() ?? window.devicePixelRatio);
+    this.renderer.resize(f.width, f.height, res);
+    const s = this.canvas.style;
+    s.left = `${f.left}px`;
+    s.top = `${f.top}px`;
+    s.width = `${f.width}px`;
+    s.height = `${f.height}px`;
+    // Show-all shows exactly the design rectangle.
+    platform.windowSize = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+    const density = f.scale * res;
+    this.ctx.textResolution = Math.max(0.5, Math.min(4, Math.round(density * 100) / 100));
+    // Pictures are rasterised once; a little above the current density keeps them sharp after small zooms.
+    this.textures.resolution = Math.min(2, Math.max(1, Math.ceil(density * 4) / 4));
+  }
+
+  /** Physics (or anything else) can hand over shapes to draw above the scene, in world units. */
+  setDebugDraw(source: DebugDrawSource | null): void {
+    this.debugSource = source;
+    if (!source) {
+      this.debugLayer.clear();
+    }
+  }
+
+  beforeTimers(): void {
+    this.overlay.flush();
+  }
+
+  sceneChanged(scene: Scene): void {
+    this.sweep();
+    this.world.removeChildren();
+    this.sceneRoot = scene;
+    this.world.addChild(this.viewOf(scene).root, this.debugLayer);
+  }
+
+  endOfFrame(dt: number): void {
+    this.draw(dt);
+  }
+
+  /** Brings the pixi tree up to date with the nodes and renders it. */
+  draw(dt = 0): void {
+    const scene = director.getScene();
+    if (scene && scene !== this.sceneRoot) {
+      this.sceneChanged(scene);
+    }
+    this.frame++;
+    this.ctx.frame = this.frame;
+    this.ctx.dt = dt;
+    this.placeWorld();
+    if (scene) {
+      this.syncNode(scene, this.viewOf(scene));
+    }
+    if (this.debugSource) {
+      drawDebugShapes(this.debugLayer, this.debugSource.getDebugShapes());
+    }
+    this.overlay.place();
+    if (this.frame % 120 === 0) {
+      this.sweep();
+    }
+    this.renderer.render(this.stage);
+  }
+
+  /** Fit and camera: world point -> canvas CSS pixel. */
+  private placeWorld(): void {
+    const k = this.fitRect.scale;
+    const size = view.getVisibleSize();
+    const cam = Camera.main;
+    let cx = size.width / 2;
+    let cy = size.height / 2;
+    let zoom = 1;
+    if (cam && cam.isValid && cam.enabledInHierarchy) {
+      const c = cam.node.getWorldPosition();
+      cx = c.x;
+      cy = c.y;
+      zoom = cam.zoomRatio;
+      this.renderer.background.color = cam.backgroundColor.toHex();
+    }
+    this.world.scale.set(k * zoom, -k * zoom);
+    this.world.position.set(k * (size.width / 2 - cx * zoom), k * (size.height / 2 + cy * zoom));
+  }
+
+  viewOf(node: Node): NodeView {
+    let v = this.views.get(node);
+    if (!v) {
+      v = new NodeView(node);
+      this.views.set(node, v);
+    }
+    return v;
+  }
+
+  private syncNode(node: Node, v: NodeView): void {
+    const root = v.root;
+    if (!node.active) {
+      root.visible = false;
+      return;
+    }
+    root.visible = true;
+    const ctx = this.ctx;
+    // Parts come and go with their components.
+    for (const [c, p] of v.parts) {
+      if (!c.isValid || c.node !== node) {
+        p.destroy(v);
+        v.parts.delete(c);
+        v.contentDirty = true;
+      }
+    }
+    for (const c of node.components) {
+      if (!v.parts.has(c) && !c._destroyed) {
+        const p = makePart(c);
+        if (p) {
+          v.parts.set(c, p);
+          v.contentDirty = true;
+        }
+      }
+    }
+    for (const p of v.parts.values()) {
+      if (p.early) {
+        p.update(v, ctx);
+      }
+    }
+    if (v.buttonStamp !== ctx.frame) {
+      v.zoomGoal = 1;
+      v.buttonTint = null;
+      v.buttonFrame = null;
+    }
+    if (v.zoom !== v.zoomGoal) {
+      // About a tenth of a second to press in or spring back.
+      const step = Math.max(0.02, ctx.dt * 1.2);
+      v.zoom = Math.abs(v.zoomGoal - v.zoom) <= step ? v.zoomGoal : v.zoom + Math.sign(v.zoomGoal - v.zoom) * step;
+    }
+    if (node.transformVersion !== v.appliedTransform || v.zoom !== v.appliedZoom) {
+      v.appliedTransform = node.transformVersion;
+      v.appliedZoom = v.zoom;
+      root.position.set(node.x, node.y);
+      root.rotation = node.angle * DEG;
+      root.scale.set(node.scaleX * v.zoom, node.scaleY * v.zoom);
+    }
+    root.alpha = node.opacity / 255;
+    for (const p of v.parts.values()) {
+      if (!p.early) {
+        p.update(v, ctx);
+      }
+    }
+    if (node.childOrderVersion !== v.orderVersion || v.contentDirty) {
+      v.orderVersion = node.childOrderVersion;
+      v.contentDirty = false;
+      v.sorted = node.getSortedChildren();
+      root.removeChildren();
+      for (const p of v.parts.values()) {
+        if (p.display) {
+          root.addChild(p.display);
+        }
+      }
+      for (const child of v.sorted) {
+        root.addChild(this.viewOf(child).root);
+      }
+    }
+    for (const child of v.sorted) {
+      if (child.parent === node) {
+        this.syncNode(child, this.viewOf(child));
+      }
+    }
+  }
+
+  /** Frees what destroyed nodes left behind (text textures above all). */
+  private sweep(): void {
+    for (const [n, v] of this.views) {
+      if (!n.isValid) {
+        for (const p of v.parts.values()) {
+          p.destroy(v);
+        }
+        v.parts.clear();
+        v.root.removeFromParent();
+        v.root.destroy();
+        this.views.delete(n);
+      }
+    }
+  }
+
+  /** Number of nodes with drawing state (tests and measurements). */
+  get viewCount(): number {
+    return this.views.size;
+  }
+}

@@ -1,0 +1,466 @@
+// Drawing of the engine's render components. The engine draws y up; the bridge flips once at the
+// top, so pictures and text are flipped back here (scale.y negative) and vector drawing is used as is.
+import { Container, Graphics as PixiGraphics, Mesh, MeshGeometry, NineSliceSprite, Sprite as PixiSprite, Text, TextStyle, type Texture } from 'pixi.js';
+import type { Component } from '../core/Component';
+import { Color } from '../core/math';
+import { Button, ButtonTransition } from '../render/Button';
+import { EditBox } from '../render/EditBox';
+import { Graphics, type GraphicsCommand } from '../render/Graphics';
+import { HorizontalAlign, Label, LabelOutline, Overflow, VerticalAlign } from '../render/Label';
+import { Mask, MaskType } from '../render/Mask';
+import { Sprite, SpriteType } from '../render/Sprite';
+import { FILL_MAX_POINTS, fanIndices, fillPolygon } from './fill';
+import { tintOf, type DrawContext, type NodeView, type Part } from './view';
+import { MotionStreakPart, ParticlePart } from './effects';
+import { MotionStreak, ParticleSystem } from '../render/Effects';
+
+/** Chinese text needs a CJK face; Latin names first when the label asks for one. */
+const CJK_STACK = ['Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'sans-serif'];
+const GENERIC = new Set(['sans-serif', 'serif', 'monospace', 'system-ui']);
+
+export function fontStack(family: string): string[] {
+  const asked = family
+    .split(',')
+    .map((f) => f.trim().replace(/^["']|["']$/g, ''))
+    .filter((f) => f && !GENERIC.has(f.toLowerCase()));
+  return [...asked, ...CJK_STACK.filter((f) => !asked.includes(f))];
+}
+
+export function makePart(c: Component): Part | null {
+  if (c instanceof Sprite) {
+    return new SpritePart(c);
+  }
+  if (c instanceof Label) {
+    return new LabelPart(c);
+  }
+  if (c instanceof Graphics) {
+    return new GraphicsPart(c);
+  }
+  if (c instanceof Mask) {
+    return new MaskPart(c);
+  }
+  if (c instanceof Button) {
+    return new ButtonPart(c);
+  }
+  if (c instanceof EditBox) {
+    return new EditBoxPart(c);
+  }
+  if (c instanceof MotionStreak) {
+    return new MotionStreakPart(c);
+  }
+  if (c instanceof ParticleSystem) {
+    return new ParticlePart(c);
+  }
+  return null;
+}
+
+type SpriteKind = 'simple' | 'sliced' | 'filled';
+const FAN = new Uint32Array(fanIndices(FILL_MAX_POINTS));
+
+class SpritePart implements Part {
+  readonly display = new Container();
+  private inner: PixiSprite | NineSliceSprite | Mesh | null = null;
+  private kind: SpriteKind | null = null;
+  private fillKey = '';
+
+  constructor(private readonly sprite: Sprite) {}
+
+  update(v: NodeView, ctx: DrawContext): void {
+    const s = this.sprite;
+    const frame = v.buttonFrame ?? s.spriteFrame;
+    const tex = frame ? ctx.textures.get(frame) : null;
+    const on = s.enabledInHierarchy && tex !== null;
+    this.display.visible = on;
+    if (!on || !frame || !tex) {
+      return;
+    }
+    const kind: SpriteKind = s.type === SpriteType.FILLED ? 'filled' : s.type === SpriteType.SLICED && frame.hasBorders ? 'sliced' : 'simple';
+    if (kind !== this.kind) {
+      this.inner?.destroy();
+      this.inner = kind === 'simple' ? new PixiSprite(tex) : kind === 'sliced' ? new NineSliceSprite({ texture: tex }) : newFillMesh(tex);
+      this.kind = kind;
+      this.fillKey = '';
+      this.display.addChild(this.inner);
+    }
+    const n = s.node;
+    const w = n.width;
+    const h = n.height;
+    const ax = n.anchorX;
+    const ay = n.anchorY;
+    const inner = this.inner!;
+    inner.tint = tintOf(n.color, v.buttonTint);
+    if (inner instanceof NineSliceSprite) {
+      if (inner.texture !== tex) {
+        inner.texture = tex;
+      }
+      inner.leftWidth = frame.insetLeft;
+      inner.rightWidth = frame.insetRight;
+      inner.topHeight = frame.insetTop;
+      inner.bottomHeight = frame.insetBottom;
+      inner.width = w;
+      inner.height = h;
+      inner.position.set(-ax * w, (1 - ay) * h);
+      inner.scale.set(1, -1);
+    } else if (inner instanceof PixiSprite) {
+      if (inner.texture !== tex) {
+        inner.texture = tex;
+      }
+      inner.position.set(-ax * w, (1 - ay) * h);
+      inner.scale.set(w / (tex.width || 1), -h / (tex.height || 1));
+    } else {
+      if (inner.texture !== tex) {
+        inner.texture = tex;
+      }
+      const key = `${s.fillType}|${s.fillStart}|${s.fillRange}|${w}|${h}|${ax}|${ay}`;
+      if (key !== this.fillKey) {
+        this.fillKey = key;
+        setFill(inner.geometry, fillPolygon(s.fillType, s.fillStart, s.fillRange), w, h, ax, ay);
+      }
+    }
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}
+
+function newFillMesh(texture: Texture): Mesh {
+  const geometry = new MeshGeometry({
+    positions: new Float32Array(FILL_MAX_POINTS * 2),
+    uvs: new Float32Array(FILL_MAX_POINTS * 2),
+    indices: FAN,
+  });
+  return new Mesh({ geometry, texture });
+}
+
+/** Writes the fill polygon into the mesh; unused points repeat the last one (empty triangles). */
+function setFill(geometry: MeshGeometry, poly: number[], w: number, h: number, ax: number, ay: number): void {
+  const pos = new Float32Array(FILL_MAX_POINTS * 2);
+  const uv = new Float32Array(FILL_MAX_POINTS * 2);
+  const count = poly.length / 2;
+  for (let i = 0; i < FILL_MAX_POINTS; i++) {
+    const j = count === 0 ? -1 : Math.min(i, count - 1);
+    const u = j < 0 ? 0 : poly[j * 2];
+    const vv = j < 0 ? 0 : poly[j * 2 + 1];
+    pos[i * 2] = (u - ax) * w;
+    pos[i * 2 + 1] = (vv - ay) * h;
+    uv[i * 2] = u;
+    uv[i * 2 + 1] = 1 - vv;
+  }
+  geometry.positions = pos;
+  geometry.uvs = uv;
+}
+
+/** Text placed in the node's rectangle by its alignment and overflow. */
+export class LabelPart implements Part {
+  readonly display = new Container();
+  protected readonly text = new Text({ text: '' });
+  private styleKey = '';
+  private layoutKey = '';
+  private clip: PixiGraphics | null = null;
+  private resolution = 0;
+
+  constructor(private readonly label: Label | null) {
+    this.display.addChild(this.text);
+  }
+
+  update(v: NodeView, ctx: DrawContext): void {
+    const l = this.label!;
+    const outline = l.node.getComponent(LabelOutline);
+    this.draw(ctx, l.enabledInHierarchy, l.string, {
+      family: l.fontFamily,
+      size: l.fontSize,
+      lineHeight: l.lineHeight,
+      bold: l.isBold,
+      color: l.node.color,
+      outline: outline && outline.enabledInHierarchy ? outline : null,
+      hAlign: l.horizontalAlign,
+      vAlign: l.verticalAlign,
+      overflow: l.overflow,
+      wrap: l.enableWrapText,
+    });
+    this.text.tint = tintOf(Color.WHITE, v.buttonTint);
+  }
+
+  protected draw(ctx: DrawContext, on: boolean, str: string, st: TextLook): void {
+    this.display.visible = on && str !== '';
+    if (!this.display.visible) {
+      return;
+    }
+    const t = this.text;
+    const n = (this.label ?? this.owner()).node;
+    const w = n.width;
+    const h = n.height;
+    const wrap = st.overflow !== Overflow.NONE && st.wrap && w > 0;
+    const c = st.color;
+    const o = st.outline;
+    const styleKey = [st.family, st.size, st.lineHeight, st.bold, c.r, c.g, c.b, o ? `${o.color.toHex()}/${o.width}` : '', st.hAlign, wrap ? w : -1].join('|');
+    if (styleKey !== this.styleKey) {
+      this.styleKey = styleKey;
+      t.style = new TextStyle({
+        fontFamily: fontStack(st.family),
+        fontSize: st.size,
+        lineHeight: st.lineHeight > 0 ? st.lineHeight : undefined,
+        fontWeight: st.bold ? 'bold' : 'normal',
+        fill: (c.r << 16) | (c.g << 8) | c.b,
+        stroke: o ? { color: o.color.toHex(), width: o.width * 2, join: 'round' } : undefined,
+        align: st.hAlign === HorizontalAlign.LEFT ? 'left' : st.hAlign === HorizontalAlign.RIGHT ? 'right' : 'center',
+        wordWrap: wrap,
+        wordWrapWidth: wrap ? w : 100,
+        breakWords: true,
+        whiteSpace: 'pre-line',
+      });
+    }
+    if (t.text !== str) {
+      t.text = str;
+    }
+    if (this.resolution !== ctx.textResolution) {
+      this.resolution = ctx.textResolution;
+      t.resolution = ctx.textResolution;
+    }
+    const layoutKey = `${styleKey}|${str}|${w}|${h}|${n.anchorX}|${n.anchorY}|${st.vAlign}|${st.overflow}`;
+    if (layoutKey === this.layoutKey) {
+      return;
+    }
+    this.layoutKey = layoutKey;
+    t.scale.set(1, -1);
+    const tw = t.width;
+    const th = Math.abs(t.height);
+    let k = 1;
+    if (st.overflow === Overflow.SHRINK && w > 0 && h > 0) {
+      k = Math.min(1, w / (tw || 1), h / (th || 1));
+    }
+    t.scale.set(k, -k);
+    const ax = n.anchorX;
+    const ay = n.anchorY;
+    const hx = st.hAlign === HorizontalAlign.LEFT ? 0 : st.hAlign === HorizontalAlign.RIGHT ? 1 : 0.5;
+    // RESIZE_HEIGHT grows downwards from the top edge.
+    const vAlign = st.overflow === Overflow.RESIZE_HEIGHT ? VerticalAlign.TOP : st.vAlign;
+    const vy = vAlign === VerticalAlign.TOP ? 0 : vAlign === VerticalAlign.BOTTOM ? 1 : 0.5;
+    t.anchor.set(hx, vy);
+    t.position.set((hx - ax) * w, (1 - vy - ay) * h);
+    this.setClip(st.overflow === Overflow.CLAMP && w > 0 && h > 0, -ax * w, -ay * h, w, h);
+  }
+
+  private setClip(on: boolean, x: number, y: number, w: number, h: number): void {
+    if (!on) {
+      if (this.clip) {
+        this.text.mask = null;
+        this.clip.destroy();
+        this.clip = null;
+      }
+      return;
+    }
+    this.clip ??= this.display.addChild(new PixiGraphics());
+    this.clip.clear().rect(x, y, w, h).fill(0xffffff);
+    this.text.mask = this.clip;
+  }
+
+  protected owner(): Component {
+    throw new Error('label part without a label');
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}
+
+interface TextLook {
+  family: string;
+  size: number;
+  lineHeight: number;
+  bold: boolean;
+  color: Color;
+  outline: LabelOutline | null;
+  hAlign: HorizontalAlign;
+  vAlign: VerticalAlign;
+  overflow: Overflow;
+  wrap: boolean;
+}
+
+const PLACEHOLDER = new Color(160, 160, 160, 255);
+
+/** The field's text (or placeholder) on the canvas; while it is edited the page's input shows instead. */
+class EditBoxPart extends LabelPart {
+  constructor(private readonly box: EditBox) {
+    super(null);
+  }
+
+  protected override owner(): Component {
+    return this.box;
+  }
+
+  override update(v: NodeView, ctx: DrawContext): void {
+    const b = this.box;
+    if (b.editing && b.enabledInHierarchy) {
+      ctx.overlay.open(b);
+    }
+    const shown = b.string !== '' ? b.string : b.placeholder;
+    this.draw(ctx, b.enabledInHierarchy && !b.editing, shown, {
+      family: 'sans-serif',
+      size: b.fontSize,
+      lineHeight: 0,
+      bold: false,
+      color: b.string !== '' ? b.node.color : PLACEHOLDER,
+      outline: null,
+      hAlign: HorizontalAlign.LEFT,
+      vAlign: VerticalAlign.CENTER,
+      overflow: Overflow.CLAMP,
+      wrap: false,
+    });
+  }
+}
+
+class GraphicsPart implements Part {
+  readonly display = new PixiGraphics();
+  private version = -1;
+
+  constructor(private readonly g: Graphics) {}
+
+  update(v: NodeView): void {
+    const g = this.g;
+    this.display.visible = g.enabledInHierarchy;
+    if (!g.enabledInHierarchy) {
+      return;
+    }
+    if (g.version !== this.version) {
+      this.version = g.version;
+      replay(this.display, g.commands);
+    }
+    this.display.tint = tintOf(g.node.color, v.buttonTint);
+  }
+
+  destroy(): void {
+    this.display.destroy();
+  }
+}
+
+/**
+ * Replays recorded drawing commands. The path survives a fill for a following stroke, as when
+ * recorded; after a fill or stroke a new path starts where its first command puts it, never joined
+ * to the last one by a line.
+ */
+export function replay(out: PixiGraphics, commands: readonly GraphicsCommand[]): void {
+  out.clear();
+  let fresh = true;
+  for (const c of commands) {
+    switch (c.op) {
+      case 'moveTo':
+        out.moveTo(c.x, c.y);
+        break;
+      case 'lineTo':
+        if (fresh) {
+          out.moveTo(c.x, c.y);
+        } else {
+          out.lineTo(c.x, c.y);
+        }
+        break;
+      case 'rect':
+        out.rect(c.x, c.y, c.w, c.h);
+        break;
+      case 'roundRect':
+        out.roundRect(c.x, c.y, c.w, c.h, c.r);
+        break;
+      case 'circle':
+        out.circle(c.x, c.y, c.r);
+        break;
+      case 'ellipse':
+        out.ellipse(c.x, c.y, c.rx, c.ry);
+        break;
+      case 'arc':
+        if (fresh) {
+          out.moveTo(c.x + Math.cos(c.start) * c.r, c.y + Math.sin(c.start) * c.r);
+        }
+        // Counter-clockwise in the y-up frame is pixi's clockwise direction.
+        out.arc(c.x, c.y, c.r, c.start, c.end, !c.ccw);
+        break;
+      case 'close':
+        out.closePath();
+        break;
+      case 'fill':
+        out.fill({ color: c.color.toHex(), alpha: c.color.a / 255 });
+        break;
+      case 'stroke':
+        out.stroke({ color: c.color.toHex(), alpha: c.color.a / 255, width: c.width });
+        break;
+    }
+    fresh = c.op === 'fill' || c.op === 'stroke';
+  }
+}
+
+/** Clips the node (its children included) to its rectangle or ellipse. */
+class MaskPart implements Part {
+  readonly display = new PixiGraphics();
+  private key = '';
+  private applied = false;
+
+  constructor(private readonly mask: Mask) {}
+
+  update(v: NodeView): void {
+    const m = this.mask;
+    const n = m.node;
+    const on = m.enabledInHierarchy;
+    if (on !== this.applied) {
+      this.applied = on;
+      if (on) {
+        v.root.setMask({ mask: this.display, inverse: m.inverted });
+      } else {
+        v.root.mask = null;
+      }
+    }
+    const key = `${m.type}|${m.inverted}|${n.width}|${n.height}|${n.anchorX}|${n.anchorY}`;
+    if (key !== this.key) {
+      this.key = key;
+      const x = -n.anchorX * n.width;
+      const y = -n.anchorY * n.height;
+      this.display.clear();
+      if (m.type === MaskType.ELLIPSE) {
+        this.display.ellipse(x + n.width / 2, y + n.height / 2, n.width / 2, n.height / 2);
+      } else {
+        this.display.rect(x, y, n.width, n.height);
+      }
+      this.display.fill(0xffffff);
+      if (on) {
+        v.root.setMask({ mask: this.display, inverse: m.inverted });
+      }
+    }
+  }
+
+  destroy(v: NodeView): void {
+    if (this.applied) {
+      v.root.mask = null;
+    }
+    this.display.destroy();
+  }
+}
+
+/** Pressed and disabled looks of a button, shown on its target node. */
+class ButtonPart implements Part {
+  readonly display = null;
+  readonly early = true;
+
+  constructor(private readonly button: Button) {}
+
+  update(_v: NodeView, ctx: DrawContext): void {
+    const b = this.button;
+    if (!b.enabledInHierarchy) {
+      return;
+    }
+    const target = b.target && b.target.isValid ? b.target : b.node;
+    const tv = ctx.viewOf(target);
+    tv.buttonStamp = ctx.frame;
+    tv.zoomGoal = 1;
+    tv.buttonTint = null;
+    tv.buttonFrame = null;
+    const pressed = b.interactable && b.pressed;
+    if (b.transition === ButtonTransition.SCALE && pressed) {
+      tv.zoomGoal = b.zoomScale;
+    } else if (b.transition === ButtonTransition.COLOR) {
+      tv.buttonTint = !b.interactable ? b.disabledColor : pressed ? b.pressedColor : b.normalColor;
+    } else if (b.transition === ButtonTransition.SPRITE) {
+      tv.buttonFrame = !b.interactable ? b.disabledSprite : pressed ? b.pressedSprite : null;
+    }
+  }
+
+  destroy(): void {}
+}

@@ -1,0 +1,87 @@
+// A very small test runner for the browser tests: register with `test`, run.mjs runs them in order.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { PHONE, root } from './lib.mjs';
+
+export const tests = [];
+
+/** Registers a browser test; `fn` gets { browser, url, out } and throws to fail. */
+export function test(name, fn) {
+  tests.push({ name, fn });
+}
+
+export function assert(cond, message) {
+  if (!cond) {
+    throw new Error(message);
+  }
+}
+
+export const outDir = path.join(root, 'test-output');
+mkdirSync(outDir, { recursive: true });
+
+/**
+ * Opens the game on a phone with the test switch, waits for the first scene and stops the real-time
+ * loop so that the test alone advances time. Page errors fail the test.
+ */
+export async function openGame(browser, url, { query = '?test', options = PHONE } = {}) {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') {
+      errors.push(m.text());
+    }
+  });
+  await page.goto(url + query);
+  await page.waitForSelector('canvas', { timeout: 15000 });
+  if (query.includes('test')) {
+    await page.waitForFunction(() => window.__game && window.__game.sceneName() !== '', null, { timeout: 15000 });
+    await page.evaluate(() => window.__game.stop());
+  }
+  return {
+    page,
+    errors,
+    step: (n = 1) => page.evaluate((k) => window.__game.step(k), n),
+    close: () => context.close(),
+  };
+}
+
+/** Steps frames until the condition (evaluated in the page) holds; pictures load asynchronously. */
+export async function stepUntil(page, cond, arg, max = 300) {
+  for (let i = 0; i < max; i++) {
+    if (await page.evaluate(cond, arg)) {
+      return;
+    }
+    await page.evaluate(() => window.__game.step(1));
+    await page.waitForTimeout(10);
+  }
+  throw new Error(`condition not met after ${max} frames: ${cond}`);
+}
+
+/**
+ * What the screenshot shows, decoded by the browser itself: how many distinct colours (in 4-bit
+ * buckets) and the share of pixels that differ from the top-left one.
+ */
+export async function pictureStats(page, png) {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    const buckets = new Set();
+    let differ = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      buckets.add(((d[i] >> 4) << 8) | ((d[i + 1] >> 4) << 4) | (d[i + 2] >> 4));
+      if (Math.abs(d[i] - d[0]) + Math.abs(d[i + 1] - d[1]) + Math.abs(d[i + 2] - d[2]) > 24) {
+        differ++;
+      }
+    }
+    return { colours: buckets.size, differing: differ / (d.length / 4), width: c.width, height: c.height };
+  }, png.toString('base64'));
+}

@@ -1,0 +1,108 @@
+// The page on a phone: it draws, a tap reaches a button, keys reach the engine, it fits the screen.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { assert, openGame, outDir, pictureStats, stepUntil, test } from './harness.mjs';
+
+/** Demo scene (until the game's scenes exist) or the game's first scene. */
+const BUTTON = 'Canvas/StartBtn';
+
+test('the page draws its first scene on a phone', async ({ browser, url }) => {
+  const g = await openGame(browser, url);
+  try {
+    // Pictures decode asynchronously; step until the button's picture is in.
+    await stepUntil(g.page, (p) => window.__game.nodeScreenPos(p) !== null, BUTTON);
+    for (let i = 0; i < 30; i++) {
+      await g.step(1);
+      await g.page.waitForTimeout(15);
+    }
+    const png = await g.page.screenshot();
+    writeFileSync(path.join(outDir, 'phone-first-scene.png'), png);
+    const stats = await pictureStats(g.page, png);
+    assert(stats.width === 390 && stats.height === 844, `screenshot is ${stats.width} x ${stats.height}`);
+    assert(stats.colours >= 40, `only ${stats.colours} colours on screen: blank or nearly so`);
+    assert(stats.differing > 0.1, `only ${(stats.differing * 100).toFixed(1)}% of the screen is drawn`);
+    assert(g.errors.length === 0, `page errors: ${g.errors.join(' | ')}`);
+  } finally {
+    await g.close();
+  }
+});
+
+test('a tap on a button runs its handler', async ({ browser, url }) => {
+  const g = await openGame(browser, url);
+  try {
+    await g.step(2);
+    const p = await g.page.evaluate((path) => window.__game.nodeScreenPos(path), BUTTON);
+    assert(p, `no node ${BUTTON}`);
+    // A tap beside the button does nothing.
+    await g.page.touchscreen.tap(20, 20);
+    await g.step(2);
+    let logs = await g.page.evaluate(() => window.__game.logs());
+    assert(!logs.some((l) => l.includes('tapped')), 'a tap off the button clicked it');
+    await g.page.touchscreen.tap(p.x, p.y);
+    await g.step(2);
+    logs = await g.page.evaluate(() => window.__game.logs());
+    assert(logs.includes('demo: 开始游戏 tapped 1'), `handler did not run; log: ${logs.slice(-5).join(' | ')}`);
+    assert(g.errors.length === 0, `page errors: ${g.errors.join(' | ')}`);
+  } finally {
+    await g.close();
+  }
+});
+
+test('keys reach the engine with their key codes, without auto-repeat', async ({ browser, url }) => {
+  const g = await openGame(browser, url);
+  try {
+    await g.page.keyboard.press('KeyA');
+    await g.page.keyboard.press('ArrowLeft');
+    await g.page.keyboard.down('KeyB');
+    await g.page.keyboard.down('KeyB'); // held: the browser repeats it
+    await g.page.keyboard.up('KeyB');
+    await g.step(1);
+    const keys = await g.page.evaluate(() => window.__game.keys());
+    assert(JSON.stringify(keys) === JSON.stringify([65, 37, 66]), `keys seen: ${JSON.stringify(keys)}`);
+  } finally {
+    await g.close();
+  }
+});
+
+test('the canvas fits the window and keeps taps on target after a turn to landscape', async ({ browser, url }) => {
+  const g = await openGame(browser, url);
+  try {
+    const box = async () => g.page.evaluate(() => {
+      const r = document.querySelector('canvas').getBoundingClientRect();
+      return { x: r.left, y: r.top, w: r.width, h: r.height, sw: document.documentElement.scrollWidth, sh: document.documentElement.scrollHeight };
+    });
+    let b = await box();
+    assert(Math.abs(b.h - 844) < 1 && Math.abs(b.w - 750 * (844 / 1624)) < 1, `portrait canvas ${JSON.stringify(b)}`);
+    assert(b.sw <= 390 && b.sh <= 844, `page scrolls: ${b.sw} x ${b.sh}`);
+    await g.page.setViewportSize({ width: 844, height: 390 });
+    await g.page.waitForFunction(() => document.querySelector('canvas').getBoundingClientRect().height < 400);
+    b = await box();
+    const w = 750 * (390 / 1624);
+    assert(Math.abs(b.h - 390) < 1 && Math.abs(b.w - w) < 1 && Math.abs(b.x - (844 - w) / 2) < 1, `landscape canvas ${JSON.stringify(b)}`);
+    await g.step(1);
+    const p = await g.page.evaluate((path) => window.__game.nodeScreenPos(path), BUTTON);
+    assert(p.x > b.x && p.x < b.x + b.w, `button at ${p.x} outside the canvas`);
+    await g.page.touchscreen.tap(p.x, p.y);
+    await g.step(2);
+    const logs = await g.page.evaluate(() => window.__game.logs());
+    assert(logs.includes('demo: 开始游戏 tapped 1'), `tap after the turn missed; log: ${logs.slice(-3).join(' | ')}`);
+    await g.page.screenshot({ path: path.join(outDir, 'landscape-letterbox.png') });
+  } finally {
+    await g.close();
+  }
+});
+
+test('players get no test hooks', async ({ browser, url }) => {
+  const g = await openGame(browser, url, { query: '' });
+  try {
+    await g.page.waitForTimeout(300);
+    const hooks = await g.page.evaluate(() => typeof window.__game);
+    assert(hooks === 'undefined', `window.__game is ${hooks} without ?test`);
+    // The real-time loop runs on its own.
+    const t0 = await g.page.evaluate(() => performance.now());
+    await g.page.waitForTimeout(300);
+    assert((await g.page.evaluate(() => performance.now())) > t0, 'page stalled');
+  } finally {
+    await g.close();
+  }
+});
