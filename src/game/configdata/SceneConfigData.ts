@@ -1,22 +1,6 @@
-/** Where the player starts: `z`, when a record has it, is always 0 and ignored. */
-export interface ScenePos {
-  x: number;
-  y: number;
-  z?: number;
-}
+import type SceneData from './SceneData';
 
-/** One barrier row: code, x, y, angle, width, height, scaleX, scaleY, parameter (0 or text). */
-export type BarrierRow = [number, number, number, number, number, number, number, number, number | string];
-
-/** One level's layout as the tables hold it. */
-export interface SceneDataRecord {
-  playerPos: ScenePos;
-  playerDirection?: number;
-  tileDataGrid: number[][];
-  barriers: BarrierRow[];
-}
-
-/** A layout table: level id (as text) to layout. */
+/** A layout table: level id (as decimal text) to that level's layout. */
 export default class SceneConfigData {
-  scemeDatas: Record<string, SceneDataRecord> = {};
+  scemeDatas: Record<string, SceneData> = {};
 }

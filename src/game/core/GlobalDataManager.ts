@@ -1,0 +1,22 @@
+// The hand-over between scenes: which level the level scene plays next, and a free try-out. Never saved.
+import type LevelConfigData from '../configdata/LevelConfigData';
+import TryOutData from '../data/TryOutData';
+import { onGameReset } from '../testing/reset';
+import { GameMode } from './GameManager';
+
+export default class GlobalDataManager {
+  private static _instance: GlobalDataManager | null = null;
+
+  static get instance(): GlobalDataManager {
+    GlobalDataManager._instance ??= new GlobalDataManager();
+    return GlobalDataManager._instance;
+  }
+
+  myTryOutData: TryOutData | null = new TryOutData();
+  mode: GameMode = GameMode.mode1;
+  levelConfigData: LevelConfigData | null = null;
+}
+
+onGameReset(() => {
+  GlobalDataManager['_instance'] = null;
+});
