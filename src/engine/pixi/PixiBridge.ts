@@ -5,7 +5,7 @@ import 'pixi.js/graphics';
 import 'pixi.js/mesh';
 import 'pixi.js/sprite-nine-slice';
 import 'pixi.js/text';
-import { autoDetectRenderer, Container, Graphics as PixiGraphics, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, Container, Graphics as PixiGraphics, type ColorSource } from 'pixi.js';
 import type { FrameSystem } from '../core/Director';
 import { director } from '../core/Director';
 import type { Node } from '../core/Node';
@@ -28,6 +28,14 @@ export interface PixiBridgeOptions {
   devicePixelRatio?: () => number;
 }
 
+/** What the bridge needs of a pixi renderer. */
+export interface RendererLike {
+  readonly canvas: HTMLCanvasElement;
+  resize(width: number, height: number, resolution?: number): void;
+  render(stage: Container): void;
+  readonly background: { color: ColorSource };
+}
+
 export class PixiBridge implements FrameSystem {
   readonly textures = new TextureCache();
   readonly overlay: EditBoxOverlay;
@@ -42,8 +50,8 @@ export class PixiBridge implements FrameSystem {
   private debugSource: DebugDrawSource | null = null;
   private readonly ctx: DrawContext;
 
-  private constructor(
-    readonly renderer: Renderer,
+  constructor(
+    readonly renderer: RendererLike,
     private readonly opts: PixiBridgeOptions,
   ) {
     this.stage.addChild(this.world);

@@ -1,0 +1,245 @@
+// The bridge's tree sync without a GPU: drawing order, transforms through fit and camera, activation,
+// removal and button looks, read off the pixi containers it keeps.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.hoisted(() => {
+  // pixi reads the user agent while its modules load.
+  (globalThis as Record<string, unknown>).navigator ??= { userAgent: 'node' };
+});
+
+import { Graphics as PixiGraphics, type Container } from 'pixi.js';
+import { director } from '../core/Director';
+import { Node } from '../core/Node';
+import { resetEngineForTest } from '../engine';
+import { Button, ButtonTransition } from '../render/Button';
+import { Camera } from '../render/Camera';
+import { Graphics } from '../render/Graphics';
+import { PixiBridge, type RendererLike } from './PixiBridge';
+import { replay } from './parts';
+
+const K = 844 / 1624; // CSS pixels per design unit on a 390 x 844 phone
+
+function fakeRenderer(): RendererLike & { renders: number } {
+  return {
+    canvas: { style: {} } as HTMLCanvasElement,
+    background: { color: 0 },
+    renders: 0,
+    resize() {},
+    render() {
+      this.renders++;
+    },
+  };
+}
+
+let bridge: PixiBridge;
+let scene: Node;
+
+function setup(build: (root: Node) => void): void {
+  director.registerScene('t', (s) => {
+    scene = s;
+    build(s);
+  });
+  director.runSceneImmediate('t');
+  bridge = new PixiBridge(fakeRenderer(), {
+    host: {} as HTMLElement,
+    windowSize: () => ({ width: 390, height: 844 }),
+    devicePixelRatio: () => 1,
+  });
+  director.addSystem(bridge);
+  director.tick(1 / 60);
+}
+
+const add = (parent: Node, name: string, x = 0, y = 0): Node => {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+};
+
+const rootOf = (n: Node): Container => bridge.viewOf(n).root;
+const childNames = (n: Node): string[] => rootOf(n).children.map((c) => c.label);
+const screenOf = (n: Node, x = 0, y = 0): { x: number; y: number } => rootOf(n).toGlobal({ x, y });
+
+beforeEach(() => {
+  resetEngineForTest();
+});
+
+describe('drawing order', () => {
+  it('follows zIndex, then sibling order, and follows changes', () => {
+    let p!: Node;
+    const kids: Record<string, Node> = {};
+    setup((s) => {
+      p = add(s, 'P');
+      for (const [name, z] of [
+        ['a', 0],
+        ['b', 2],
+        ['c', -1],
+        ['d', 0],
+      ] as const) {
+        kids[name] = add(p, name);
+        kids[name].zIndex = z;
+      }
+    });
+    expect(childNames(p)).toEqual(['c', 'a', 'd', 'b']);
+
+    kids.b.zIndex = -5;
+    director.tick(1 / 60);
+    expect(childNames(p)).toEqual(['b', 'c', 'a', 'd']);
+
+    kids.a.setSiblingIndex(3);
+    director.tick(1 / 60);
+    expect(childNames(p)).toEqual(['b', 'c', 'd', 'a']);
+  });
+
+  it('draws a node’s own content under its children', () => {
+    let p!: Node;
+    setup((s) => {
+      p = add(s, 'P');
+      add(p, 'kid');
+      p.addComponent(Graphics).circle(0, 0, 5);
+    });
+    const kids = rootOf(p).children;
+    expect(kids[0]).toBeInstanceOf(PixiGraphics);
+    expect(kids[1].label).toBe('kid');
+  });
+
+  it('moves a re-parented node and drops a destroyed one', () => {
+    let a!: Node;
+    let b!: Node;
+    let k!: Node;
+    let gone!: Node;
+    setup((s) => {
+      a = add(s, 'A');
+      b = add(s, 'B');
+      k = add(a, 'k');
+      gone = add(a, 'gone');
+    });
+    b.addChild(k);
+    gone.destroy();
+    director.tick(1 / 60);
+    expect(childNames(a)).toEqual([]);
+    expect(childNames(b)).toEqual(['k']);
+    const before = bridge.viewCount;
+    director.registerScene('next', () => {});
+    director.loadScene('next');
+    director.tick(1 / 60);
+    expect(bridge.viewCount).toBeLessThan(before);
+  });
+});
+
+describe('placement on the canvas', () => {
+  it('puts the origin bottom-left with y up, scaled to the fit', () => {
+    let n!: Node;
+    setup((s) => {
+      n = add(s, 'n', 100, 200);
+    });
+    const p = screenOf(n);
+    expect(p.x).toBeCloseTo(100 * K, 6);
+    expect(p.y).toBeCloseTo((1624 - 200) * K, 6);
+  });
+
+  it('turns angles counter-clockwise and applies scale', () => {
+    let n!: Node;
+    setup((s) => {
+      n = add(s, 'n', 100, 200);
+      n.angle = 90;
+      n.setScale(2, 1);
+    });
+    // Local +x (scaled by 2) points up on the screen after a quarter turn.
+    const p = screenOf(n, 10, 0);
+    expect(p.x).toBeCloseTo(100 * K, 6);
+    expect(p.y).toBeCloseTo((1624 - 220) * K, 6);
+    n.angle = 0;
+    director.tick(1 / 60);
+    expect(screenOf(n, 10, 0).x).toBeCloseTo(120 * K, 6);
+  });
+
+  it('centres the main camera on the screen, with its zoom', () => {
+    let n!: Node;
+    let cam!: Camera;
+    setup((s) => {
+      cam = add(s, 'Camera', 475, 912).addComponent(Camera);
+      n = add(s, 'n', 475, 912);
+    });
+    let p = screenOf(n, 10, 0);
+    expect(p.x).toBeCloseTo((375 + 10) * K, 6);
+    expect(p.y).toBeCloseTo(812 * K, 6);
+    cam.zoomRatio = 2;
+    director.tick(1 / 60);
+    p = screenOf(n, 10, 0);
+    expect(p.x).toBeCloseTo((375 + 20) * K, 6);
+  });
+});
+
+describe('activation and looks', () => {
+  it('hides inactive nodes with their subtree', () => {
+    let n!: Node;
+    setup((s) => {
+      n = add(s, 'n');
+      add(n, 'kid');
+    });
+    n.active = false;
+    director.tick(1 / 60);
+    expect(rootOf(n).visible).toBe(false);
+    n.active = true;
+    director.tick(1 / 60);
+    expect(rootOf(n).visible).toBe(true);
+  });
+
+  it('shrinks a pressed scale-button and lets it spring back, without touching the node', () => {
+    let b!: Button;
+    setup((s) => {
+      b = add(s, 'btn').addComponent(Button);
+      b.transition = ButtonTransition.SCALE;
+      b.zoomScale = 0.9;
+    });
+    b.pressed = true;
+    for (let i = 0; i < 10; i++) {
+      director.tick(1 / 60);
+    }
+    expect(rootOf(b.node).scale.x).toBeCloseTo(0.9, 6);
+    expect(b.node.scaleX).toBe(1);
+    b.pressed = false;
+    for (let i = 0; i < 10; i++) {
+      director.tick(1 / 60);
+    }
+    expect(rootOf(b.node).scale.x).toBeCloseTo(1, 6);
+  });
+
+  it('redraws vector drawing only when it changes', () => {
+    let g!: Graphics;
+    setup((s) => {
+      g = add(s, 'g').addComponent(Graphics);
+      g.circle(0, 0, 10);
+      g.fill();
+    });
+    const display = rootOf(g.node).children[0] as PixiGraphics;
+    const ctx = display.context;
+    director.tick(1 / 60);
+    expect(display.context).toBe(ctx);
+    expect(ctx.instructions.length).toBe(1);
+    g.rect(0, 0, 5, 5);
+    g.fill();
+    director.tick(1 / 60);
+    expect(display.context.instructions.length).toBe(2);
+  });
+});
+
+describe('replaying drawing commands', () => {
+  it('starts a new path after a stroke instead of joining it to the last point', () => {
+    const src = new Graphics();
+    src.moveTo(-300, -260);
+    src.lineTo(300, -260);
+    src.stroke();
+    src.arc(0, 300, 120, 0, Math.PI, true);
+    src.stroke();
+    const out = new PixiGraphics();
+    replay(out, src.commands);
+    const second = out.context.instructions[1];
+    expect(second.action).toBe('stroke');
+    const b = second.data.path.bounds;
+    // The arc spans the top half of its circle only.
+    expect(b.minY).toBeGreaterThan(299);
+    expect(b.maxY).toBeCloseTo(420, 0);
+  });
+});
