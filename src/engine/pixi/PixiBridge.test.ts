@@ -7,7 +7,7 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).navigator ??= { userAgent: 'node' };
 });
 
-import { Graphics as PixiGraphics, type Container } from 'pixi.js';
+import { Graphics as PixiGraphics, type Container, type GraphicsPath } from 'pixi.js';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { resetEngineForTest } from '../engine';
@@ -32,13 +32,9 @@ function fakeRenderer(): RendererLike & { renders: number } {
 }
 
 let bridge: PixiBridge;
-let scene: Node;
 
 function setup(build: (root: Node) => void): void {
-  director.registerScene('t', (s) => {
-    scene = s;
-    build(s);
-  });
+  director.registerScene('t', build);
   director.runSceneImmediate('t');
   bridge = new PixiBridge(fakeRenderer(), {
     host: {} as HTMLElement,
@@ -237,7 +233,7 @@ describe('replaying drawing commands', () => {
     replay(out, src.commands);
     const second = out.context.instructions[1];
     expect(second.action).toBe('stroke');
-    const b = second.data.path.bounds;
+    const b = (second.data as { path: GraphicsPath }).path.bounds;
     // The arc spans the top half of its circle only.
     expect(b.minY).toBeGreaterThan(299);
     expect(b.maxY).toBeCloseTo(420, 0);
