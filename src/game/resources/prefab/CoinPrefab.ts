@@ -1,0 +1,8 @@
+// The picture of one flying coin.
+import type { Node } from '../../../engine';
+import { PIC } from '../../ui/common/Pictures';
+import { makeSprite } from '../../ui/common/UiKit';
+
+export default function build(): Node {
+  return makeSprite('CoinPrefab', null, PIC.coin, 0, 0, 56, 56).node;
+}
