@@ -154,16 +154,16 @@ md.push(section('Role pictures (files)', (e) => e.group === 'role'));
 md.push(section('Projectiles', (e) => e.group === 'weapon', 'Skins are loaded as `model/weapon/<skin id>`; `model/weapon/default` is the look of the projectile prefab itself (skin id 0) and `model/weapon/stone` the catapult stone.'));
 md.push(section('Item icons', (e) => e.group === 'itemicon', 'Loaded as `itemicon/<role|weapon>/<item id>`; `itemicon/role/0` is the picture of an empty or unknown role cell. There is deliberately no `itemicon/weapon/0`.'));
 md.push(section('Backgrounds', (e) => e.group === 'bg', 'One per chapter, index chapter - 1 in the level scene\'s background list; 750 x 1600, the size of the room.'));
-md.push(section('Overlays, buttons, panels and icons', (e) => e.group === 'ui', `In-game bar: \`ui/game/btn_home\`, \`ui/game/btn_replay\`, \`ui/game/btn_pass\`, one \`ui/game/weapon_icon\` per projectile
-left with \`ui/game/weapon_star\` as the three-star mark, the unlock bubble \`ui/game/image_qipao\`, the band
-\`ui/game/top_bar\` and the clock pill \`ui/game/clock_bg\`. Aiming: \`ui/game/aim_line\` (anchor (0, 0.5)) and
-\`ui/game/aim_dot\` for the dotted arc. Coin and energy bar: \`ui/common/bar_bg\`, \`ui/common/coin\`,
-\`ui/common/energy\`, \`ui/common/plus\`; flying reward coins \`ui/common/coin_small\`. Result popup: panel
-\`ui/common/panel\` with \`ui/common/ribbon_win\` or \`ui/common/ribbon_lose\`, stars \`ui/common/star_full\` over
-\`ui/common/star_empty\`, \`ui/account/light_rays\`, \`ui/account/lose_icon\`, round buttons
-\`ui/common/btn_round_*\` or label buttons \`ui/common/btn_<colour>\` with \`ui/icon/*\` glyphs. Skip popup:
-\`ui/pass/skip_icon\`, \`ui/common/btn_close\`. Tutorial: \`ui/teach/hand\`, \`ui/teach/touch_circle\`,
-\`ui/teach/highline\`. Popups in general: \`ui/common/bg_mask\`, \`ui/common/white_bg\`, \`ui/common/panel_inner\`.`));
+md.push(section('Overlays, buttons, panels and icons', (e) => e.group === 'ui', `In-game bar: \`ui/top_bar\` (band), \`ui/btn_home\`, \`ui/btn_replay\`, \`ui/btn_pass\` (complete round buttons; or
+\`ui/btn_round*\` with an \`ui/icon_*\` glyph on top), one \`ui/weapon_icon\` per projectile left with \`ui/weapon_mark\`
+laid on it as the three-star mark, the unlock bubble \`ui/image_qipao\` and the clock pill \`ui/clock_bg\`.
+Aiming: \`ui/game/aim_line\` (anchor (0, 0.5), extends along +x) and \`ui/game/aim_dot\` (one dot of the arc).
+Coin and energy bar: \`ui/bar_bg\`, \`ui/coin\`, \`ui/energy\`, \`ui/plus\`; flying reward coins \`ui/coin_small\`.
+Result popup: \`ui/panel\` with \`ui/panel_title\` (win) or \`ui/panel_title_lose\`, \`ui/star\` over \`ui/star_empty\`,
+\`ui/light_rays\` behind the stars, \`ui/lose_icon\` on the loss panel, label buttons \`ui/btn_<colour>\`, round
+buttons with \`ui/icon_home\`, \`ui/icon_replay\`, \`ui/icon_next\`, \`ui/icon_video\`, \`ui/icon_share\`, \`ui/icon_guide\`.
+Skip popup: \`ui/skip_big\`, \`ui/btn_close\` or \`ui/icon_close\`. Tutorial: \`ui/hand\`, \`ui/touch_circle\`, \`ui/highline\`.
+Popups in general: \`ui/bg_mask\`, \`ui/white_bg\`, \`ui/panel_inner\`; small stars \`ui/star_small\`, \`ui/star_small_empty\`.`));
 
 writeFileSync(join(IMAGE_ROOT, 'CATALOGUE.md'), `${md.join('\n').trim()}\n`);
 console.log(`${written.length} pictures written`);

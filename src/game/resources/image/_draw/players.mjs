@@ -318,5 +318,5 @@ function drawWeapons() {
     ],
     { group: 'weapon', purpose: 'catapult stone (projectile of the catapult mode; takes no skin); circle collider radius about 24' },
   );
-  save('ui/game/weapon_icon', 40, 40, weapons.bullet.s(), { viewBox: '0 0 48 48', group: 'ui', purpose: 'in-game bar: one projectile left to throw' });
+  save('ui/weapon_icon', 40, 40, weapons.bullet.s(), { viewBox: '0 0 48 48', group: 'ui', purpose: 'in-game bar: one projectile left to throw' });
 }

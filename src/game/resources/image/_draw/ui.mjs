@@ -21,6 +21,16 @@ const glyphs = {
   video: () => [rect(5, 16, 32, 24, 5, { fill: '#ffffff' }), poly([[37, 24], [51, 15], [51, 41], [37, 32]], { fill: '#ffffff' }), circle(14, 24, 3, det('#e2493f'))],
   close: () => [...bold('M14 14 L42 42', 7), ...bold('M42 14 L14 42', 7)],
   check: () => [...bold('M10 30 L23 42 L46 14', 7)],
+  share: () => [
+    poly([[24, 4], [6, 30], [20, 30], [14, 52], [38, 22], [24, 22], [30, 4]], { fill: '#ffd23c' }),
+    ...bold('M42 30 V50 M32 40 H52', 5),
+  ],
+  guide: () => [
+    circle(28, 22, 17, { fill: '#ffe680' }),
+    rect(20, 36, 16, 12, 3, { fill: '#c9ced6' }),
+    line([[20, 42], [36, 42]], { stroke: INK, sw: 2.5 }),
+    path('M22 18 A7 7 0 0 1 30 12', { stroke: '#ffffff', sw: 3.5, fill: 'none', detail: true }),
+  ],
   lock: () => [
     path('M18 26 V18 A10 10 0 0 1 38 18 V26', { stroke: INK, sw: 10, fill: 'none' }),
     path('M18 26 V18 A10 10 0 0 1 38 18 V26', { stroke: '#c9ced6', sw: 4, fill: 'none' }),
@@ -45,7 +55,7 @@ function buttons() {
   const colours = { green: '#5cc25a', orange: '#f29b38', blue: '#4f9be0', red: '#e2574a', grey: '#9aa3ad', yellow: '#f2c335' };
   for (const [name, c] of Object.entries(colours)) {
     save(
-      `ui/common/btn_${name}`,
+      `ui/btn_${name}`,
       240,
       96,
       [
@@ -69,28 +79,37 @@ function buttons() {
       ],
       { group: 'ui', purpose },
     );
-  round('ui/game/btn_home', '#4f9be0', 'home', 'in-game bar: home button (back to the menu)');
-  round('ui/game/btn_replay', '#f29b38', 'replay', 'in-game bar: replay button');
-  round('ui/game/btn_pass', '#5cc25a', 'skip', 'in-game bar: skip button (opens the skip popup)');
-  round('ui/common/btn_round_home', '#4f9be0', 'home', 'round home button (result popup)');
-  round('ui/common/btn_round_replay', '#f29b38', 'replay', 'round replay button (result popup)');
-  round('ui/common/btn_round_next', '#5cc25a', 'next', 'round next-level button (result popup)');
-  round('ui/common/btn_round_video', '#b06ad8', 'video', 'round video button (rewarded video offers)');
+  round('ui/btn_home', '#4f9be0', 'home', 'in-game bar: home button (back to the menu)');
+  round('ui/btn_replay', '#f29b38', 'replay', 'in-game bar: replay button');
+  round('ui/btn_pass', '#5cc25a', 'skip', 'in-game bar: skip button (opens the skip popup)');
+          for (const [name, c] of [['', '#4f9be0'], ['_green', '#5cc25a'], ['_orange', '#f29b38'], ['_purple', '#b06ad8']]) {
+    save(
+      `ui/btn_round${name}`,
+      96,
+      96,
+      [
+        circle(48, 51, 43, { fill: shade(c, -0.3) }),
+        circle(48, 46, 43, { fill: c }),
+        path('M22 28 A32 32 0 0 1 48 14', { stroke: shade(c, 0.45), sw: 6, fill: 'none', detail: true }),
+      ],
+      { group: 'ui', purpose: `round button background${name ? ` (${name.slice(1)})` : ' (blue)'}; lay an icon_* glyph on it (glyph centre about 2 units above the middle)` },
+    );
+  }
   save(
-    'ui/common/btn_close',
+    'ui/btn_close',
     72,
     72,
     [circle(36, 39, 31, { fill: shade('#e2574a', -0.3) }), circle(36, 35, 31, { fill: '#e2574a' }), g('close', 14, 13, 0.8)],
     { group: 'ui', purpose: 'close button of popups (red, with a cross)' },
   );
-  for (const name of ['home', 'replay', 'next', 'skip', 'video', 'close', 'check', 'lock']) {
-    save(`ui/icon/${name}`, 56, 56, glyphs[name](), { group: 'ui', purpose: `white ${name} glyph to lay on a button background (lock: yellow padlock)` });
+  for (const name of ['home', 'replay', 'next', 'skip', 'video', 'close', 'check', 'lock', 'share', 'guide']) {
+    save(`ui/icon_${name}`, 56, 56, glyphs[name](), { group: 'ui', purpose: `${name} glyph to lay on a button background (white; lock: padlock; share: energy bolt with a plus; guide: light bulb)` });
   }
 }
 
 function panels() {
   save(
-    'ui/common/panel',
+    'ui/panel',
     300,
     300,
     [
@@ -101,7 +120,7 @@ function panels() {
     { group: 'ui', purpose: 'popup panel background (cream card), stretches (slice 56 56 56 56)', slice: [56, 56, 56, 56] },
   );
   save(
-    'ui/common/panel_inner',
+    'ui/panel_inner',
     120,
     80,
     [rect(2, 2, 116, 76, 18, { fill: '#f4e2c3', stroke: '#d9b98a', sw: 3 })],
@@ -122,18 +141,18 @@ function panels() {
       ],
       { group: 'ui', purpose, slice: [100, 100, 50, 50] },
     );
-  ribbon('ui/common/ribbon_win', '#f29b38', 'title ribbon of the win panel (orange), stretches sideways (slice 100 100 50 50); title drawn by the game');
-  ribbon('ui/common/ribbon_lose', '#7f8fa6', 'title ribbon of the loss panel (slate blue), stretches sideways (slice 100 100 50 50)');
-  save('ui/common/bg_mask', 16, 16, [rect(0, 0, 16, 16, 0, { fill: '#000000', op: 0.6, stroke: false })], {
+  ribbon('ui/panel_title', '#f29b38', 'title ribbon of the win panel (orange), stretches sideways (slice 100 100 50 50); title drawn by the game');
+  ribbon('ui/panel_title_lose', '#7f8fa6', 'title ribbon of the loss panel (slate blue), stretches sideways (slice 100 100 50 50)');
+  save('ui/bg_mask', 16, 16, [rect(0, 0, 16, 16, 0, { fill: '#000000', op: 0.6, stroke: false })], {
     group: 'ui',
     purpose: 'full-screen dimming mask behind popups (black at 60 %), stretch to the screen',
   });
-  save('ui/common/white_bg', 64, 64, [rect(2, 2, 60, 60, 18, { fill: '#ffffff' })], {
+  save('ui/white_bg', 64, 64, [rect(2, 2, 60, 60, 18, { fill: '#ffffff' })], {
     group: 'ui',
     purpose: 'white rounded background of short messages, stretches (slice 24 24 24 24)',
     slice: [24, 24, 24, 24],
   });
-  save('ui/common/bar_bg', 220, 60, [rect(2, 2, 216, 56, 28, { fill: '#2b2533', op: 0.55, stroke: false }), rect(2, 2, 216, 56, 28, { fill: 'none', stroke: '#ffffff', sw: 3, op: 0.8 })], {
+  save('ui/bar_bg', 220, 60, [rect(2, 2, 216, 56, 28, { fill: '#2b2533', op: 0.55, stroke: false }), rect(2, 2, 216, 56, 28, { fill: 'none', stroke: '#ffffff', sw: 3, op: 0.8 })], {
     group: 'ui',
     purpose: 'pill behind the coin count and the energy count (CoinBar_bg), stretches (slice 30 30 28 28)',
     slice: [30, 30, 28, 28],
@@ -141,39 +160,39 @@ function panels() {
 }
 
 function icons() {
-  save('ui/common/coin', 56, 56, glyphs.coin(), { group: 'ui', purpose: 'coin icon of the coin bar and of prices' });
-  save('ui/common/coin_small', 40, 40, glyphs.coin(), { viewBox: '0 0 56 56', group: 'ui', purpose: 'flying coin of the reward animation (the coin model picture)' });
-  save('ui/common/energy', 56, 56, glyphs.energy(), { group: 'ui', purpose: 'energy icon (lightning bolt) of the energy bar and of costs' });
+  save('ui/coin', 56, 56, glyphs.coin(), { group: 'ui', purpose: 'coin icon of the coin bar and of prices' });
+  save('ui/coin_small', 40, 40, glyphs.coin(), { viewBox: '0 0 56 56', group: 'ui', purpose: 'flying coin of the reward animation (the coin model picture)' });
+  save('ui/energy', 56, 56, glyphs.energy(), { group: 'ui', purpose: 'energy icon (lightning bolt) of the energy bar and of costs' });
   save(
-    'ui/common/plus',
+    'ui/plus',
     44,
     44,
     [circle(22, 22, 19, { fill: '#5cc25a' }), ...bold('M22 12 V32 M12 22 H32', 5)],
     { group: 'ui', purpose: 'small green plus button beside a bar (get more)' },
   );
-  save('ui/common/star_full', 110, 110, glyphs.star(), { viewBox: '0 0 56 56', group: 'ui', purpose: 'big earned star (result popup)' });
-  save('ui/common/star_empty', 110, 110, glyphs.starEmpty(), { viewBox: '0 0 56 56', group: 'ui', purpose: 'big star socket, not earned (result popup)' });
-  save('ui/common/star_small_full', 40, 40, glyphs.star(), { viewBox: '0 0 56 56', group: 'ui', purpose: 'small earned star (bars, lists)' });
-  save('ui/common/star_small_empty', 40, 40, glyphs.starEmpty(), { viewBox: '0 0 56 56', group: 'ui', purpose: 'small star socket (bars, lists)' });
+  save('ui/star', 110, 110, glyphs.star(), { viewBox: '0 0 56 56', group: 'ui', purpose: 'big earned star (result popup)' });
+  save('ui/star_empty', 110, 110, glyphs.starEmpty(), { viewBox: '0 0 56 56', group: 'ui', purpose: 'big star socket, not earned (result popup)' });
+  save('ui/star_small', 40, 40, glyphs.star(), { viewBox: '0 0 56 56', group: 'ui', purpose: 'small earned star (bars, lists)' });
+  save('ui/star_small_empty', 40, 40, glyphs.starEmpty(), { viewBox: '0 0 56 56', group: 'ui', purpose: 'small star socket (bars, lists)' });
 }
 
 function gameBar() {
   save(
-    'ui/game/top_bar',
+    'ui/top_bar',
     120,
     120,
     [rect(0, 0, 120, 120, 0, { fill: '#2b2533', op: 0.18, stroke: false }), rect(0, 116, 120, 4, 0, { fill: '#ffffff', op: 0.35, stroke: false })],
     { group: 'ui', purpose: 'in-game bar band at the top of the screen, stretch to 750 wide (slice 10 10 10 10)', slice: [10, 10, 10, 10] },
   );
   save(
-    'ui/game/weapon_star',
+    'ui/weapon_mark',
     40,
     40,
     [circle(20, 20, 18, { fill: 'none', stroke: '#ffd23c', sw: 4 }), poly(starPts(32, 9, 8, 3.6, 5), { fill: '#ffd23c', sw: 2.5 })],
     { group: 'ui', purpose: 'three-star mark laid on a projectile icon of the in-game bar (gold ring and star)' },
   );
   save(
-    'ui/game/image_qipao',
+    'ui/image_qipao',
     300,
     100,
     [
@@ -181,7 +200,7 @@ function gameBar() {
     ],
     { group: 'ui', purpose: 'speech bubble under the home button (unlock prompt), tail at the top left; stretches (slice 72 30 44 24)', slice: [72, 30, 44, 24] },
   );
-  save('ui/game/clock_bg', 160, 50, [rect(2, 2, 156, 46, 23, { fill: '#2b2533', op: 0.45, stroke: false })], {
+  save('ui/clock_bg', 160, 50, [rect(2, 2, 156, 46, 23, { fill: '#2b2533', op: 0.45, stroke: false })], {
     group: 'ui',
     purpose: 'pill behind the running clock of a level, stretches (slice 24 24 22 22)',
     slice: [24, 24, 22, 22],
@@ -210,12 +229,12 @@ function popups() {
     const a1 = a0 + Math.PI / 14;
     rays.push(poly([[210, 210], [210 + 210 * Math.cos(a0), 210 + 210 * Math.sin(a0)], [210 + 210 * Math.cos(a1), 210 + 210 * Math.sin(a1)]], { fill: '#fff2b3', stroke: false, op: 0.55 }));
   }
-  save('ui/account/light_rays', 420, 420, [...rays, circle(210, 210, 90, { fill: '#fff8d6', stroke: false, op: 0.6 })], {
+  save('ui/light_rays', 420, 420, [...rays, circle(210, 210, 90, { fill: '#fff8d6', stroke: false, op: 0.6 })], {
     group: 'ui',
     purpose: 'soft light rays behind the stars of a win (may spin slowly)',
   });
   save(
-    'ui/account/lose_icon',
+    'ui/lose_icon',
     200,
     160,
     [
@@ -234,7 +253,7 @@ function popups() {
   );
   // Skip popup picture: a stuck player before a wall, a big skip arrow.
   save(
-    'ui/pass/skip_icon',
+    'ui/skip_big',
     220,
     180,
     [
@@ -254,7 +273,7 @@ function popups() {
   );
   // Tutorial helpers.
   save(
-    'ui/teach/hand',
+    'ui/hand',
     90,
     110,
     [
@@ -269,14 +288,14 @@ function popups() {
     { group: 'ui', purpose: 'tutorial pointing hand (finger tip at about 38, 8 from the top left)' },
   );
   save(
-    'ui/teach/touch_circle',
+    'ui/touch_circle',
     90,
     90,
     [circle(45, 45, 40, { fill: '#ffffff', op: 0.25, stroke: false }), circle(45, 45, 40, { fill: 'none', stroke: '#ffffff', sw: 5 }), circle(45, 45, 40, { fill: 'none', stroke: INK, sw: 2, op: 0.6 })],
     { group: 'ui', purpose: 'tutorial touch ring (where the finger presses; may pulse)' },
   );
   save(
-    'ui/teach/highline',
+    'ui/highline',
     360,
     44,
     [
