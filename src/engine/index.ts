@@ -36,3 +36,5 @@ export { MemoryStorage, type KeyValueStorage } from './platform/Storage';
 export { MemoryFiles, type NativeFiles } from './platform/NativeFiles';
 export type { HttpClient, HttpResult, HttpHeaders } from './platform/Http';
 export { initEngine, resetEngineForTest, onEngineReset } from './engine';
+// Physics (planck): importing it installs the engine-reset hook that gives every reset a fresh world.
+export * from './physics';

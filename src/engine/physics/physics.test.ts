@@ -1,0 +1,795 @@
+import { describe, expect, it } from 'vitest';
+import { Component } from '../core/Component';
+import { Node } from '../core/Node';
+import { Size, Vec2 } from '../core/math';
+import { log } from '../platform/Logger';
+import { Harness } from '../testing/Harness';
+import {
+  BoxCollider,
+  CircleCollider,
+  type Collider,
+  DrawBits,
+  physics,
+  type PhysicsContact,
+  PolygonCollider,
+  RevoluteJoint,
+  RigidBody,
+  RigidBodyType,
+  WeldJoint,
+  WheelJoint,
+} from './index';
+
+type Parts = { node: Node; rb: RigidBody };
+
+function world(build: (scene: Node) => void): Harness {
+  const h = new Harness();
+  h.scene('s', (scene) => build(scene)).run('s');
+  physics.enabled = true;
+  return h;
+}
+
+function body(parent: Node, name: string, x: number, y: number, type: RigidBodyType): Parts {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  const rb = node.addComponent(RigidBody);
+  rb.type = type;
+  parent.addChild(node);
+  return { node, rb };
+}
+
+function box(parent: Node, name: string, x: number, y: number, w: number, h: number, type: RigidBodyType): Parts & { col: BoxCollider } {
+  const p = body(parent, name, x, y, type);
+  const col = p.node.addComponent(BoxCollider);
+  col.size = new Size(w, h);
+  col.apply();
+  return { ...p, col };
+}
+
+function circle(parent: Node, name: string, x: number, y: number, r: number, type: RigidBodyType): Parts & { col: CircleCollider } {
+  const p = body(parent, name, x, y, type);
+  const col = p.node.addComponent(CircleCollider);
+  col.radius = r;
+  col.apply();
+  return { ...p, col };
+}
+
+/** Records every contact callback it receives. */
+class Recorder extends Component {
+  events: { kind: string; self: number; other: number; rel: number; stepping: boolean }[] = [];
+  onBeginContact(c: PhysicsContact, self: Collider, other: Collider): void {
+    this.events.push({ kind: 'begin', self: self.tag, other: other.tag, rel: c.getRelativeSpeed(), stepping: physics.isStepping });
+  }
+  onEndContact(c: PhysicsContact, self: Collider, other: Collider): void {
+    this.events.push({ kind: 'end', self: self.tag, other: other.tag, rel: c.getRelativeSpeed(), stepping: physics.isStepping });
+  }
+}
+
+describe('physics manager', () => {
+  it('has the default gravity, readable and settable at run time, and steps at a fixed 1/60 s', () => {
+    const h = world(() => {});
+    expect(physics.gravity).toEqual(new Vec2(0, -320));
+    physics.gravity = { x: 10, y: -100 };
+    expect(physics.getGravity()).toEqual(new Vec2(10, -100));
+    const s0 = physics.steps;
+    h.stepSync(10);
+    expect(physics.steps - s0).toBe(10);
+    h.dt = 1 / 30;
+    h.stepSync(3);
+    expect(physics.steps - s0).toBe(16);
+    h.dt = 1 / 120;
+    h.stepSync(4);
+    expect(physics.steps - s0).toBe(18);
+    h.dt = 1;
+    h.stepSync(1);
+    expect(physics.steps - s0).toBe(18 + physics.maxSubSteps);
+    physics.enabled = false;
+    h.stepSync(5);
+    expect(physics.steps - s0).toBe(18 + physics.maxSubSteps);
+  });
+
+  it('gives each engine reset a fresh world', () => {
+    world((s) => {
+      box(s, 'b', 0, 0, 10, 10, RigidBodyType.Dynamic);
+    });
+    expect(physics.bodyCount).toBe(1);
+    physics.gravity = { x: 0, y: 5 };
+    new Harness();
+    expect(physics.bodyCount).toBe(0);
+    expect(physics.enabled).toBe(false);
+    expect(physics.gravity).toEqual(new Vec2(0, -320));
+  });
+});
+
+describe('rigid bodies', () => {
+  it('a box dropped on a static floor comes to rest on it', () => {
+    let b!: Parts;
+    const h = world((s) => {
+      box(s, 'floor', 0, 0, 600, 20, RigidBodyType.Static);
+      b = box(s, 'box', 0, 200, 40, 40, RigidBodyType.Dynamic);
+    });
+    h.stepSync(240);
+    expect(b.node.y).toBeCloseTo(30, 0);
+    expect(Math.abs(b.node.y - 30)).toBeLessThan(0.5);
+    expect(b.node.angle).toBeCloseTo(0, 1);
+    expect(b.rb.linearVelocity.mag()).toBeLessThan(1);
+    expect(b.rb.awake).toBe(false);
+  });
+
+  it('reads mass in kilograms and velocities in world units and degrees', () => {
+    let b!: Parts;
+    const h = world((s) => {
+      b = box(s, 'box', 0, 0, 32, 32, RigidBodyType.Dynamic);
+    });
+    physics.gravity = { x: 0, y: 0 };
+    expect(b.rb.getMass()).toBeCloseTo(1, 6);
+    b.rb.linearVelocity = { x: 120, y: 0 };
+    b.rb.angularVelocity = 90;
+    h.stepSync(60);
+    expect(b.node.x).toBeCloseTo(120, 3);
+    expect(b.node.angle).toBeCloseTo(90, 3);
+    expect(b.rb.linearVelocity.x).toBeCloseTo(120, 6);
+    expect(b.rb.angularVelocity).toBeCloseTo(90, 6);
+    b.rb.type = RigidBodyType.Kinematic;
+    expect(b.rb.getMass()).toBe(0);
+    b.rb.type = RigidBodyType.Dynamic;
+    expect(b.rb.getMass()).toBeCloseTo(1, 6);
+  });
+
+  it('applies forces, torque, gravity scale and damping', () => {
+    let a!: Parts;
+    let g!: Parts;
+    const h = world((s) => {
+      a = box(s, 'a', 0, 0, 32, 32, RigidBodyType.Dynamic);
+      g = box(s, 'g', 200, 0, 32, 32, RigidBodyType.Dynamic);
+    });
+    a.rb.gravityScale = 0;
+    g.rb.gravityScale = 2;
+    // 1 kg, force 64 units/s² for one step: Δv = 64/60 units/s.
+    a.rb.applyForceToCenter({ x: 64, y: 0 }, true);
+    h.stepSync(1);
+    expect(a.rb.linearVelocity.x).toBeCloseTo(64 / 60, 4);
+    expect(a.rb.linearVelocity.y).toBeCloseTo(0, 6);
+    expect(g.rb.linearVelocity.y).toBeCloseTo((-640 / 60), 3);
+    a.rb.applyTorque(1000, true);
+    h.stepSync(1);
+    expect(a.rb.angularVelocity).toBeGreaterThan(0);
+  });
+
+  it('a dynamic body switched to static inside a contact callback (deferred one frame) stops', () => {
+    class Freeze extends Component {
+      hits = 0;
+      onBeginContact(): void {
+        this.hits++;
+        this.scheduleOnce(() => {
+          this.getComponent(RigidBody)!.type = RigidBodyType.Static;
+        }, 0);
+      }
+    }
+    let ball!: Parts;
+    let freeze!: Freeze;
+    const h = world((s) => {
+      box(s, 'floor', 0, 0, 600, 20, RigidBodyType.Static);
+      ball = circle(s, 'ball', 0, 100, 10, RigidBodyType.Dynamic);
+      ball.col.restitution = 0.8;
+      ball.rb.enabledContactListener = true;
+      freeze = ball.node.addComponent(Freeze);
+    });
+    let frames = 0;
+    while (freeze.hits === 0 && frames++ < 120) {
+      h.stepSync(1);
+    }
+    expect(freeze.hits).toBe(1);
+    h.stepSync(1); // the deferred callback runs in the next frame
+    h.stepSync(1);
+    expect(ball.rb.type).toBe(RigidBodyType.Static);
+    const y = ball.node.y;
+    h.stepSync(30);
+    expect(ball.node.y).toBe(y);
+    expect(ball.rb.linearVelocity.mag()).toBe(0);
+    expect(y).toBeLessThan(25);
+  });
+
+  it('a bullet circle at 1400 units per second does not tunnel through a 10-unit wall', () => {
+    const run = (bullet: boolean): number => {
+      let ball!: Parts;
+      const h = world((s) => {
+        const wall = box(s, 'wall', 0, 0, 10, 300, RigidBodyType.Dynamic);
+        wall.col.density = 50;
+        wall.rb.fixedRotation = true;
+        wall.rb.gravityScale = 0;
+        ball = circle(s, 'ball', -300, 0, 4, RigidBodyType.Dynamic);
+        ball.rb.bullet = bullet;
+      });
+      physics.gravity = { x: 0, y: 0 };
+      ball.rb.linearVelocity = { x: 1400, y: 0 };
+      h.stepSync(40);
+      return ball.node.x;
+    };
+    expect(run(true)).toBeLessThan(-5);
+    // Without the flag the same throw passes through the moving wall: the flag is what holds it.
+    expect(run(false)).toBeGreaterThan(5);
+  });
+
+  it('a fast circle does not tunnel through a thin static wall either', () => {
+    let ball!: Parts;
+    const h = world((s) => {
+      box(s, 'wall', 0, 0, 10, 300, RigidBodyType.Static);
+      ball = circle(s, 'ball', -300, 0, 4, RigidBodyType.Dynamic);
+      ball.rb.bullet = true;
+    });
+    physics.gravity = { x: 0, y: 0 };
+    ball.rb.linearVelocity = { x: 1400, y: 0 };
+    h.stepSync(60);
+    expect(ball.node.x).toBeLessThan(-5);
+  });
+
+  it('switches type at run time, also to and from static', () => {
+    let b!: Parts;
+    const h = world((s) => {
+      b = box(s, 'b', 0, 0, 20, 20, RigidBodyType.Static);
+    });
+    h.stepSync(10);
+    expect(b.node.y).toBe(0);
+    b.rb.type = RigidBodyType.Dynamic;
+    h.stepSync(10);
+    expect(b.node.y).toBeLessThan(-1);
+    b.rb.type = RigidBodyType.Kinematic;
+    b.rb.linearVelocity = { x: 60, y: 0 };
+    const y = b.node.y;
+    h.stepSync(60);
+    expect(b.node.y).toBeCloseTo(y, 6);
+    expect(b.node.x).toBeCloseTo(60, 3);
+    b.rb.type = RigidBodyType.Static;
+    const x = b.node.x;
+    h.stepSync(10);
+    expect(b.node.x).toBe(x);
+  });
+});
+
+describe('joints', () => {
+  it('a revolute joint with a motor turns its body at the set speed', () => {
+    let brick!: Parts;
+    let joint!: RevoluteJoint;
+    const h = world((s) => {
+      brick = box(s, 'brick', 100, 300, 150, 20, RigidBodyType.Dynamic);
+      const rivet = body(brick.node, 'Rivet', 0, 0, RigidBodyType.Kinematic);
+      joint = rivet.node.addComponent(RevoluteJoint);
+      joint.connectedBody = brick.rb;
+      joint.maxMotorTorque = 10000;
+      joint.motorSpeed = 90;
+      joint.enableMotor = true;
+    });
+    h.stepSync(30);
+    const a0 = brick.node.angle;
+    h.stepSync(60);
+    expect(brick.node.angle - a0).toBeCloseTo(90, 0);
+    expect(brick.rb.angularVelocity).toBeCloseTo(90, 1);
+    expect(brick.node.getWorldPosition().x).toBeCloseTo(100, 1);
+    expect(brick.node.getWorldPosition().y).toBeCloseTo(300, 1);
+    // Editable at run time.
+    joint.motorSpeed = -45;
+    h.stepSync(30);
+    expect(brick.rb.angularVelocity).toBeCloseTo(-45, 1);
+    joint.enableMotor = false;
+    joint.enableLimit = true;
+    joint.lowerAngle = -10;
+    joint.upperAngle = 10;
+    h.stepSync(120);
+    const ja = joint.getJointAngle();
+    expect(ja).toBeGreaterThanOrEqual(-11);
+    expect(ja).toBeLessThanOrEqual(11);
+  });
+
+  it('a revolute pivot off the centre holds the brick about that point', () => {
+    let brick!: Parts;
+    let rivet!: Parts;
+    const h = world((s) => {
+      brick = box(s, 'brick', 0, 300, 150, 20, RigidBodyType.Dynamic);
+      rivet = body(brick.node, 'Rivet', 0, 40, RigidBodyType.Kinematic);
+      const j = rivet.node.addComponent(RevoluteJoint);
+      j.connectedBody = brick.rb;
+      j.connectedAnchor = { x: 0, y: 40 };
+    });
+    h.stepSync(240);
+    // Hangs below the pivot at (0, 340): centre 40 units under it.
+    expect(rivet.node.getWorldPosition().x).toBeCloseTo(0, 1);
+    expect(rivet.node.getWorldPosition().y).toBeCloseTo(340, 1);
+    expect(Math.hypot(brick.node.x, brick.node.y - 340)).toBeCloseTo(40, 0);
+  });
+
+  it('a weld keeps two bodies together', () => {
+    let a!: Parts;
+    let b!: Parts;
+    const h = world((s) => {
+      box(s, 'floor', 0, -100, 800, 20, RigidBodyType.Static);
+      a = box(s, 'a', 0, 200, 40, 40, RigidBodyType.Dynamic);
+      b = box(s, 'b', 60, 200, 40, 40, RigidBodyType.Dynamic);
+      const w = a.node.addComponent(WeldJoint);
+      w.connectedBody = b.rb;
+      w.anchor = { x: 30, y: 0 };
+      w.connectedAnchor = { x: -30, y: 0 };
+    });
+    a.rb.angularVelocity = 200;
+    b.rb.linearVelocity = { x: 0, y: 300 };
+    for (let i = 0; i < 180; i++) {
+      h.stepSync(1);
+      const d = Vec2.distance(a.node.getWorldPosition(), b.node.getWorldPosition());
+      expect(d).toBeGreaterThan(57);
+      expect(d).toBeLessThan(63);
+      expect(Math.abs(((b.node.angle - a.node.angle + 540) % 360) - 180)).toBeLessThan(6);
+    }
+    expect(a.node.y).toBeLessThan(0);
+  });
+
+  it('a wheel joint released lets its body go', () => {
+    let ball!: Parts;
+    let wheel!: WheelJoint;
+    const h = world((s) => {
+      const holder = body(s, 'holder', 0, 200, RigidBodyType.Static);
+      ball = circle(s, 'ball', 0, 150, 10, RigidBodyType.Dynamic);
+      wheel = holder.node.addComponent(WheelJoint);
+      wheel.connectedBody = ball.rb;
+      wheel.anchor = { x: 0, y: -50 };
+      wheel.localAxisA = { x: 0, y: 1 };
+      wheel.frequency = 8;
+      wheel.dampingRatio = 1;
+    });
+    h.stepSync(120);
+    expect(physics.jointCount).toBe(1);
+    expect(ball.node.y).toBeGreaterThan(140);
+    wheel.connectedBody = null;
+    wheel.enabled = false;
+    expect(physics.jointCount).toBe(0);
+    h.stepSync(60);
+    expect(ball.node.y).toBeLessThan(0);
+  });
+
+  it('a node with scale (-1, 1) mirrors its polygon collider and its joint anchors', () => {
+    let part!: Parts & { col: PolygonCollider };
+    let plain!: Parts & { col: PolygonCollider };
+    let joint!: RevoluteJoint;
+    let rawJoint!: RevoluteJoint;
+    world((s) => {
+      const mk = (name: string, x: number, sx: number): Parts & { col: PolygonCollider } => {
+        const p = body(s, name, x, 0, RigidBodyType.Static);
+        p.node.setScale(sx, 1);
+        const col = p.node.addComponent(PolygonCollider);
+        col.points = [new Vec2(0, 0), new Vec2(100, 0), new Vec2(0, 50)];
+        col.apply();
+        return { ...p, col };
+      };
+      part = mk('mirrored', 0, -1);
+      plain = mk('plain', 500, 1);
+      const hang = circle(s, 'hang', -40, -60, 5, RigidBodyType.Dynamic);
+      joint = part.node.addComponent(RevoluteJoint);
+      joint.connectedBody = hang.rb;
+      joint.anchor = { x: 40, y: 0 };
+      const hang2 = circle(s, 'hang2', 0, -60, 5, RigidBodyType.Dynamic);
+      rawJoint = part.node.addComponent(RevoluteJoint);
+      rawJoint.anchorsFollowScale = false;
+      rawJoint.connectedBody = hang2.rb;
+      rawJoint.anchor = { x: 40, y: 0 };
+    });
+    const bb = part.col.getAABB()!;
+    expect(bb.x).toBeCloseTo(-100, 1);
+    expect(bb.x + bb.width).toBeCloseTo(0, 1);
+    expect(bb.y).toBeCloseTo(0, 1);
+    expect(bb.height).toBeCloseTo(50, 1);
+    const pb = plain.col.getAABB()!;
+    expect(pb.x).toBeCloseTo(500, 1);
+    expect(pb.width).toBeCloseTo(100, 1);
+    // The point inside the mirrored triangle is hit, its unmirrored image is not.
+    expect(physics.testPoint({ x: -20, y: 10 })).toBe(part.col);
+    expect(physics.testPoint({ x: 20, y: 10 })).toBeNull();
+    expect(joint.getWorldAnchor().x).toBeCloseTo(-40, 3);
+    expect(rawJoint.getWorldAnchor().x).toBeCloseTo(40, 3);
+  });
+
+  it('scales shapes and anchors with the node world scale, and follows later scale changes', () => {
+    let p!: Parts & { col: BoxCollider };
+    let joint!: RevoluteJoint;
+    const h = world((s) => {
+      const holder = new Node('holder');
+      holder.setScale(0.5);
+      s.addChild(holder);
+      p = box(holder, 'p', 100, 0, 100, 40, RigidBodyType.Static);
+      const c = circle(s, 'c', 75, 0, 5, RigidBodyType.Dynamic);
+      joint = p.node.addComponent(RevoluteJoint);
+      joint.connectedBody = c.rb;
+      joint.anchor = { x: 50, y: 0 };
+    });
+    let bb = p.col.getAABB()!;
+    expect(bb.x).toBeCloseTo(25, 3);
+    expect(bb.width).toBeCloseTo(50, 3);
+    expect(joint.getWorldAnchor().x).toBeCloseTo(75, 3);
+    p.node.setScale(2, 1);
+    h.stepSync(1);
+    bb = p.col.getAABB()!;
+    expect(bb.width).toBeCloseTo(100, 3);
+    expect(joint.getWorldAnchor().x).toBeCloseTo(100, 3);
+  });
+});
+
+describe('contacts', () => {
+  it('a sensor reports contacts without pushing', () => {
+    let ball!: Parts;
+    let rec!: Recorder;
+    const h = world((s) => {
+      const zone = box(s, 'zone', 0, 0, 200, 40, RigidBodyType.Static);
+      zone.col.sensor = true;
+      zone.col.tag = 7;
+      ball = circle(s, 'ball', 0, 100, 10, RigidBodyType.Dynamic);
+      ball.rb.enabledContactListener = true;
+      rec = ball.node.addComponent(Recorder);
+    });
+    let vy = 0;
+    for (let i = 0; i < 90; i++) {
+      h.stepSync(1);
+      const v = ball.rb.linearVelocity.y;
+      expect(v).toBeLessThanOrEqual(vy + 1e-9);
+      vy = v;
+    }
+    expect(ball.node.y).toBeLessThan(-60);
+    expect(rec.events.map((e) => `${e.kind}:${e.other}`)).toEqual(['begin:7', 'end:7']);
+    expect(rec.events.every((e) => e.stepping)).toBe(true);
+  });
+
+  it('tags and the contact-report flag decide which callbacks run', () => {
+    class Projectile extends Component {
+      stops: number[] = [];
+      ignored: number[] = [];
+      onBeginContact(_c: PhysicsContact, _self: Collider, other: Collider): void {
+        if (other.tag === 3) {
+          this.stops.push(other.tag);
+        } else {
+          this.ignored.push(other.tag);
+        }
+      }
+    }
+    let proj!: Projectile;
+    let quietRec!: Recorder;
+    let wallRec!: Recorder;
+    let p!: Parts & { col: CircleCollider };
+    const h = world((s) => {
+      const w3 = box(s, 'stop', 0, -50, 400, 20, RigidBodyType.Static);
+      w3.col.tag = 3;
+      wallRec = w3.node.addComponent(Recorder); // its body does not report contacts
+      const w4 = box(s, 'ignore', 0, 50, 400, 20, RigidBodyType.Static);
+      w4.col.tag = 4;
+      p = circle(s, 'proj', 0, 0, 10, RigidBodyType.Dynamic);
+      p.col.tag = 9;
+      p.rb.enabledContactListener = true;
+      proj = p.node.addComponent(Projectile);
+      const quiet = circle(s, 'quiet', 100, 0, 10, RigidBodyType.Dynamic);
+      quiet.rb.enabledContactListener = false;
+      quietRec = quiet.node.addComponent(Recorder);
+    });
+    physics.gravity = { x: 0, y: 0 };
+    p.rb.linearVelocity = { x: 0, y: 300 };
+    p.col.restitution = 1;
+    h.stepSync(60);
+    expect(proj.ignored[0]).toBe(4);
+    expect(proj.stops).toContain(3);
+    expect(quietRec.events).toEqual([]);
+    expect(wallRec.events).toEqual([]);
+  });
+
+  it('relative speed at contact begin is measured before the solver changes it', () => {
+    class Damper extends Component {
+      onBeginContact(_c: PhysicsContact, self: Collider): void {
+        // Changes its own body's velocity first, as a damage area does.
+        self.body!.linearVelocity = { x: 0, y: 0 };
+      }
+    }
+    class Probe extends Component {
+      rel = -1;
+      own = new Vec2();
+      onBeginContact(c: PhysicsContact, self: Collider, other: Collider): void {
+        this.rel = c.getRelativeSpeed();
+        this.own = self.body!.getContactVelocity();
+        void other;
+      }
+    }
+    let ball!: Parts;
+    let probe!: Probe;
+    const h = world((s) => {
+      box(s, 'floor', 0, 0, 600, 20, RigidBodyType.Static);
+      ball = circle(s, 'ball', 0, 170, 10, RigidBodyType.Dynamic);
+      ball.rb.enabledContactListener = true;
+      ball.node.addComponent(Damper);
+      probe = ball.node.addComponent(Probe);
+    });
+    // Falls 150 units: v = sqrt(2·320·150) ≈ 310 units/s.
+    let prevSpeed = 0;
+    for (let i = 0; i < 120 && probe.rel < 0; i++) {
+      prevSpeed = ball.rb.linearVelocity.mag();
+      h.stepSync(1);
+    }
+    expect(probe.rel).toBeGreaterThan(280);
+    expect(probe.rel).toBeGreaterThanOrEqual(prevSpeed - 1e-6);
+    expect(probe.own.y).toBeCloseTo(-probe.rel, 6);
+    h.stepSync(1);
+    expect(ball.rb.linearVelocity.mag()).toBeLessThan(20);
+  });
+
+  it('contact manifold points and normal are in world units, the normal from self to other', () => {
+    class Probe extends Component {
+      normal: Vec2 | null = null;
+      points: Vec2[] = [];
+      onBeginContact(c: PhysicsContact): void {
+        const m = c.getWorldManifold();
+        this.normal = m.normal;
+        this.points = m.points;
+      }
+    }
+    let probe!: Probe;
+    let floorProbe!: Probe;
+    const h = world((s) => {
+      const floor = box(s, 'floor', 0, 0, 600, 20, RigidBodyType.Static);
+      floor.rb.enabledContactListener = true;
+      floorProbe = floor.node.addComponent(Probe);
+      const b = box(s, 'box', 0, 60, 40, 40, RigidBodyType.Dynamic);
+      b.rb.enabledContactListener = true;
+      probe = b.node.addComponent(Probe);
+    });
+    h.stepSync(60);
+    expect(probe.normal!.y).toBeCloseTo(-1, 3);
+    expect(floorProbe.normal!.y).toBeCloseTo(1, 3);
+    expect(probe.points.length).toBe(2);
+    for (const p of probe.points) {
+      expect(Math.abs(p.y - 10)).toBeLessThan(2);
+      expect(Math.abs(p.x)).toBeLessThan(21);
+    }
+  });
+
+  it('a contact disabled in its begin callback lets the body through', () => {
+    class Ghost extends Component {
+      onBeginContact(c: PhysicsContact): void {
+        c.disabled = true;
+      }
+    }
+    let ball!: Parts;
+    const h = world((s) => {
+      box(s, 'floor', 0, 0, 600, 20, RigidBodyType.Static);
+      ball = circle(s, 'ball', 0, 60, 10, RigidBodyType.Dynamic);
+      ball.rb.enabledContactListener = true;
+      ball.node.addComponent(Ghost);
+    });
+    h.stepSync(60);
+    expect(ball.node.y).toBeLessThan(-30);
+  });
+
+  it('destroying, deactivating, adding bodies and changing types inside a callback is safe', () => {
+    let extra: Node | null = null;
+    class Wrecker extends Component {
+      floor!: Node;
+      other!: Node;
+      done = false;
+      onBeginContact(_c: PhysicsContact, _self: Collider, other: Collider): void {
+        if (this.done) {
+          return;
+        }
+        this.done = true;
+        other.node.destroy();
+        this.other.active = false;
+        this.getComponent(RigidBody)!.type = RigidBodyType.Kinematic;
+        this.getComponent(RigidBody)!.type = RigidBodyType.Dynamic;
+        const n = new Node('extra');
+        n.setPosition(300, 100);
+        n.addComponent(RigidBody);
+        n.addComponent(BoxCollider).size = new Size(10, 10);
+        this.node.parent!.addChild(n);
+        extra = n;
+        other.body!.type = RigidBodyType.Dynamic;
+      }
+    }
+    let ball!: Parts;
+    let floor!: Parts;
+    let other!: Parts;
+    const h = world((s) => {
+      floor = box(s, 'floor', 0, 0, 600, 20, RigidBodyType.Static);
+      other = box(s, 'other', 200, 100, 20, 20, RigidBodyType.Dynamic);
+      ball = circle(s, 'ball', 0, 60, 10, RigidBodyType.Dynamic);
+      ball.rb.enabledContactListener = true;
+      const w = ball.node.addComponent(Wrecker);
+      w.floor = floor.node;
+      w.other = other.node;
+    });
+    expect(physics.bodyCount).toBe(3);
+    h.stepSync(120);
+    expect(log.texts('error')).toEqual([]);
+    expect(floor.node.isValid).toBe(false);
+    expect(other.rb._body).toBeNull();
+    expect(extra).not.toBeNull();
+    expect(physics.bodyCount).toBe(2);
+    expect(ball.node.y).toBeLessThan(-50);
+    expect(extra!.y).toBeLessThan(100);
+  });
+
+  it('a node destroyed by a contact callback leaves the world at the end of the frame', () => {
+    class SelfDestruct extends Component {
+      onBeginContact(): void {
+        this.node.destroy();
+      }
+    }
+    let ball!: Parts;
+    let rec!: Recorder;
+    const h = world((s) => {
+      const floor = box(s, 'floor', 0, 0, 600, 20, RigidBodyType.Static);
+      floor.rb.enabledContactListener = true;
+      rec = floor.node.addComponent(Recorder);
+      ball = circle(s, 'ball', 0, 40, 10, RigidBodyType.Dynamic);
+      ball.rb.enabledContactListener = true;
+      ball.node.addComponent(SelfDestruct);
+    });
+    h.stepSync(60);
+    expect(ball.node.isValid).toBe(false);
+    expect(physics.bodyCount).toBe(1);
+    expect(rec.events.map((e) => e.kind)).toEqual(['begin', 'end']);
+    expect(rec.events[1].stepping).toBe(false);
+  });
+});
+
+describe('synchronisation', () => {
+  it('deactivating a node removes its bodies; reactivating puts them back with current sizes', () => {
+    let holder!: Node;
+    let b!: Parts & { col: BoxCollider };
+    let c!: Parts & { col: CircleCollider };
+    const h = world((s) => {
+      holder = new Node('holder');
+      s.addChild(holder);
+      b = box(holder, 'b', 0, 0, 40, 40, RigidBodyType.Static);
+      c = circle(b.node, 'c', 100, 0, 10, RigidBodyType.Dynamic);
+      const j = c.node.addComponent(RevoluteJoint);
+      j.connectedBody = b.rb;
+      j.connectedAnchor = { x: 100, y: 0 };
+    });
+    expect(physics.bodyCount).toBe(2);
+    expect(physics.jointCount).toBe(1);
+    holder.active = false;
+    expect(physics.bodyCount).toBe(0);
+    expect(physics.jointCount).toBe(0);
+    expect(b.col.getAABB()).toBeNull();
+    b.col.size = new Size(80, 60);
+    c.col.radius = 25;
+    holder.active = true;
+    expect(physics.bodyCount).toBe(2);
+    expect(physics.jointCount).toBe(1);
+    expect(b.col.getAABB()!.width).toBeCloseTo(80, 3);
+    expect(b.col.getAABB()!.height).toBeCloseTo(60, 3);
+    expect(c.col.getAABB()!.width).toBeCloseTo(50, 3);
+    h.stepSync(10);
+    c.col.enabled = false;
+    expect(c.col.getAABB()).toBeNull();
+    c.col.enabled = true;
+    expect(c.col.getAABB()!.width).toBeCloseTo(50, 3);
+    c.rb.enabled = false;
+    expect(physics.bodyCount).toBe(1);
+    expect(physics.jointCount).toBe(0);
+    c.rb.enabled = true;
+    expect(physics.bodyCount).toBe(2);
+    expect(physics.jointCount).toBe(1);
+  });
+
+  it('code that moves a node or its ancestors moves its body before the next step', () => {
+    let layer!: Node;
+    let s1!: Parts & { col: BoxCollider };
+    let d!: Parts;
+    const h = world((s) => {
+      layer = new Node('layer');
+      s.addChild(layer);
+      s1 = box(layer, 'static', 100, 0, 20, 20, RigidBodyType.Static);
+      d = box(layer, 'dyn', 0, 0, 20, 20, RigidBodyType.Dynamic);
+      d.rb.gravityScale = 0;
+    });
+    h.stepSync(1);
+    layer.setPosition(50, 30);
+    layer.angle = 90;
+    h.stepSync(1);
+    const w = s1.rb.getWorldPosition();
+    expect(w.x).toBeCloseTo(50, 4);
+    expect(w.y).toBeCloseTo(130, 4);
+    expect(s1.rb.getWorldRotation()).toBeCloseTo(90, 4);
+    expect(d.rb.getWorldPosition().x).toBeCloseTo(50, 4);
+    expect(d.rb.getWorldPosition().y).toBeCloseTo(30, 4);
+    // The nodes keep their local places.
+    expect(s1.node.x).toBeCloseTo(100, 6);
+    expect(d.node.x).toBeCloseTo(0, 6);
+    expect(d.node.y).toBeCloseTo(0, 6);
+    d.node.x = 10;
+    h.stepSync(1);
+    expect(d.rb.getWorldPosition().y).toBeCloseTo(40, 4);
+  });
+
+  it('bodies nested under moving, turned and mirrored parents write back through the parents', () => {
+    let outer!: Node;
+    let parent!: Parts;
+    let child!: Parts;
+    let loose!: Parts;
+    const h = world((s) => {
+      outer = new Node('outer');
+      outer.setPosition(100, 50);
+      outer.angle = 30;
+      outer.setScale(-1, 1);
+      s.addChild(outer);
+      box(s, 'floor', 0, -300, 2000, 20, RigidBodyType.Static);
+      parent = box(outer, 'parent', 0, 0, 60, 20, RigidBodyType.Dynamic);
+      child = box(parent.node, 'child', 40, 0, 20, 20, RigidBodyType.Dynamic);
+      const weld = child.node.addComponent(WeldJoint);
+      weld.connectedBody = parent.rb;
+      weld.connectedAnchor = { x: 40, y: 0 };
+      loose = circle(parent.node, 'loose', -40, 30, 8, RigidBodyType.Dynamic);
+    });
+    parent.rb.angularVelocity = 120;
+    for (let i = 0; i < 120; i++) {
+      h.stepSync(1);
+      for (const p of [parent, child, loose]) {
+        const nw = p.node.getWorldPosition();
+        const bw = p.rb.getWorldPosition();
+        expect(nw.x).toBeCloseTo(bw.x, 3);
+        expect(nw.y).toBeCloseTo(bw.y, 3);
+      }
+      // The welded child stays put in its parent's frame.
+      expect(Math.abs(child.node.x - 40)).toBeLessThan(2);
+      expect(Math.abs(child.node.y)).toBeLessThan(2);
+    }
+    // Node angles agree with body angles through the mirrored parent: a point on the node's x axis.
+    for (const p of [parent, child, loose]) {
+      const onAxis = p.node.convertToWorldSpaceAR({ x: 0, y: 10 });
+      const viaBody = p.rb.getWorldPoint({ x: 0, y: 10 });
+      expect(onAxis.x).toBeCloseTo(viaBody.x, 2);
+      expect(onAxis.y).toBeCloseTo(viaBody.y, 2);
+    }
+    expect(loose.node.getWorldPosition().y).toBeLessThan(0);
+  });
+
+  it('collision groups and their matrix decide which bodies collide', () => {
+    let a!: Parts;
+    let b!: Parts;
+    const h = world((s) => {
+      const floor = box(s, 'floor', 0, 0, 600, 20, RigidBodyType.Static);
+      floor.node.group = 'wall';
+      a = circle(s, 'a', -50, 50, 10, RigidBodyType.Dynamic);
+      a.node.group = 'ghost';
+      b = circle(s, 'b', 50, 50, 10, RigidBodyType.Dynamic);
+    });
+    physics.setCollisionGroups(['default', 'wall', 'ghost'], { default: ['default', 'wall'], ghost: ['ghost'] });
+    expect(physics.shouldGroupsCollide('ghost', 'wall')).toBe(false);
+    h.stepSync(90);
+    expect(a.node.y).toBeLessThan(-50);
+    expect(b.node.y).toBeCloseTo(20, 0);
+    // A group change at run time refilters the body.
+    b.node.group = 'ghost';
+    h.stepSync(60);
+    expect(b.node.y).toBeLessThan(-20);
+  });
+
+  it('splits concave polygons into convex pieces', () => {
+    let p!: Parts & { col: PolygonCollider };
+    world((s) => {
+      p = body(s, 'L', 0, 0, RigidBodyType.Static) as Parts & { col: PolygonCollider };
+      p.col = p.node.addComponent(PolygonCollider);
+      p.col.points = [new Vec2(0, 0), new Vec2(100, 0), new Vec2(100, 20), new Vec2(20, 20), new Vec2(20, 100), new Vec2(0, 100)];
+      p.col.apply();
+    });
+    expect(p.col._fixtures.length).toBeGreaterThanOrEqual(2);
+    expect(physics.testPoint({ x: 10, y: 90 })).toBe(p.col);
+    expect(physics.testPoint({ x: 90, y: 10 })).toBe(p.col);
+    expect(physics.testPoint({ x: 60, y: 60 })).toBeNull();
+  });
+
+  it('collects debug shapes in world space when asked', () => {
+    world((s) => {
+      box(s, 'b', 100, 0, 40, 20, RigidBodyType.Static);
+      circle(s, 'c', -100, 0, 10, RigidBodyType.Dynamic);
+    });
+    expect(physics.getDebugShapes()).toEqual([]);
+    physics.debugDrawFlags = DrawBits.e_shapeBit | DrawBits.e_aabbBit;
+    const shapes = physics.getDebugShapes();
+    const poly = shapes.find((s) => s.kind === 'polygon');
+    const circ = shapes.find((s) => s.kind === 'circle');
+    expect(poly && poly.kind === 'polygon' ? Math.min(...poly.points.filter((_, i) => i % 2 === 0)) : 0).toBeCloseTo(80, 3);
+    expect(circ && circ.kind === 'circle' ? circ.radius : 0).toBeCloseTo(10, 6);
+    expect(shapes.filter((s) => s.kind === 'aabb').length).toBe(2);
+  });
+});
