@@ -61,6 +61,73 @@ ${cells}
 </main>`;
 }
 
+/**
+ * A mock room (750 x 1600, y up) built from the part tables, as the level code would place things: checks that
+ * parts, pivots and ball points line up and that objects read well on a background.
+ */
+function mockRoom(chapter, roleId) {
+  const url = (p) => pathToFileURL(join(imageRoot, `${p.replace(/^image\//, '')}.svg`)).href;
+  const dims = (p) => {
+    const svg = readFileSync(join(imageRoot, `${p.replace(/^image\//, '')}.svg`), 'utf8');
+    return [size(svg, 'width'), size(svg, 'height')];
+  };
+  const els = [];
+  // Picture p centred at room point (x, y), y up; optional rotation (degrees, counter-clockwise) about a pivot given
+  // as an anchor (0..1 from the left, 0..1 from the bottom), and scale.
+  const put = (p, x, y, o = {}) => {
+    const [w, h] = o.size ?? dims(p);
+    const ax = o.anchor?.[0] ?? 0.5;
+    const ay = o.anchor?.[1] ?? 0.5;
+    const sx = o.sx ?? 1;
+    const left = x - w * ax;
+    const top = 1600 - y - h * (1 - ay);
+    els.push(
+      `<img src="${url(p)}" style="position:absolute;left:${left}px;top:${top}px;width:${w}px;height:${h}px;transform-origin:${ax * 100}% ${(1 - ay) * 100}%;transform:scaleX(${sx}) rotate(${-(o.angle ?? 0)}deg)">`,
+    );
+  };
+  put(`bg/chapter${chapter}`, 375, 800);
+  const grid = [
+    [1, 1, 1, 1, 1, 1, 1, 1, 1, 1],
+    [1, 0, 0, 0, 0, 0, 0, 0, 32, 1],
+    [1, 0, 0, 0, 0, 0, 0, 0, 0, 1],
+  ];
+  grid.forEach((row, r) => row.forEach((code, c) => code && put(`tile/Tile${code}`, c * 75 + 37.5, r * 75 + 37.5)));
+  [[3, 10, 5, 10, 10, 1], [35, 36, 43, 44, 39, 40], [45, 46, 47, 48, 49, 50]].forEach((row, i) =>
+    row.forEach((code, c) => put(`tile/Tile${code}`, 150 + c * 75 + 37.5, 800 + i * 75 + 37.5)),
+  );
+  put('barrier/brick', 500, 600, { angle: 15 });
+  put('barrier/box', 440, 265);
+  put('barrier/powder_keg', 530, 265);
+  put('barrier/powder_keg2', 610, 257);
+  put('barrier/sw_closed', 120, 256);
+  put('barrier/glass', 250, 500);
+  put('barrier/ball', 680, 740);
+  const creatures = JSON.parse(readFileSync(join(imageRoot, 'enemy/creatures.json'), 'utf8')).creatures;
+  const placeCreature = (key, x, y, sx = 1) => {
+    for (const p of creatures[key].parts) {
+      put(p.picture, x + p.position[0] * sx, y + p.position[1], { sx });
+    }
+  };
+  placeCreature('dragon', 560, 990);
+  placeCreature('pig', 330, 300);
+  placeCreature('monkey', 640, 1180, -1);
+  placeCreature('captive', 240, 1180);
+  placeCreature('leopard', 430, 1250);
+  const role = JSON.parse(readFileSync(join(imageRoot, 'model/role/roles.json'), 'utf8')).roles[roleId];
+  const px = 200;
+  const py = 420;
+  put(role.truck.picture, px + role.truck.centre[0], py + role.truck.centre[1]);
+  const angle = 50;
+  const sh = [px + role.hand.shoulder[0], py + role.hand.shoulder[1]];
+  const bp = role.hand.ballPointFromShoulder;
+  const a = (angle * Math.PI) / 180;
+  const ball = [sh[0] + bp[0] * Math.cos(a) - bp[1] * Math.sin(a), sh[1] + bp[0] * Math.sin(a) + bp[1] * Math.cos(a)];
+  put('model/weapon/default', ball[0], ball[1]);
+  put(role.hand.picture, sh[0], sh[1], { anchor: role.hand.anchor, angle });
+  put('ui/game/aim_line', ball[0], ball[1], { anchor: [0, 0.5], angle: angle - 90 });
+  return `<!doctype html><meta charset="utf-8"><style>body{margin:0}#room{position:relative;width:750px;height:1600px;overflow:hidden}</style><div id="room">${els.join('')}</div>`;
+}
+
 mkdirSync(outDir, { recursive: true });
 writeFileSync(join(outDir, 'all.html'), page('all pictures', files));
 
@@ -78,6 +145,18 @@ try {
     await tab.waitForLoadState('load');
     await tab.screenshot({ path: join(outDir, `${key}.png`), fullPage: true });
     console.log(`${key}: ${list.length} pictures -> ${relative(root, join(outDir, `${key}.png`))}`);
+  }
+  if (!filter || filter === 'room') {
+    const rooms = await browser.newContext({ viewport: { width: 750, height: 1600 }, deviceScaleFactor: 0.5 });
+    const roomTab = await rooms.newPage();
+    for (const [chapter, roleId] of [[1, 1000], [2, 1003], [3, 1006], [4, 1005]]) {
+      const html = join(outDir, `room-${chapter}.html`);
+      writeFileSync(html, mockRoom(chapter, roleId));
+      await roomTab.goto(pathToFileURL(html).href);
+      await roomTab.waitForLoadState('load');
+      await roomTab.screenshot({ path: join(outDir, `room-${chapter}.png`) });
+      console.log(`mock room ${chapter} -> ${relative(root, join(outDir, `room-${chapter}.png`))}`);
+    }
   }
 } finally {
   await browser.close();
