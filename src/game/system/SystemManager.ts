@@ -5,6 +5,7 @@ import DataStorage from '../core/DataStorage';
 import InputManager, { Input, KeyCode } from '../core/InputManager';
 import { onGameReset } from '../testing/reset';
 import Clock from '../util/Clock';
+import Mathf from '../util/Mathf';
 import SystemTime from '../util/SystemTime';
 
 /** Seconds of one energy cycle; time away pays one point per full ENERGY_AWAY_STEP seconds. */
@@ -79,7 +80,7 @@ export default class SystemManager extends Component {
     } else {
       countDown = -away;
     }
-    countDown = Math.max(0, Math.min(ENERGY_CYCLE, countDown));
+    countDown = Mathf.clamp(countDown, 0, ENERGY_CYCLE);
     DataStorage.setItem(LAST_CLOCK_KEY, now + 1000 * countDown);
     this.startEnergyCycle(countDown);
   }
