@@ -304,6 +304,10 @@ function levelMusic(): Float32Array {
     ['lead', N.D5, 0.5], ['lead', N.C5, 0.5], ['lead', N.B4, 1],
     ['lead', N.A4, 0.5], ['lead', N.C5, 0.5], ['lead', N.E5, 0.5], ['lead', N.G5, 0.5],
     ['lead', N.E5, 0.5], ['lead', N.D5, 0.5], ['lead', N.E5, 1],
+    ['lead', N.A4, 0.5], ['lead', N.C5, 0.5], ['lead', N.E5, 0.5], ['lead', N.A4, 0.5],
+    ['lead', N.D5, 0.5], ['lead', N.C5, 0.5], ['lead', N.B4, 1],
+    ['lead', N.G4, 0.5], ['lead', N.B4, 0.5], ['lead', N.D5, 0.5], ['lead', N.B4, 0.5],
+    ['lead', N.A4, 1], ['lead', null, 1],
   ];
   const bass: [Voice, number | null, number][] = [];
   for (const root of [N.A3 - 12, N.A3 - 12, N.F3 - 12, N.G3 - 12]) {
