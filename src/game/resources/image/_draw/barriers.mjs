@@ -273,7 +273,7 @@ function kegs() {
   // Explosion: six frames, 220 x 220, centred on the keg.
   const S = 220;
   const c = S / 2;
-  const specs = [
+  const stages = [
     { core: 26, burst: 44, smoke: 0, op: 1 },
     { core: 46, burst: 78, smoke: 0, op: 1 },
     { core: 60, burst: 102, smoke: 40, op: 1 },
@@ -281,7 +281,7 @@ function kegs() {
     { core: 24, burst: 70, smoke: 90, op: 0.7 },
     { core: 0, burst: 0, smoke: 102, op: 0.4 },
   ];
-  specs.forEach((s, i) => {
+  stages.forEach((s, i) => {
     const items = [];
     const R = rng(101 + i);
     if (s.smoke) {

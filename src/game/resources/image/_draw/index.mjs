@@ -7,7 +7,7 @@ import { drawTiles } from './tiles.mjs';
 import { drawBarriers, kegOutline, keg2Outline } from './barriers.mjs';
 import { drawCreatures } from './creatures.mjs';
 import { drawPlayers } from './players.mjs';
-import { drawUi } from './ui.mjs';
+import { drawUi, drawTeachArt } from './ui.mjs';
 import { drawBackgrounds } from './bg.mjs';
 
 const tiles = drawTiles();
@@ -16,6 +16,7 @@ const creatures = drawCreatures();
 const roles = drawPlayers();
 drawUi();
 drawBackgrounds();
+drawTeachArt();
 
 const pt = (p) => `(${p[0]}, ${p[1]})`;
 const pts = (list) => list.map(pt).join(' ');
@@ -162,7 +163,7 @@ Coin and energy bar: \`ui/bar_bg\`, \`ui/coin\`, \`ui/energy\`, \`ui/plus\`; fly
 Result popup: \`ui/panel\` with \`ui/panel_title\` (win) or \`ui/panel_title_lose\`, \`ui/star\` over \`ui/star_empty\`,
 \`ui/light_rays\` behind the stars, \`ui/lose_icon\` on the loss panel, label buttons \`ui/btn_<colour>\`, round
 buttons with \`ui/icon_home\`, \`ui/icon_replay\`, \`ui/icon_next\`, \`ui/icon_video\`, \`ui/icon_share\`, \`ui/icon_guide\`.
-Skip popup: \`ui/skip_big\`, \`ui/btn_close\` or \`ui/icon_close\`. Tutorial: \`ui/hand\`, \`ui/touch_circle\`, \`ui/highline\`.
+Skip popup: \`ui/skip_big\`, \`ui/btn_close\` or \`ui/icon_close\`. Tutorial: the picture \`ui/teach_art\`, the pointer \`ui/hand\`, \`ui/touch_circle\`, \`ui/highline\`.
 Popups in general: \`ui/bg_mask\`, \`ui/white_bg\`, \`ui/panel_inner\`; small stars \`ui/star_small\`, \`ui/star_small_empty\`.`));
 
 writeFileSync(join(IMAGE_ROOT, 'CATALOGUE.md'), `${md.join('\n').trim()}\n`);

@@ -1,6 +1,8 @@
 // Overlays of a level: in-game bar, aim helpers, coin and energy bar, result, skip and tutorial popups,
 // shared buttons, panels, stars and icons.
-import { INK, circle, ellipse, rect, poly, line, path, save, shade, starPts, group } from './lib.mjs';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { IMAGE_ROOT, INK, circle, ellipse, rect, poly, line, path, raw, save, shade, starPts, group } from './lib.mjs';
 
 const det = (fill) => ({ fill, stroke: false, detail: true });
 
@@ -303,6 +305,60 @@ function popups() {
       poly([[318, 4], [356, 22], [318, 40]], { fill: '#ffd23c', sw: 3 }),
     ],
     { group: 'ui', purpose: 'tutorial drag path: dashed yellow arrow along +x (rotate it to the drag direction)' },
+  );
+}
+
+/** Another picture, already written, placed with its top-left corner at (x, y), scaled by k. */
+function nest(p, x, y, k = 1, tf = '') {
+  const svg = readFileSync(join(IMAGE_ROOT, `${p}.svg`), 'utf8');
+  const head = /<svg\b[^>]*>/.exec(svg)[0];
+  const w = Number(/\swidth="([\d.]+)"/.exec(head)[1]);
+  const h = Number(/\sheight="([\d.]+)"/.exec(head)[1]);
+  const vb = /viewBox="([^"]+)"/.exec(head)[1];
+  const inner = svg.slice(head.length, svg.lastIndexOf('</svg>'));
+  const el = `<svg x="${x}" y="${y}" width="${w * k}" height="${h * k}" viewBox="${vb}">${inner}</svg>`;
+  return raw(tf ? `<g transform="${tf}">${el}</g>` : el);
+}
+
+/** Top-left of a written picture's viewBox. */
+function origin(p) {
+  const svg = readFileSync(join(IMAGE_ROOT, `${p}.svg`), 'utf8');
+  const [x, y] = /viewBox="([^"]+)"/.exec(svg)[1].split(/\s+/).map(Number);
+  return [x, y];
+}
+
+/** The tutorial's picture: drag to aim, release to throw at the creature. Needs roles and creatures drawn first. */
+export function drawTeachArt() {
+  const W = 440;
+  const H = 260;
+  const theta = 18; // throw direction, degrees above the horizontal
+  const phi = theta + 90; // hand angle: the arm points down at 0
+  // Role trunk placed so that its canvas origin (trunk centre) sits at (C.x, C.y).
+  const C = [72, 158];
+  const [tvx, tvy] = origin('model/role/1000/truck');
+  const [hvx, hvy] = origin('model/role/1000/hand');
+  const S = [C[0] + 2, C[1] - 12];
+  const r = (-phi * Math.PI) / 180;
+  const d = [2, 52];
+  const ball = [S[0] + d[0] * Math.cos(r) - d[1] * Math.sin(r), S[1] + d[0] * Math.sin(r) + d[1] * Math.cos(r)];
+  save(
+    'ui/teach_art',
+    W,
+    H,
+    [
+      rect(2, 2, W - 4, H - 4, 24, { fill: '#dbe8ea', stroke: false }),
+      path(`M2 226 H${W - 2} V234 A24 24 0 0 1 ${W - 26} ${H - 2} H26 A24 24 0 0 1 2 234 Z`, { fill: '#a8744a', stroke: false }),
+      rect(2, 222, W - 4, 12, 0, { fill: '#77c05a', stroke: false }),
+      nest('enemy/dragon/Whole', 318, 132, 0.72),
+      nest('model/role/1000/truck', C[0] + tvx, C[1] + tvy),
+      nest('ui/game/aim_line', ball[0], ball[1] - 8.7, 0.62, `rotate(${-theta} ${ball[0]} ${ball[1]})`),
+      nest('model/weapon/default', ball[0] - 20, ball[1] - 20, 0.84),
+      nest('model/role/1000/hand', S[0] + hvx - 2, S[1] + hvy + 12, 1, `rotate(${-phi} ${S[0]} ${S[1]})`),
+      nest('ui/touch_circle', 196, 36, 0.7),
+      nest('ui/hand', 204, 46, 0.8),
+      rect(2, 2, W - 4, H - 4, 24, { fill: 'none', stroke: INK, sw: 3.5 }),
+    ],
+    { group: 'ui', purpose: 'tutorial picture: drag to aim, release to throw at the creature' },
   );
 }
 
