@@ -359,11 +359,16 @@ export const SOUNDS: [string, () => Float32Array][] = [
   ['bg_level1', levelMusic],
 ];
 
+/** The WAV bytes of one clip, from a fresh noise seed. */
+export function render(make: () => Float32Array): Buffer {
+  seed = 1;
+  return wav(make());
+}
+
 function main(): void {
   mkdirSync(outDir, { recursive: true });
   for (const [name, make] of SOUNDS) {
-    seed = 1;
-    const bytes = wav(make());
+    const bytes = render(make);
     writeFileSync(path.join(outDir, `${name}.wav`), bytes);
     console.log(`${name}.wav ${(bytes.length / 1024).toFixed(1)} KB`);
   }
