@@ -1,0 +1,4 @@
+// The stone ball (code 0).
+import { buildBall } from '../../../sceneobject/BarrierPrefabs';
+
+export default buildBall;

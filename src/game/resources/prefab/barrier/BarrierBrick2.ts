@@ -1,0 +1,4 @@
+// The moving brick (code 6).
+import { buildMovingBrick } from '../../../sceneobject/BarrierPrefabs';
+
+export default buildMovingBrick;

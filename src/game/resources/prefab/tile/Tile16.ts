@@ -1,0 +1,4 @@
+// Tile code 16 (square).
+import { buildTile } from '../../../gamescene/tilePrefab';
+
+export default () => buildTile(16);

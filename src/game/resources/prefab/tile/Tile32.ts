@@ -1,0 +1,4 @@
+// Tile code 32 (polygon).
+import { buildTile } from '../../../gamescene/tilePrefab';
+
+export default () => buildTile(32);

@@ -1,0 +1,4 @@
+// Tile code 39 (polygon).
+import { buildTile } from '../../../gamescene/tilePrefab';
+
+export default () => buildTile(39);

@@ -1,0 +1,4 @@
+// Tile code 44 (polygon).
+import { buildTile } from '../../../gamescene/tilePrefab';
+
+export default () => buildTile(44);

@@ -1,0 +1,4 @@
+// Tile code 48 (polygon).
+import { buildTile } from '../../../gamescene/tilePrefab';
+
+export default () => buildTile(48);

@@ -1,0 +1,82 @@
+// The moving brick: a kinematic body that shuttles between its start and the point of its "move" value.
+import { BoxCollider, log, RigidBody, RigidBodyType, Size, Vec2 } from '../../engine';
+import { readNumberPair, type BarrierRow } from '../configdata/SceneData';
+import Vector2 from '../util/Vector2';
+import Barrier from './Barrier';
+import { BRICK_CHANNEL_MAX, BRICK_CHANNEL_MIN } from './BarrierBrick';
+
+export default class BarrierBrick2 extends Barrier {
+  /** World units per second. */
+  moveSpeed = 100;
+  starPos = new Vec2(0, 0);
+  endPos = new Vec2(0, 0);
+  targetPos = new Vec2(0, 0);
+  moveDir = new Vec2(0, 0);
+
+  private _body: RigidBody | null = null;
+
+  get rigidbody(): RigidBody | null {
+    this._body ??= this.node.getComponent(RigidBody);
+    return this._body;
+  }
+
+  /** Moves only by the velocity it is given; nothing pushes or pulls it. */
+  start(): void {
+    const body = this.rigidbody;
+    if (body) {
+      body.type = RigidBodyType.Kinematic;
+    }
+  }
+
+  init(row: BarrierRow): void {
+    this.node.active = false;
+    super.init(row);
+    const box = this.node.getComponent(BoxCollider);
+    if (box) {
+      box.size = new Size(this.node.width, this.node.height);
+    }
+    this.node.active = true;
+    if (!this.moveData) {
+      return;
+    }
+    const end = readNumberPair(this.moveData);
+    if (!end) {
+      log.error('移动事件数据格式不正确', this.moveData);
+      this.moveData = '';
+      return;
+    }
+    this.starPos = new Vec2(this.node.x, this.node.y);
+    this.endPos = new Vec2(end[0], end[1]);
+    this.targetPos = this.endPos;
+  }
+
+  update(dt: number): void {
+    if (!this.moveData) {
+      return;
+    }
+    const pos = new Vec2(this.node.x, this.node.y);
+    const to = this.targetPos.sub(pos);
+    this.moveDir = to.magSqr() > 0 ? to.normalize() : new Vec2(0, 0);
+    const body = this.rigidbody;
+    if (body) {
+      body.linearVelocity = this.moveDir.mul(this.moveSpeed);
+    }
+    if (Vector2.distance(pos, this.targetPos) < this.moveSpeed * dt) {
+      this.targetPos = this.targetPos === this.endPos ? this.starPos : this.endPos;
+    }
+  }
+
+  triggerEvent(channel: string | null): void {
+    if (!this.hears(channel)) {
+      return;
+    }
+    const n = this.channelNumber();
+    if (n > BRICK_CHANNEL_MIN && n <= BRICK_CHANNEL_MAX) {
+      this.node.active = false;
+    }
+  }
+
+  destroySelf(): void {
+    this.node.destroy();
+  }
+}

@@ -1,0 +1,126 @@
+// A damage area: its collider hits what it touches, by the other collider's tag, once its own speed reaches its power.
+import { type Collider, Component, type Node, type PhysicsContact, RigidBody, Vec2 } from '../../engine';
+import CaptivePart from '../captive/CaptivePart';
+import GameManager, { GameStatus } from '../core/GameManager';
+import EnemyPart from '../enemy/EnemyPart';
+import Weapon from '../player/Weapon';
+import CommonUils from '../util/CommonUils';
+import Mathf from '../util/Mathf';
+import BaseSceneObject from './BaseSceneObject';
+import { ColliderTag } from './ColliderTag';
+
+/** An explosion pushes a creature or captive part with the offset times this. */
+const PART_PUSH = 200;
+/** An explosion pushes a barrier with the offset times this... */
+const BARRIER_PUSH = 1000;
+/** ...and turns it away from the blast with this torque. */
+const BARRIER_SPIN = 100000;
+/** A slower sink than this onto a solid collider counts as resting: its vertical speed is dropped. */
+const SINK_SPEED = 100;
+
+export default class HurtArea extends Component {
+  /** Least speed of the area's own body for a hit, world units per second. */
+  hurtPower = 0;
+  /** A hit also pushes the other body away. */
+  isExplosion = false;
+
+  private _weapon: Weapon | null = null;
+  private _rigibody: RigidBody | null = null;
+
+  /** The projectile on the parent node, when the area rides on one. */
+  get weapon(): Weapon | null {
+    return this._weapon;
+  }
+
+  get rigibody(): RigidBody | null {
+    this._rigibody ??= this.node.getComponent(RigidBody);
+    return this._rigibody;
+  }
+
+  onLoad(): void {
+    if (this.node.parent) {
+      this._weapon = this.node.parent.getComponent(Weapon);
+    }
+  }
+
+  update(_dt: number): void {
+    // A projectile's area is judged at the projectile's speed.
+    const weapon = this._weapon;
+    if (!weapon || GameManager.instance?.gameStatus !== GameStatus.start) {
+      return;
+    }
+    const own = this.rigibody;
+    const theirs = weapon.rigibody;
+    if (own && theirs) {
+      own.linearVelocity = theirs.linearVelocity;
+    }
+  }
+
+  onBeginContact(_contact: PhysicsContact, _self: Collider, other: Collider): void {
+    const body = this.rigibody;
+    if (!body) {
+      return;
+    }
+    // The area's velocity as the contact began (the solver may already have bounced it).
+    const v = body.getContactVelocity();
+    if (v.y > -SINK_SPEED && v.y < 0 && !other.sensor) {
+      v.y = 0;
+    }
+    body.linearVelocity = v;
+    const s = v.mag();
+    switch (other.tag as ColliderTag) {
+      case ColliderTag.enemyPart: {
+        const part = other.node.getComponent(EnemyPart);
+        if (part && s >= this.hurtPower) {
+          const d = this.offsetTo(other.node);
+          part.onHitWeapon(d, v, this);
+          this.push(other, d, PART_PUSH, false);
+        }
+        break;
+      }
+      case ColliderTag.barrier: {
+        const target = other.node.getComponent(BaseSceneObject);
+        if (target && s >= this.hurtPower) {
+          const d = this.offsetTo(other.node);
+          target.onHitWeapon(d, v, this);
+          this.push(other, d, BARRIER_PUSH, true);
+        }
+        break;
+      }
+      case ColliderTag.captivePart: {
+        const part = other.node.getComponent(CaptivePart);
+        if (part && s >= this.hurtPower) {
+          const d = this.offsetTo(other.node);
+          part.onHitWeapon(d, v, this);
+          this.push(other, d, PART_PUSH, false);
+        }
+        break;
+      }
+      default:
+        // Tiles, projectile stops, ignored colliders and unknown tags take no hit.
+        break;
+    }
+  }
+
+  /** From this area to the other node, in world units; not normalised, so a farther object is pushed harder. */
+  private offsetTo(other: Node): Vec2 {
+    const a = CommonUils.getNodeWorldPos(this.node);
+    const b = CommonUils.getNodeWorldPos(other);
+    return new Vec2(b.x - a.x, b.y - a.y);
+  }
+
+  private push(other: Collider, d: Vec2, k: number, spin: boolean): void {
+    if (!this.isExplosion) {
+      return;
+    }
+    const body = other.node.getComponent(RigidBody);
+    if (!body) {
+      return;
+    }
+    body.applyForceToCenter(d.mul(k), true);
+    if (spin) {
+      // Clockwise (negative) for a body right of the blast, counter-clockwise left of it, none straight above.
+      body.applyTorque(BARRIER_SPIN * -Mathf.sign(d.x), true);
+    }
+  }
+}
