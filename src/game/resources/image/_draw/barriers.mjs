@@ -301,7 +301,7 @@ function kegs() {
     if (i >= 2 && i <= 4) {
       for (let k = 0; k < 6; k++) {
         const a = (k / 6) * Math.PI * 2 + 0.5;
-        const d = 60 + i * 14;
+        const d = 56 + i * 10;
         items.push(rect(c + Math.cos(a) * d - 5, c + Math.sin(a) * d - 5, 10, 10, 2, { fill: '#5a4634', stroke: INK, sw: 2, op: s.op, tf: `rotate(${k * 40 + i * 30} ${c + Math.cos(a) * d} ${c + Math.sin(a) * d})` }));
       }
     }
