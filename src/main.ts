@@ -1,14 +1,20 @@
 // Browser entry: the page's platform, Web Audio, the pixi bridge, then the first scene.
 import { audio, director, initEngine, log } from './engine';
-import { attachDomInput, FrameLoop, installBrowserPlatform, installTestHooks, PixiBridge, WebAudioBackend } from './engine/pixi';
+import { attachDomInput, FrameLoop, installBrowserPlatform, installTestHooks, PixiBridge, WebAudioBackend, type DebugDrawSource } from './engine/pixi';
 import { registerBundle } from './game/resources/bundle';
 
 interface SceneIndex {
   registerScenes?: () => void;
 }
 
+interface PhysicsIndex {
+  physics?: DebugDrawSource;
+}
+
 // The game's scenes, once they exist; until then a demo scene stands in.
 const sceneIndex = import.meta.glob<SceneIndex>('./game/scenes/index.ts');
+// Physics draws its debug figures through the bridge when its `debugDrawFlags` ask for them.
+const physicsIndex = import.meta.glob<PhysicsIndex>('./engine/physics/index.ts');
 
 async function boot(): Promise<void> {
   const testMode = new URLSearchParams(location.search).has('test');
@@ -17,6 +23,8 @@ async function boot(): Promise<void> {
   // Game modules register engine hooks (physics) when they load, so load them before the engine starts.
   const loadScenes = Object.values(sceneIndex)[0];
   const game = loadScenes ? await loadScenes() : null;
+  const loadPhysics = Object.values(physicsIndex)[0];
+  const physics = loadPhysics ? (await loadPhysics()).physics : undefined;
 
   installBrowserPlatform();
   const sound = new WebAudioBackend();
@@ -26,6 +34,9 @@ async function boot(): Promise<void> {
 
   const bridge = await PixiBridge.create({ host });
   director.addSystem(bridge);
+  if (physics) {
+    bridge.setDebugDraw(physics);
+  }
   attachDomInput({
     canvas: bridge.canvas,
     box: () => bridge.clientBox(),
@@ -43,13 +54,16 @@ async function boot(): Promise<void> {
     installTestHooks(bridge, () => loop.stop());
   }
 
-  if (game?.registerScenes && (game.registerScenes(), director.hasScene('launch'))) {
-    director.runSceneImmediate('launch');
-  } else {
-    const { registerDemo, DEMO_SCENE } = await import('./demo/demo');
+  game?.registerScenes?.();
+  const hasGame = director.hasScene('launch');
+  // Browser tests may also start the demo, or any scene by name with "?test&scene=NAME".
+  if (!hasGame || testMode) {
+    const { registerDemo } = await import('./demo/demo');
     registerDemo();
-    director.runSceneImmediate(DEMO_SCENE);
   }
+  const asked = testMode ? new URLSearchParams(location.search).get('scene') : null;
+  const first = asked && director.hasScene(asked) ? asked : hasGame ? 'launch' : 'demo';
+  director.runSceneImmediate(first);
   bridge.draw();
   loop.start();
 }

@@ -23,7 +23,7 @@ mkdirSync(outDir, { recursive: true });
  * Opens the game on a phone with the test switch, waits for the first scene and stops the real-time
  * loop so that the test alone advances time. Page errors fail the test.
  */
-export async function openGame(browser, url, { query = '?test', options = PHONE } = {}) {
+export async function openGame(browser, url, { query = '?test&scene=demo', options = PHONE } = {}) {
   const context = await browser.newContext(options);
   const page = await context.newPage();
   const errors = [];

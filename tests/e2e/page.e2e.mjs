@@ -1,12 +1,12 @@
 // The page on a phone: it draws, a tap reaches a button, keys reach the engine, it fits the screen.
+// These run on the bridge's demo scene ("?test&scene=demo"), which uses every kind of drawing.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { assert, openGame, outDir, pictureStats, stepUntil, test } from './harness.mjs';
 
-/** Demo scene (until the game's scenes exist) or the game's first scene. */
 const BUTTON = 'Canvas/StartBtn';
 
-test('the page draws its first scene on a phone', async ({ browser, url }) => {
+test('the page draws the demo scene on a phone', async ({ browser, url }) => {
   const g = await openGame(browser, url);
   try {
     // Pictures decode asynchronously; step until the button's picture is in.
@@ -16,7 +16,7 @@ test('the page draws its first scene on a phone', async ({ browser, url }) => {
       await g.page.waitForTimeout(15);
     }
     const png = await g.page.screenshot();
-    writeFileSync(path.join(outDir, 'phone-first-scene.png'), png);
+    writeFileSync(path.join(outDir, 'phone-demo.png'), png);
     const stats = await pictureStats(g.page, png);
     assert(stats.width === 390 && stats.height === 844, `screenshot is ${stats.width} x ${stats.height}`);
     assert(stats.colours >= 40, `only ${stats.colours} colours on screen: blank or nearly so`);
@@ -42,6 +42,10 @@ test('a tap on a button runs its handler', async ({ browser, url }) => {
     await g.step(2);
     logs = await g.page.evaluate(() => window.__game.logs());
     assert(logs.includes('demo: 开始游戏 tapped 1'), `handler did not run; log: ${logs.slice(-5).join(' | ')}`);
+    // The tap unlocked audio and the handler's sound started once decoded.
+    await g.page.waitForFunction(() => window.__game.sound().effectsStarted === 1, null, { timeout: 3000 });
+    const sound = await g.page.evaluate(() => window.__game.sound());
+    assert(sound.state === 'running', `audio context is ${sound.state} after a tap`);
     assert(g.errors.length === 0, `page errors: ${g.errors.join(' | ')}`);
   } finally {
     await g.close();

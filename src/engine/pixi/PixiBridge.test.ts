@@ -16,6 +16,7 @@ import { Camera } from '../render/Camera';
 import { Graphics } from '../render/Graphics';
 import { PixiBridge, type RendererLike } from './PixiBridge';
 import { replay } from './parts';
+import type { DebugShape } from './debugDraw';
 
 const K = 844 / 1624; // CSS pixels per design unit on a 390 x 844 phone
 
@@ -237,5 +238,28 @@ describe('replaying drawing commands', () => {
     // The arc spans the top half of its circle only.
     expect(b.minY).toBeGreaterThan(299);
     expect(b.maxY).toBeCloseTo(420, 0);
+  });
+});
+
+describe('debug figures', () => {
+  it('draws what the source lists above the scene, and clears when it lists nothing', () => {
+    let s!: Node;
+    setup((scene) => {
+      s = scene;
+      add(scene, 'n');
+    });
+    let shapes: DebugShape[] = [
+      { kind: 'polygon', points: [0, 0, 10, 0, 10, 10], bodyType: 2, awake: true, sensor: false },
+      { kind: 'segment', x1: 0, y1: 0, x2: 5, y2: 5, role: 'joint' },
+    ];
+    bridge.setDebugDraw({ getDebugShapes: () => shapes });
+    director.tick(1 / 60);
+    const world = rootOf(s).parent!;
+    const layer = world.children[world.children.length - 1] as PixiGraphics;
+    expect(layer).not.toBe(rootOf(s));
+    expect(layer.context.instructions.length).toBeGreaterThan(0);
+    shapes = [];
+    director.tick(1 / 60);
+    expect(layer.context.instructions.length).toBe(0);
   });
 });

@@ -48,6 +48,7 @@ export class PixiBridge implements FrameSystem {
   private fitRect: FitRect;
   private frame = 0;
   private debugSource: DebugDrawSource | null = null;
+  private debugDrawn = 0;
   private readonly ctx: DrawContext;
 
   constructor(
@@ -131,11 +132,12 @@ export class PixiBridge implements FrameSystem {
     this.textures.resolution = Math.min(2, Math.max(1, Math.ceil(density * 4) / 4));
   }
 
-  /** Physics (or anything else) can hand over shapes to draw above the scene, in world units. */
+  /** The physics manager (or anything listing debug figures) draws above the scene, in world units. */
   setDebugDraw(source: DebugDrawSource | null): void {
     this.debugSource = source;
     if (!source) {
       this.debugLayer.clear();
+      this.debugDrawn = 0;
     }
   }
 
@@ -168,7 +170,10 @@ export class PixiBridge implements FrameSystem {
       this.syncNode(scene, this.viewOf(scene));
     }
     if (this.debugSource) {
-      drawDebugShapes(this.debugLayer, this.debugSource.getDebugShapes());
+      const shapes = this.debugSource.getDebugShapes();
+      if (shapes.length > 0 || this.debugDrawn > 0) {
+        this.debugDrawn = drawDebugShapes(this.debugLayer, shapes);
+      }
     }
     this.overlay.place();
     if (this.frame % 120 === 0) {

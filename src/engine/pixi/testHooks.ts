@@ -1,5 +1,7 @@
 // Browser tests only (the page's "?test" switch): manual frame stepping and a few read-outs of engine
 // state. Nothing here is installed for players.
+import { audio } from '../audio/AudioPort';
+import { WebAudioBackend } from '../audio/web/WebAudioBackend';
 import { director } from '../core/Director';
 import { SystemEventType, systemEvent } from '../input/Input';
 import type { EventKeyboard } from '../input/events';
@@ -21,6 +23,8 @@ export interface TestHooks {
   /** Key codes of the most recent key-downs the engine dispatched. */
   keys(): number[];
   sceneName(): string;
+  /** The Web Audio state: the context's state and how many effects have started sounding. */
+  sound(): { state: string; effectsStarted: number };
 }
 
 export function installTestHooks(bridge: PixiBridge, stopLoop: () => void): TestHooks {
@@ -61,6 +65,12 @@ export function installTestHooks(bridge: PixiBridge, stopLoop: () => void): Test
     },
     sceneName() {
       return director.getSceneName();
+    },
+    sound() {
+      const b = audio.backend;
+      return b instanceof WebAudioBackend
+        ? { state: b.ctx?.state ?? 'none', effectsStarted: b.effectsStarted }
+        : { state: 'none', effectsStarted: 0 };
     },
   };
   (window as unknown as { __game: TestHooks }).__game = hooks;

@@ -27,6 +27,8 @@ export class WebAudioBackend implements AudioBackend {
   private nextId = 1;
   private unlocked = false;
   private hidden = false;
+  /** One-shot and looping effects that actually started sounding. */
+  effectsStarted = 0;
 
   constructor() {
     let ctx: AudioContext | null = null;
@@ -154,6 +156,7 @@ export class WebAudioBackend implements AudioBackend {
     this.effects.set(id, voice);
     const begin = (buffer: AudioBuffer): void => {
       this.startVoice(voice, buffer, 0);
+      this.effectsStarted++;
       if (!loop) {
         voice.source!.onended = () => this.drop(id);
       }

@@ -1,0 +1,27 @@
+// The game as players open it: the first scene runs and hands over to the menu scene, the canvas fills
+// the phone, and nothing fails on the page. (What the menu shows is for the screens' own tests.)
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { assert, openGame, outDir, pictureStats, test } from './harness.mjs';
+
+test('the game starts on its first scene and reaches the menu scene', async ({ browser, url }) => {
+  const g = await openGame(browser, url, { query: '?test' });
+  try {
+    const scene = await g.page.evaluate(() => window.__game.sceneName());
+    // "launch" asks for "main" at once, so the real-time loop may have moved on before the test took over.
+    assert(scene === 'launch' || scene === 'main', `first scene is "${scene}"`);
+    // Let start-up run its course (loading, table loads) with pictures decoding in between.
+    for (let i = 0; i < 90; i++) {
+      await g.step(1);
+      await g.page.waitForTimeout(10);
+    }
+    const png = await g.page.screenshot();
+    writeFileSync(path.join(outDir, 'phone-game-start.png'), png);
+    const stats = await pictureStats(g.page, png);
+    assert(stats.width === 390 && stats.height === 844, `screenshot is ${stats.width} x ${stats.height}`);
+    assert((await g.page.evaluate(() => window.__game.sceneName())) === 'main', 'start-up did not reach "main"');
+    assert(g.errors.length === 0, `page errors: ${g.errors.join(' | ')}`);
+  } finally {
+    await g.close();
+  }
+});
