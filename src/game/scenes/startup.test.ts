@@ -9,9 +9,11 @@ import SoundManager, { BgSoundClipType } from '../core/SoundManager';
 import SystemManager from '../system/SystemManager';
 import { resetGameSingletons } from '../testing/reset';
 import SystemTime from '../util/SystemTime';
-import { FIRST_SCENE, registerScenes } from './index';
+import { FIRST_SCENE, registerScenes, sceneBuilders } from './index';
 
 const BASE = new Date(2024, 0, 5, 12, 0, 0).getTime();
+// Until the editor scene exists, E must leave the current scene standing.
+const editorShips = sceneBuilders().some(([name]) => name === 'editor');
 
 /** The editor scene comes later; this one loads the tables as the editor does. */
 class EditorProbe extends Component {
@@ -49,6 +51,15 @@ async function toMenu(): Promise<void> {
 
 describe('start-up', () => {
   beforeEach(() => boot());
+
+  it('registers the scenes of this folder by their file names', () => {
+    const names = sceneBuilders().map(([n]) => n);
+    expect(names).toEqual(expect.arrayContaining(['launch', 'loading', 'main']));
+    expect(names).not.toContain('index');
+    for (const n of names) {
+      expect(director.hasScene(n)).toBe(true);
+    }
+  });
 
   it('makes the keyboard and system nodes first, then goes from "launch" to "main" and shows the menu', async () => {
     expect(h.logs().slice(0, 2)).toEqual(['InputManager 启动输入管理', 'SystemManager 启动系统管理']);
@@ -120,7 +131,7 @@ describe('start-up', () => {
     expect(h.sceneName).toBe('editor');
   });
 
-  it('E before the editor exists is logged, not a crash', async () => {
+  it.skipIf(editorShips)('E before the editor exists is logged, not a crash', async () => {
     await toMenu();
     h.keyDown(KeyCode.E);
     await h.step(2);
