@@ -1,11 +1,25 @@
-// Scene "main": `Main` ahead of the canvas, the canvas with the scene hub, the UI layers and the touch plane,
-// a retry page for tables that will not load, and the sound node.
-import { BlockInputEvents, Button, Camera, Color, DESIGN_HEIGHT, DESIGN_WIDTH, Node, type Scene, SpriteFrame } from '../../engine';
+// Scene "main": `Main` ahead of the canvas, the canvas with the scene hub, the UI layers, the coin and energy bar
+// and the touch plane, a retry page for tables that will not load, and the sound node.
+import {
+  BlockInputEvents,
+  Button,
+  Camera,
+  Color,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  instantiate,
+  Node,
+  Prefab,
+  type Scene,
+  SpriteFrame,
+} from '../../engine';
 import { buildSoundManagerNode } from '../audio/buildSoundManagerNode';
 import GameManager, { GameMode } from '../core/GameManager';
 import Main from '../Main';
 import retrySvg from '../resources/image/launch/retry_btn.svg?raw';
+import buildEconomicBar from '../resources/prefab/EconomicBar';
 import UIManager from '../ui/base/UIManager';
+import EconomicBar from '../ui/common/EconomicBar';
 import { canvasNode, INK, labelNode, LAUNCH_FRAMES, spriteNode } from './launch';
 
 function fullScreen(name: string): Node {
@@ -56,6 +70,11 @@ export default function buildMain(scene: Scene): void {
   const msgLayer = fullScreen('MsgLayer');
   canvas.addChild(touchPlane);
   canvas.addChild(ui);
+  // Over the popups, so the balance shows above them.
+  const bar = instantiate(new Prefab('EconomicBar', buildEconomicBar));
+  bar.setPosition(0, DESIGN_HEIGHT / 2 - 60);
+  canvas.addChild(bar);
+  manager.economicBar = bar.getComponent(EconomicBar);
   canvas.addChild(msgLayer);
   hub.touchPlane = touchPlane;
   hub.msgLayer = msgLayer;
