@@ -5,6 +5,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../../engine';
+import { drawAll } from './_draw/index.mjs';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -194,5 +195,17 @@ describe('creatures.json', () => {
     for (const [key, c] of Object.entries(table.creatures)) {
       expect(c.parts.find((p) => p.name === 'Truck')?.damagedPicture, key).toBeTruthy();
     }
+  });
+});
+
+describe('the picture generator', () => {
+  const out = drawAll(false);
+  it('reproduces every committed picture, table and the catalogue exactly', () => {
+    const differing = [...out.entries()].filter(([rel, text]) => !existsSync(join(root, rel)) || read(rel) !== text).map(([rel]) => rel);
+    expect(differing).toEqual([]);
+  });
+  it('leaves no drawn picture without a source in the generator', () => {
+    const stray = own.filter((rel) => !out.has(rel));
+    expect(stray).toEqual([]);
   });
 });

@@ -1,9 +1,7 @@
 // Enemy creatures and the captive: rag-doll parts drawn on one shared canvas per creature, so the parts
 // line up; each part is saved with a viewBox cut from that canvas, and its place, pivot and outline are
 // recorded in creatures.json.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { IMAGE_ROOT, INK, circle, ellipse, rect, poly, line, path, save, shade, hull, reduce, allPoints, unionBox, f, starPts } from './lib.mjs';
+import { emit, INK, circle, ellipse, rect, poly, line, path, save, shade, hull, reduce, allPoints, unionBox, f, starPts } from './lib.mjs';
 
 const thin = (col, w = 2.5) => ({ stroke: col, sw: w, fill: 'none', detail: true });
 const det = (fill) => ({ fill, stroke: false, detail: true });
@@ -329,7 +327,7 @@ export function drawCreatures() {
     });
     table.creatures[k.key] = entry;
   }
-  writeFileSync(join(IMAGE_ROOT, 'enemy', 'creatures.json'), `${JSON.stringify(table, null, 1)}\n`);
+  emit('enemy/creatures.json', `${JSON.stringify(table, null, 1)}\n`);
   // Damage effect particles.
   save('effect/damage_star', 28, 28, [poly(starPts(14, 14, 12, 5.5, 5), { fill: '#ffe14d', sw: 2.5 })], {
     group: 'effect',

@@ -1,8 +1,8 @@
 // Draws every picture of level play and its overlays and writes the catalogue.
 // Usage: node src/game/resources/image/_draw/index.mjs   (then: node tools/contact-sheet.mjs to look at them)
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { IMAGE_ROOT, written } from './lib.mjs';
+import { realpathSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { emit, options, outputs, written } from './lib.mjs';
 import { drawTiles } from './tiles.mjs';
 import { drawBarriers, kegOutline, keg2Outline } from './barriers.mjs';
 import { drawCreatures } from './creatures.mjs';
@@ -10,13 +10,24 @@ import { drawPlayers } from './players.mjs';
 import { drawUi, drawTeachArt } from './ui.mjs';
 import { drawBackgrounds } from './bg.mjs';
 
-const tiles = drawTiles();
-drawBarriers();
-const creatures = drawCreatures();
-const roles = drawPlayers();
-drawUi();
-drawBackgrounds();
-drawTeachArt();
+/**
+ * Draws everything; with write cleared nothing is saved. Returns the text of every file, by path relative to the
+ * picture folder.
+ */
+export function drawAll(write = true) {
+  options.write = write;
+  written.length = 0;
+  outputs.clear();
+  const tiles = drawTiles();
+  drawBarriers();
+  const creatures = drawCreatures();
+  const roles = drawPlayers();
+  drawUi();
+  drawBackgrounds();
+  drawTeachArt();
+  emit('CATALOGUE.md', catalogue(tiles, creatures, roles));
+  return new Map(outputs);
+}
 
 const pt = (p) => `(${p[0]}, ${p[1]})`;
 const pts = (list) => list.map(pt).join(' ');
@@ -28,7 +39,10 @@ function section(title, filter, intro = '') {
   if (intro) {
     lines.push(intro, '');
   }
-  lines.push(row(['path (below image/)', 'size', 'slice l r t b', 'what it is for']), row(['---', '---', '---', '---']));
+  lines.push(
+    row(['path (below image/)', 'size', 'slice l r t b', 'what it is for']),
+    row(['---', '---', '---', '---']),
+  );
   for (const e of list) {
     lines.push(row([`\`${e.path}\``, `${e.w} x ${e.h}`, e.slice ? e.slice.join(' ') : '', e.purpose]));
   }
@@ -36,8 +50,9 @@ function section(title, filter, intro = '') {
   return lines.join('\n');
 }
 
-const md = [];
-md.push(`# Picture catalogue
+function catalogue(tiles, creatures, roles) {
+  const md = [];
+  md.push(`# Picture catalogue
 
 Every picture of level play and of its overlays, as flat vector SVG files. A picture is loaded by its path
 below \`image/\` without the extension: the file \`image/model/role/1000/truck.svg\` is \`image/model/role/1000/truck\`
@@ -51,16 +66,23 @@ below \`image/\` without the extension: the file \`image/model/role/1000/truck.s
   captives in blue and white with a rope, backgrounds pale and without outlines. No text in any picture.
 - Positions in the tables below use y up (as nodes do); "anchor" is (0..1 from the left, 0..1 from the bottom).
 - All files are drawn by the generator \`image/_draw/index.mjs\` (\`node src/game/resources/image/_draw/index.mjs\`);
-  change the drawing there and run it again rather than editing an SVG by hand. \`node tools/contact-sheet.mjs\`
+  change the drawing there and run it again rather than editing an SVG by hand
+  (the picture test checks that the files are exactly the generator's output). \`node tools/contact-sheet.mjs\`
   renders contact sheets of all pictures to \`test-output/contact-sheet/\`.
 - Machine-readable tables next to the pictures: \`image/tile/tiles.json\` (tile collider outlines),
   \`image/enemy/creatures.json\` (creature and captive parts: sizes, positions, pivots, outlines) and
   \`image/model/role/roles.json\` (role trunk and hand: sizes, shoulder pivot, ball point).
 `);
 
-md.push(section('Tiles', (e) => e.group === 'tile', 'Tiles `Tile1` to `Tile53`, 75 x 75 each, drawn to be laid edge to edge on the 75-unit grid. 1 to 30 are full square cells (box collider 75 x 75); 31 to 53 are shaped cells whose polygon collider outline is listed below and in `image/tile/tiles.json`.'));
+  md.push(
+    section(
+      'Tiles',
+      (e) => e.group === 'tile',
+      'Tiles `Tile1` to `Tile53`, 75 x 75 each, drawn to be laid edge to edge on the 75-unit grid. 1 to 30 are full square cells (box collider 75 x 75); 31 to 53 are shaped cells whose polygon collider outline is listed below and in `image/tile/tiles.json`.',
+    ),
+  );
 
-md.push(`### Collider outlines of the shaped tiles
+  md.push(`### Collider outlines of the shaped tiles
 
 \`image/tile/tiles.json\`: \`{ cell: 75, frame, tiles: { "<code>": { shape: "square" | "polygon", name, outline: [[x, y], ...] } } }\`.
 Outlines are in the cell frame: centre of the cell at (0, 0), x to the right, y up, the cell spanning -37.5 to 37.5;
@@ -75,7 +97,11 @@ ${Object.entries(tiles.tiles)
   .join('\n')}
 `);
 
-md.push(section('Barriers', (e) => e.group === 'barrier', `Placed objects of a room. Which picture belongs to which barrier code:
+  md.push(
+    section(
+      'Barriers',
+      (e) => e.group === 'barrier',
+      `Placed objects of a room. Which picture belongs to which barrier code:
 
 ${row(['code', 'kind', 'picture(s)'])}
 ${row(['---', '---', '---'])}
@@ -96,10 +122,12 @@ ${row(['16', 'captive', 'see Creatures'])}
 
 The bricks, spawners and glass are drawn at a default size and stretch to the size of their layout row
 (slice borders keep the rounded ends). Powder keg collider outlines (picture centre at (0, 0), y up):
-\`barrier/powder_keg\` ${pts(kegOutline)}; \`barrier/powder_keg2\` ${pts(keg2Outline)}.`));
+\`barrier/powder_keg\` ${pts(kegOutline)}; \`barrier/powder_keg2\` ${pts(keg2Outline)}.`,
+    ),
+  );
 
-const cr = [];
-cr.push(`## Creatures and the captive
+  const cr = [];
+  cr.push(`## Creatures and the captive
 
 Each creature is a rag doll of parts. All parts of one creature are drawn on one shared canvas, so placing
 every part at its listed position (in the creature frame: origin at the creature's root, x to the right, y up)
@@ -110,31 +138,47 @@ centre at (0, 0), y up, at most 8 points, convex) is in \`image/enemy/creatures.
 numbers below. Every creature also has \`Whole\` and \`WholeDamage\` pictures (all parts assembled) for previews;
 the cat has \`Skin\` instead of \`Whole\` (the picture of its second body node).
 `);
-for (const [key, c] of Object.entries(creatures.creatures)) {
-  cr.push(`### ${key} (${c.prefab}): ${c.what}`, '');
-  cr.push(row(['part', 'picture', 'size', 'position (centre)', 'joint to', 'pivot (creature frame)', 'pivot from part centre', 'angle limits']));
-  cr.push(row(['---', '---', '---', '---', '---', '---', '---', '---']));
-  for (const p of c.parts) {
+  for (const [key, c] of Object.entries(creatures.creatures)) {
+    cr.push(`### ${key} (${c.prefab}): ${c.what}`, '');
     cr.push(
       row([
-        p.name,
-        `\`${p.picture.replace(/^image\//, '')}\`${p.damagedPicture ? `, damaged \`${p.damagedPicture.replace(/^image\//, '')}\`` : ''}`,
-        `${p.size[0]} x ${p.size[1]}`,
-        pt(p.position),
-        p.joint ? p.joint.to : 'root',
-        p.joint ? pt(p.joint.pivot) : '',
-        p.joint ? pt(p.joint.pivotInPart) : '',
-        p.joint?.limits ? `${p.joint.limits[0]} to ${p.joint.limits[1]} degrees` : '',
+        'part',
+        'picture',
+        'size',
+        'position (centre)',
+        'joint to',
+        'pivot (creature frame)',
+        'pivot from part centre',
+        'angle limits',
       ]),
     );
+    cr.push(row(['---', '---', '---', '---', '---', '---', '---', '---']));
+    for (const p of c.parts) {
+      cr.push(
+        row([
+          p.name,
+          `\`${p.picture.replace(/^image\//, '')}\`${p.damagedPicture ? `, damaged \`${p.damagedPicture.replace(/^image\//, '')}\`` : ''}`,
+          `${p.size[0]} x ${p.size[1]}`,
+          pt(p.position),
+          p.joint ? p.joint.to : 'root',
+          p.joint ? pt(p.joint.pivot) : '',
+          p.joint ? pt(p.joint.pivotInPart) : '',
+          p.joint?.limits ? `${p.joint.limits[0]} to ${p.joint.limits[1]} degrees` : '',
+        ]),
+      );
+    }
+    cr.push('');
   }
-  cr.push('');
-}
-md.push(cr.join('\n'));
-md.push(section('Creature pictures (files)', (e) => e.group.startsWith('enemy') || e.group === 'captive' || e.group === 'effect'));
+  md.push(cr.join('\n'));
+  md.push(
+    section(
+      'Creature pictures (files)',
+      (e) => e.group.startsWith('enemy') || e.group === 'captive' || e.group === 'effect',
+    ),
+  );
 
-const rl = [];
-rl.push(`## Player roles
+  const rl = [];
+  rl.push(`## Player roles
 
 Each role has a trunk \`model/role/<id>/truck\` (body, legs, head and the far arm) and a throwing arm
 \`model/role/<id>/hand\` (the near arm, holding the projectile). Roles face right. The hand is drawn pointing
@@ -145,17 +189,49 @@ shoulder, turning with the hand. Numbers also in \`image/model/role/roles.json\`
 
 ${row(['role', 'look', 'trunk size', 'hand size', 'shoulder (from trunk centre, y up)', 'hand anchor', 'ball point from shoulder (hand at angle 0)'])}
 ${row(['---', '---', '---', '---', '---', '---', '---'])}`);
-for (const [id, r] of Object.entries(roles.roles)) {
-  const sh = [r.hand.shoulder[0] - r.truck.centre[0], Math.round((r.hand.shoulder[1] - r.truck.centre[1]) * 10) / 10];
-  rl.push(row([id, r.what, `${r.truck.size[0]} x ${r.truck.size[1]}`, `${r.hand.size[0]} x ${r.hand.size[1]}`, pt(sh), pt(r.hand.anchor), pt(r.hand.ballPointFromShoulder)]));
-}
-rl.push('');
-md.push(rl.join('\n'));
-md.push(section('Role pictures (files)', (e) => e.group === 'role'));
-md.push(section('Projectiles', (e) => e.group === 'weapon', 'Skins are loaded as `model/weapon/<skin id>`; `model/weapon/default` is the look of the projectile prefab itself (skin id 0) and `model/weapon/stone` the catapult stone.'));
-md.push(section('Item icons', (e) => e.group === 'itemicon', 'Loaded as `itemicon/<role|weapon>/<item id>`; `itemicon/role/0` is the picture of an empty or unknown role cell. There is deliberately no `itemicon/weapon/0`.'));
-md.push(section('Backgrounds', (e) => e.group === 'bg', 'One per chapter, index chapter - 1 in the level scene\'s background list; 750 x 1600, the size of the room.'));
-md.push(section('Overlays, buttons, panels and icons', (e) => e.group === 'ui', `In-game bar: \`ui/top_bar\` (band), \`ui/btn_home\`, \`ui/btn_replay\`, \`ui/btn_pass\` (complete round buttons; or
+  for (const [id, r] of Object.entries(roles.roles)) {
+    const sh = [r.hand.shoulder[0] - r.truck.centre[0], Math.round((r.hand.shoulder[1] - r.truck.centre[1]) * 10) / 10];
+    rl.push(
+      row([
+        id,
+        r.what,
+        `${r.truck.size[0]} x ${r.truck.size[1]}`,
+        `${r.hand.size[0]} x ${r.hand.size[1]}`,
+        pt(sh),
+        pt(r.hand.anchor),
+        pt(r.hand.ballPointFromShoulder),
+      ]),
+    );
+  }
+  rl.push('');
+  md.push(rl.join('\n'));
+  md.push(section('Role pictures (files)', (e) => e.group === 'role'));
+  md.push(
+    section(
+      'Projectiles',
+      (e) => e.group === 'weapon',
+      'Skins are loaded as `model/weapon/<skin id>`; `model/weapon/default` is the look of the projectile prefab itself (skin id 0) and `model/weapon/stone` the catapult stone.',
+    ),
+  );
+  md.push(
+    section(
+      'Item icons',
+      (e) => e.group === 'itemicon',
+      'Loaded as `itemicon/<role|weapon>/<item id>`; `itemicon/role/0` is the picture of an empty or unknown role cell. There is deliberately no `itemicon/weapon/0`.',
+    ),
+  );
+  md.push(
+    section(
+      'Backgrounds',
+      (e) => e.group === 'bg',
+      "One per chapter, index chapter - 1 in the level scene's background list; 750 x 1600, the size of the room.",
+    ),
+  );
+  md.push(
+    section(
+      'Overlays, buttons, panels and icons',
+      (e) => e.group === 'ui',
+      `In-game bar: \`ui/top_bar\` (band), \`ui/btn_home\`, \`ui/btn_replay\`, \`ui/btn_pass\` (complete round buttons; or
 \`ui/btn_round*\` with an \`ui/icon_*\` glyph on top), one \`ui/weapon_icon\` per projectile left with \`ui/weapon_mark\`
 laid on it as the three-star mark, the unlock bubble \`ui/image_qipao\` and the clock pill \`ui/clock_bg\`.
 Aiming: \`ui/game/aim_line\` (anchor (0, 0.5), extends along +x) and \`ui/game/aim_dot\` (one dot of the arc).
@@ -164,7 +240,14 @@ Result popup: \`ui/panel\` with \`ui/panel_title\` (win) or \`ui/panel_title_los
 \`ui/light_rays\` behind the stars, \`ui/lose_icon\` on the loss panel, label buttons \`ui/btn_<colour>\`, round
 buttons with \`ui/icon_home\`, \`ui/icon_replay\`, \`ui/icon_next\`, \`ui/icon_video\`, \`ui/icon_share\`, \`ui/icon_guide\`.
 Skip popup: \`ui/skip_big\`, \`ui/btn_close\` or \`ui/icon_close\`. Tutorial: the picture \`ui/teach_art\`, the pointer \`ui/hand\`, \`ui/touch_circle\`, \`ui/highline\`.
-Popups in general: \`ui/bg_mask\`, \`ui/white_bg\`, \`ui/panel_inner\`; small stars \`ui/star_small\`, \`ui/star_small_empty\`.`));
+Popups in general: \`ui/bg_mask\`, \`ui/white_bg\`, \`ui/panel_inner\`; small stars \`ui/star_small\`, \`ui/star_small_empty\`.`,
+    ),
+  );
 
-writeFileSync(join(IMAGE_ROOT, 'CATALOGUE.md'), `${md.join('\n').trim()}\n`);
-console.log(`${written.length} pictures written`);
+  return `${md.join('\n').trim()}\n`;
+}
+
+if (process.argv[1] && realpathSync(process.argv[1]) === realpathSync(fileURLToPath(import.meta.url))) {
+  drawAll(true);
+  console.log(`${written.length} pictures written`);
+}

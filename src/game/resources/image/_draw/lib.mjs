@@ -1,6 +1,6 @@
 // Shared drawing helpers for the picture generator: shapes that know their bounds, the palette,
 // and the writer that saves one SVG file and records it for the catalogue.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,8 +9,29 @@ export const IMAGE_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const INK = '#2b2533';
 export const SW = 3.5;
 
-/** Every file written in this run: { path, w, h, group, purpose, slice, notes }. */
+/** Every picture drawn in this run: { path, w, h, group, purpose, slice, notes }. */
 export const written = [];
+
+/** Text of every file drawn in this run, by path relative to the picture folder (with extension). */
+export const outputs = new Map();
+
+/** write: false draws into `outputs` only, leaving the files alone. */
+export const options = { write: true };
+
+/** Records (and, when writing, saves) one text file below the picture folder. */
+export function emit(rel, text) {
+  outputs.set(rel, text);
+  if (options.write) {
+    const file = join(IMAGE_ROOT, rel);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+  }
+}
+
+/** Text of a file drawn earlier in this run (or already on disk). */
+export function drawn(rel) {
+  return outputs.get(rel) ?? readFileSync(join(IMAGE_ROOT, rel), 'utf8');
+}
 
 const r2 = (n) => Math.round(n * 100) / 100;
 export const f = (n) => String(r2(n));
@@ -173,9 +194,7 @@ export function save(path, w, h, body, meta = {}) {
   const text =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${f(w)}" height="${f(h)}" viewBox="${vb}"${slice}>` +
     `<g stroke="${INK}" stroke-width="${SW}" stroke-linejoin="round" stroke-linecap="round">${inner}</g></svg>\n`;
-  const file = join(IMAGE_ROOT, `${path}.svg`);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
+  emit(`${path}.svg`, text);
   written.push({ path, w: r2(w), h: r2(h), group: meta.group ?? '', purpose: meta.purpose ?? '', slice: meta.slice, notes: meta.notes });
   return text;
 }

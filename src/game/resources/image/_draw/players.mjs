@@ -1,7 +1,5 @@
 // Player roles (trunk and throwing hand, eight looks), projectile skins, the catapult stone and item icons.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { INK, IMAGE_ROOT, circle, ellipse, rect, poly, line, path, save, shade, starPts, unionBox } from './lib.mjs';
+import { emit, INK, circle, ellipse, rect, poly, line, path, save, shade, starPts, unionBox } from './lib.mjs';
 import { capsule } from './creatures.mjs';
 
 const det = (fill) => ({ fill, stroke: false, detail: true });
@@ -241,7 +239,7 @@ export function drawPlayers() {
     [circle(2, -42, 24, { fill: '#c9ced6' }), rect(-26, -16, 56, 30, 14, { fill: '#c9ced6' })],
     { viewBox: '-44 -94 92 92', group: 'itemicon', purpose: 'shop icon of an empty or unknown role cell (grey silhouette)' },
   );
-  writeFileSync(join(IMAGE_ROOT, 'model', 'role', 'roles.json'), `${JSON.stringify(table, null, 1)}\n`);
+  emit('model/role/roles.json', `${JSON.stringify(table, null, 1)}\n`);
   drawWeapons();
   return table;
 }

@@ -1,7 +1,5 @@
 // Room tiles: 30 square cells in different materials and 23 shaped cells, with their collider outlines.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { IMAGE_ROOT, INK, SW, f, rect, circle, ellipse, poly, line, path, raw, save, shade, rng } from './lib.mjs';
+import { emit, INK, SW, f, rect, circle, ellipse, poly, line, path, raw, save, shade, rng } from './lib.mjs';
 
 const C = 75;
 const H = C / 2;
@@ -376,6 +374,6 @@ export function drawTiles() {
     save(`tile/Tile${n}`, C, C, body, { group: 'tile', purpose: `shaped tile ${n}: ${name}; collider outline in tiles.json` });
     table.tiles[n] = { shape: 'polygon', name, outline };
   });
-  writeFileSync(join(IMAGE_ROOT, 'tile', 'tiles.json'), `${JSON.stringify(table, null, 1)}\n`);
+  emit('tile/tiles.json', `${JSON.stringify(table, null, 1)}\n`);
   return table;
 }

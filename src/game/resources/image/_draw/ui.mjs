@@ -1,8 +1,6 @@
 // Overlays of a level: in-game bar, aim helpers, coin and energy bar, result, skip and tutorial popups,
 // shared buttons, panels, stars and icons.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { IMAGE_ROOT, INK, circle, ellipse, rect, poly, line, path, raw, save, shade, starPts, group } from './lib.mjs';
+import { drawn, INK, circle, ellipse, rect, poly, line, path, raw, save, shade, starPts, group } from './lib.mjs';
 
 const det = (fill) => ({ fill, stroke: false, detail: true });
 
@@ -310,7 +308,7 @@ function popups() {
 
 /** Another picture, already written, placed with its top-left corner at (x, y), scaled by k. */
 function nest(p, x, y, k = 1, tf = '') {
-  const svg = readFileSync(join(IMAGE_ROOT, `${p}.svg`), 'utf8');
+  const svg = drawn(`${p}.svg`);
   const head = /<svg\b[^>]*>/.exec(svg)[0];
   const w = Number(/\swidth="([\d.]+)"/.exec(head)[1]);
   const h = Number(/\sheight="([\d.]+)"/.exec(head)[1]);
@@ -322,7 +320,7 @@ function nest(p, x, y, k = 1, tf = '') {
 
 /** Top-left of a written picture's viewBox. */
 function origin(p) {
-  const svg = readFileSync(join(IMAGE_ROOT, `${p}.svg`), 'utf8');
+  const svg = drawn(`${p}.svg`);
   const [x, y] = /viewBox="([^"]+)"/.exec(svg)[1].split(/\s+/).map(Number);
   return [x, y];
 }
