@@ -1,0 +1,197 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BoxCollider, CircleCollider, Node, RigidBody, RigidBodyType, Vec2 } from '../../engine';
+import { Harness } from '../../engine/testing/Harness';
+import { GameStatus } from '../core/GameManager';
+import { addPlayer, makeFixture, ROOM, ORIGIN, type Fixture } from './actorTestKit';
+import type Player from './Player';
+import { PlayerControlType } from './Player';
+import { type default as Weapon, WeaponType } from './Weapon';
+
+let h: Harness;
+
+beforeEach(() => {
+  h = new Harness();
+});
+
+/** Throws the projectile in hand with a force and returns it. */
+function throwNow(player: Player, force: { x: number; y: number }): Weapon {
+  const w = player.currentWeapon!;
+  player.throw(force);
+  return w;
+}
+
+describe('projectile in hand', () => {
+  it('is kinematic at the ball point with its dynamic mass recorded, and never times out', async () => {
+    const f = await makeFixture(h);
+    const player = await addPlayer(h, f);
+    const w = player.currentWeapon!;
+    expect(w.node.parent).toBe(player.ballPoint);
+    expect(w.player).toBe(player);
+    expect(w.rigibody!.type).toBe(RigidBodyType.Kinematic);
+    // About 1 kg: radius 22 units at density 0.67.
+    expect(w.mass).toBeCloseTo(0.67 * Math.PI * (22 / 32) ** 2, 3);
+    const at = w.node.getWorldPosition();
+    await h.seconds(10);
+    expect(w.isValid).toBe(true);
+    expect(w.timer).toBe(0);
+    expect(w.node.getWorldPosition().sub(at).mag()).toBeLessThan(0.01);
+  });
+});
+
+describe('throw', () => {
+  it.each([
+    ['bullet', WeaponType.bullet, 2.25],
+    ['stone', WeaponType.stone, 3.935],
+  ])('a %s leaves at force × factor / mass, spinning, and plays the throw sound', async (_n, type, factor) => {
+    const f = await makeFixture(h, { sound: true });
+    await h.step(2);
+    const player = await addPlayer(h, f, { weaponType: type, controlType: PlayerControlType.player2 });
+    const w = throwNow(player, { x: 300, y: 400 });
+    const v = w.rigibody!.linearVelocity;
+    expect(w.rigibody!.type).toBe(RigidBodyType.Dynamic);
+    expect(v.x).toBeCloseTo((300 * factor) / w.mass, 3);
+    expect(v.y).toBeCloseTo((400 * factor) / w.mass, 3);
+    expect(w.node.parent).toBe(f.scene.weaponSpace);
+    expect(h.audio.effects()).toContain('woof_1');
+    await h.step(1);
+    expect(w.rigibody!.angularVelocity).toBeGreaterThan(30);
+  });
+
+  it('halves the launch speed when the mass doubles', async () => {
+    const f = await makeFixture(h);
+    const speeds: number[] = [];
+    for (const density of [0.67, 1.34]) {
+      const player = await addPlayer(h, f);
+      const w = player.currentWeapon!;
+      // Before the projectile starts: a denser copy.
+      w.destroySelf();
+      player.currentWeapon = null;
+      player.createWeapon();
+      const fresh = player.currentWeapon!;
+      fresh.getComponent(CircleCollider)!.density = density;
+      await h.step(1);
+      speeds.push(throwNow(player, { x: 0, y: 750 }).rigibody!.linearVelocity.mag());
+      player.destroySelf();
+      await h.step(1);
+    }
+    expect(speeds[1]).toBeCloseTo(speeds[0] / 2, 3);
+  });
+
+  it('crosses the height of the room in about a second', async () => {
+    const f = await makeFixture(h);
+    const player = await addPlayer(h, f, { pos: { x: 0, y: -600 } });
+    const w = throwNow(player, { x: 0, y: 750 });
+    const frames = await h.stepUntil(() => w.node.getWorldPosition().y > ROOM.height - 60, 120);
+    expect(frames / 60).toBeGreaterThan(0.7);
+    expect(frames / 60).toBeLessThan(1.2);
+  });
+
+  it.each([
+    [3, 1],
+    [-3, 1],
+  ])('thrown along (%i, %i) it bounces off the walls several times in its 2 s', async (x, y) => {
+    const f = await makeFixture(h);
+    const player = await addPlayer(h, f, { pos: { x: 0, y: -600 } });
+    const w = throwNow(player, new Vec2(x, y).normalize().mul(750));
+    let bounces = 0;
+    let last = w.rigibody!.linearVelocity;
+    while (w.isValid) {
+      await h.step(1);
+      const v = w.rigibody!.linearVelocity;
+      // Gravity changes the velocity by about 5 units/s a frame; a bounce by hundreds.
+      if (v.sub(last).mag() > 100) {
+        bounces++;
+      }
+      last = v;
+    }
+    expect(bounces).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('life time', () => {
+  it.each([
+    ['bullet', WeaponType.bullet, 2],
+    ['stone', WeaponType.stone, 7.5],
+  ])('a thrown %s is removed its life time after the throw', async (_n, type, life) => {
+    const f = await makeFixture(h);
+    const player = await addPlayer(h, f, { weaponType: type });
+    const w = throwNow(player, { x: 0, y: 750 });
+    await h.seconds(life - 0.05);
+    expect(w.isValid).toBe(true);
+    await h.seconds(0.1);
+    expect(w.isValid).toBe(false);
+    expect(w.isDestroy).toBe(true);
+  });
+});
+
+describe('contacts', () => {
+  /** A static block tagged `tag` straight above the player, in the projectile's way. */
+  function block(f: Fixture, tag: number): Node {
+    const n = new Node('Block');
+    n.setPosition(-250, -200);
+    const rb = n.addComponent(RigidBody);
+    rb.type = RigidBodyType.Static;
+    const box = n.addComponent(BoxCollider);
+    box.size.width = 200;
+    box.size.height = 40;
+    box.tag = tag;
+    f.scene.barrierSpace!.addChild(n);
+    return n;
+  }
+
+  it('a tag-3 collider removes the projectile on the next frame', async () => {
+    const f = await makeFixture(h);
+    const player = await addPlayer(h, f);
+    block(f, 3);
+    await h.step(1);
+    const w = throwNow(player, { x: 0, y: 750 });
+    let touched = false;
+    await h.stepUntil(() => {
+      // The stop's underside is at 500 in the world; the projectile's radius is 22.
+      touched = touched || w.node.getWorldPosition().y > ORIGIN.y - 200 - 20 - 22 - 10;
+      return !w.isValid || w.rigibody!.linearVelocity.y < 0;
+    }, 60);
+    // Removed at the stop, before it could fall back.
+    expect(touched).toBe(true);
+    await h.step(1);
+    expect(w.isValid).toBe(false);
+  });
+
+  it.each([0, 1, 2, 4, 5])('after touching a tag-%i collider it stays in play', async (tag) => {
+    const f = await makeFixture(h);
+    const player = await addPlayer(h, f);
+    block(f, tag);
+    await h.step(1);
+    const w = throwNow(player, { x: 0, y: 750 });
+    await h.stepUntil(() => w.rigibody!.linearVelocity.y < 0, 60);
+    await h.step(2);
+    expect(w.isValid).toBe(true);
+  });
+});
+
+describe('pool protocol', () => {
+  it('sleep takes it out of play and awake brings it back still; a destroyed one is left alone', async () => {
+    const f = await makeFixture(h, { status: GameStatus.over });
+    const w = f.gm.getWeapon<Weapon>(WeaponType.bullet)!;
+    f.scene.weaponSpace!.addChild(w.node);
+    await h.step(1);
+    w.sleep();
+    expect(w.node.parent).toBeNull();
+    expect(w.node.active).toBe(false);
+    expect(w.rigibody!.enabled).toBe(false);
+    f.scene.weaponSpace!.addChild(w.node);
+    w.node.setPosition(40, 40);
+    w.awake();
+    expect(w.node.active).toBe(true);
+    expect(w.node.position).toEqual(new Vec2(0, 0));
+    expect(w.rigibody!.type).toBe(RigidBodyType.Kinematic);
+    expect(w.rigibody!.enabled).toBe(true);
+    expect(w.player).toBeNull();
+    w.destroySelf();
+    await h.step(1);
+    expect(w.isDestroy).toBe(true);
+    w.node.setPosition(10, 10);
+    w.awake();
+    expect(w.node.x).toBe(10);
+  });
+});

@@ -1,0 +1,29 @@
+// The tyrant lizard creature: as the raptor, heavier-looking.
+import type { Node } from '../../../../engine';
+import Enemy from '../../../enemy/Enemy';
+import EnemyPart from '../../../enemy/EnemyPart';
+import { buildRagdoll, creatureRow } from '../../../enemy/ragdollPrefab';
+import { SoundClipType } from '../../../core/SoundManager';
+import ColliderTag from '../../../sceneobject/ColliderTag';
+
+const svgs = import.meta.glob<string>(['../../image/enemy/dragon2/*.svg', '../../image/effect/damage_star.svg'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+export default function BarrieDragon2(): Node {
+  return buildRagdoll({
+    row: creatureRow('dragon2'),
+    svgs,
+    owner: Enemy,
+    part: EnemyPart,
+    tag: ColliderTag.enemyPart,
+    reportContacts: true,
+    gravityScale: 0,
+    rootCollider: true,
+    rootJoint: true,
+    effect: true,
+    hitSound: SoundClipType.damage,
+  });
+}
