@@ -29,7 +29,13 @@ const files = walk(imageRoot)
 const groups = new Map();
 for (const p of files) {
   const parts = p.split('/');
-  const key = filter ? `only-${filter.replace(/[^\w-]+/g, '_')}` : parts.length > 2 ? `${parts[0]}-${parts[1]}` : parts.length > 1 ? parts[0] : 'root';
+  const key = filter
+    ? `only-${filter.replace(/[^\w-]+/g, '_')}`
+    : parts.length > 2
+      ? `${parts[0]}-${parts[1]}`
+      : parts.length > 1
+        ? parts[0]
+        : 'root';
   if (!groups.has(key)) {
     groups.set(key, []);
   }
@@ -92,9 +98,11 @@ function mockRoom(chapter, roleId) {
     [1, 0, 0, 0, 0, 0, 0, 0, 0, 1],
   ];
   grid.forEach((row, r) => row.forEach((code, c) => code && put(`tile/Tile${code}`, c * 75 + 37.5, r * 75 + 37.5)));
-  [[3, 10, 5, 10, 10, 1], [35, 36, 43, 44, 39, 40], [45, 46, 47, 48, 49, 50]].forEach((row, i) =>
-    row.forEach((code, c) => put(`tile/Tile${code}`, 150 + c * 75 + 37.5, 800 + i * 75 + 37.5)),
-  );
+  [
+    [3, 10, 5, 10, 10, 1],
+    [35, 36, 43, 44, 39, 40],
+    [45, 46, 47, 48, 49, 50],
+  ].forEach((row, i) => row.forEach((code, c) => put(`tile/Tile${code}`, 150 + c * 75 + 37.5, 800 + i * 75 + 37.5)));
   put('barrier/brick', 500, 600, { angle: 15 });
   put('barrier/box', 440, 265);
   put('barrier/powder_keg', 530, 265);
@@ -128,12 +136,40 @@ function mockRoom(chapter, roleId) {
   return `<!doctype html><meta charset="utf-8"><style>body{margin:0}#room{position:relative;width:750px;height:1600px;overflow:hidden}</style><div id="room">${els.join('')}</div>`;
 }
 
+/** Collider outlines from the tables drawn in red over their pictures (tiles and creature parts), at double size. */
+function outlinePage() {
+  const url = (p) => pathToFileURL(join(imageRoot, `${p.replace(/^image\//, '')}.svg`)).href;
+  const cell = (picture, w, h, outline) => {
+    const k = 2;
+    const pts = outline.map(([x, y]) => `${(w / 2 + x) * k},${(h / 2 - y) * k}`).join(' ');
+    return `<figure><div style="position:relative;width:${w * k}px;height:${h * k}px"><img src="${url(picture)}" style="position:absolute;inset:0;width:100%;height:100%"><svg width="${w * k}" height="${h * k}" style="position:absolute;inset:0"><polygon points="${pts}" fill="rgba(255,0,0,0.15)" stroke="red" stroke-width="1.5"/></svg></div><figcaption>${esc(picture)}</figcaption></figure>`;
+  };
+  const tiles = JSON.parse(readFileSync(join(imageRoot, 'tile/tiles.json'), 'utf8')).tiles;
+  const creatures = JSON.parse(readFileSync(join(imageRoot, 'enemy/creatures.json'), 'utf8')).creatures;
+  const cells = [
+    ...Object.entries(tiles)
+      .filter(([n]) => Number(n) > 30)
+      .map(([n, t]) => cell(`tile/Tile${n}`, 75, 75, t.outline)),
+    ...Object.values(creatures).flatMap((c) => c.parts.map((p) => cell(p.picture, p.size[0], p.size[1], p.outline))),
+  ];
+  return `<!doctype html><meta charset="utf-8"><style>body{margin:12px;font:11px sans-serif}main{display:flex;flex-wrap:wrap;gap:8px;align-items:flex-start}figure{margin:0;padding:4px;border:1px solid #ddd}</style><main>${cells.join('')}</main>`;
+}
+
 mkdirSync(outDir, { recursive: true });
 writeFileSync(join(outDir, 'all.html'), page('all pictures', files));
 
 const browser = await chromium.launch({
   executablePath: '/usr/bin/chromium',
-  args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--allow-file-access-from-files'],
+  args: [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--allow-file-access-from-files',
+  ],
 });
 try {
   const ctx = await browser.newContext({ viewport: { width: 1400, height: 900 } });
@@ -146,10 +182,23 @@ try {
     await tab.screenshot({ path: join(outDir, `${key}.png`), fullPage: true });
     console.log(`${key}: ${list.length} pictures -> ${relative(root, join(outDir, `${key}.png`))}`);
   }
+  if (!filter || filter === 'outlines') {
+    const html = join(outDir, 'outlines.html');
+    writeFileSync(html, outlinePage());
+    await tab.goto(pathToFileURL(html).href);
+    await tab.waitForLoadState('load');
+    await tab.screenshot({ path: join(outDir, 'outlines.png'), fullPage: true });
+    console.log(`collider outlines -> ${relative(root, join(outDir, 'outlines.png'))}`);
+  }
   if (!filter || filter === 'room') {
     const rooms = await browser.newContext({ viewport: { width: 750, height: 1600 }, deviceScaleFactor: 0.5 });
     const roomTab = await rooms.newPage();
-    for (const [chapter, roleId] of [[1, 1000], [2, 1003], [3, 1006], [4, 1005]]) {
+    for (const [chapter, roleId] of [
+      [1, 1000],
+      [2, 1003],
+      [3, 1006],
+      [4, 1005],
+    ]) {
       const html = join(outDir, `room-${chapter}.html`);
       writeFileSync(html, mockRoom(chapter, roleId));
       await roomTab.goto(pathToFileURL(html).href);

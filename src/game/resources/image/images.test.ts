@@ -32,7 +32,10 @@ export function svgProblems(svg: string): string[] {
   if (!(width > 0) || !(height > 0)) {
     out.push('width and height must be positive plain numbers');
   }
-  const vb = attr('viewBox')?.trim().split(/[\s,]+/).map(Number);
+  const vb = attr('viewBox')
+    ?.trim()
+    .split(/[\s,]+/)
+    .map(Number);
   if (!vb || vb.length !== 4 || vb.some((n) => !Number.isFinite(n))) {
     out.push('viewBox must have four numbers');
   } else if (Math.abs(vb[2] - width) > 1e-6 || Math.abs(vb[3] - height) > 1e-6) {
@@ -86,16 +89,21 @@ export function svgProblems(svg: string): string[] {
 }
 
 describe('svgProblems', () => {
-  const good = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="20" viewBox="0 0 10 20"><g><rect width="4" height="4"/></g></svg>';
+  const good =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="20" viewBox="0 0 10 20"><g><rect width="4" height="4"/></g></svg>';
   it('accepts a plain picture', () => {
     expect(svgProblems(good)).toEqual([]);
   });
   it('finds missing size, scripts, external references and broken markup', () => {
     expect(svgProblems(good.replace(' viewBox="0 0 10 20"', ''))).toContain('viewBox must have four numbers');
-    expect(svgProblems(good.replace('width="10"', 'width="auto"'))).toContain('width and height must be positive plain numbers');
+    expect(svgProblems(good.replace('width="10"', 'width="auto"'))).toContain(
+      'width and height must be positive plain numbers',
+    );
     expect(svgProblems(good.replace('<g>', '<g><script>1</script>'))).toContain('script or event handler');
     expect(svgProblems(good.replace('<g>', '<g onclick="x()">'))).toContain('script or event handler');
-    expect(svgProblems(good.replace('<g>', '<g><use href="http://x/y.svg#a"/>'))).toContain('external reference http://x/y.svg#a');
+    expect(svgProblems(good.replace('<g>', '<g><use href="http://x/y.svg#a"/>'))).toContain(
+      'external reference http://x/y.svg#a',
+    );
     expect(svgProblems(good.replace('<g>', '<g fill="url(other.svg#p)">'))).toContain('external url other.svg#p');
     expect(svgProblems(good.replace('</g>', ''))).toContain('unbalanced </svg>');
     expect(svgProblems(good.replace('viewBox="0 0 10 20"', 'viewBox="0 0 10 30"'))).toHaveLength(1);
@@ -123,7 +131,11 @@ describe('the drawn pictures', () => {
 
   it('include every picture that level play loads by path', () => {
     const needed = [
-      ...Array.from({ length: 8 }, (_, i) => [`model/role/${1000 + i}/truck`, `model/role/${1000 + i}/hand`, `itemicon/role/${1000 + i}`]).flat(),
+      ...Array.from({ length: 8 }, (_, i) => [
+        `model/role/${1000 + i}/truck`,
+        `model/role/${1000 + i}/hand`,
+        `itemicon/role/${1000 + i}`,
+      ]).flat(),
       ...[2000, 2001, 2002, 2003].flatMap((id) => [`model/weapon/${id}`, `itemicon/weapon/${id}`]),
       'itemicon/role/0',
       ...[1, 2, 3, 4].map((n) => `bg/chapter${n}`),
@@ -142,7 +154,11 @@ interface TileTable {
 describe('tiles.json', () => {
   const table = JSON.parse(readFileSync(join(root, 'tile/tiles.json'), 'utf8')) as TileTable;
   it('lists tiles 1 to 53, squares up to 30 and polygons from 31', () => {
-    expect(Object.keys(table.tiles).map(Number).sort((a, b) => a - b)).toEqual(Array.from({ length: 53 }, (_, i) => i + 1));
+    expect(
+      Object.keys(table.tiles)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual(Array.from({ length: 53 }, (_, i) => i + 1));
     for (const [n, t] of Object.entries(table.tiles)) {
       expect(t.shape, `tile ${n}`).toBe(Number(n) <= 30 ? 'square' : 'polygon');
     }
@@ -168,7 +184,18 @@ describe('tiles.json', () => {
 });
 
 interface CreatureTable {
-  creatures: Record<string, { parts: { name: string; picture: string; damagedPicture?: string; size: [number, number]; outline: [number, number][] }[] }>;
+  creatures: Record<
+    string,
+    {
+      parts: {
+        name: string;
+        picture: string;
+        damagedPicture?: string;
+        size: [number, number];
+        outline: [number, number][];
+      }[];
+    }
+  >;
 }
 
 describe('creatures.json', () => {
@@ -186,7 +213,10 @@ describe('creatures.json', () => {
         }
         expect(p.outline.length, p.picture).toBeLessThanOrEqual(8);
         for (const [x, y] of p.outline) {
-          expect(Math.abs(x) <= p.size[0] / 2 && Math.abs(y) <= p.size[1] / 2, `${p.picture} outline point ${x}, ${y}`).toBe(true);
+          expect(
+            Math.abs(x) <= p.size[0] / 2 && Math.abs(y) <= p.size[1] / 2,
+            `${p.picture} outline point ${x}, ${y}`,
+          ).toBe(true);
         }
       }
     }
@@ -201,7 +231,9 @@ describe('creatures.json', () => {
 describe('the picture generator', () => {
   const out = drawAll(false);
   it('reproduces every committed picture, table and the catalogue exactly', () => {
-    const differing = [...out.entries()].filter(([rel, text]) => !existsSync(join(root, rel)) || read(rel) !== text).map(([rel]) => rel);
+    const differing = [...out.entries()]
+      .filter(([rel, text]) => !existsSync(join(root, rel)) || read(rel) !== text)
+      .map(([rel]) => rel);
     expect(differing).toEqual([]);
   });
   it('leaves no drawn picture without a source in the generator', () => {

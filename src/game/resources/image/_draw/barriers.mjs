@@ -16,7 +16,14 @@ function ball() {
       ellipse(46, 46, 8, 6, { fill: shade(c, -0.2), stroke: false, detail: true }),
       ellipse(22, 48, 5, 4, { fill: shade(c, -0.2), stroke: false, detail: true }),
       ellipse(48, 22, 4, 3, { fill: shade(c, -0.2), stroke: false, detail: true }),
-      line([[30, 30], [38, 36], [36, 44]], thin(shade(c, -0.35), 2.5)),
+      line(
+        [
+          [30, 30],
+          [38, 36],
+          [36, 44],
+        ],
+        thin(shade(c, -0.35), 2.5),
+      ),
     ],
     { group: 'barrier', purpose: 'rolling stone ball (code 0); circle collider radius 33' },
   );
@@ -40,13 +47,27 @@ const crate = (s = 1, x = 0, y = 0) => {
       { fill: wood, stroke: dark, sw: 2.5 * s },
     ),
     rect(x + t(2), y + t(2), w - t(4), w - t(4), t(4), { fill: 'none' }),
-    line([[x + t(6), y + t(7)], [x + t(74), y + t(7)]], thin('#e5b37e', 2.5 * s)),
-    ...[[7, 7], [73, 7], [7, 73], [73, 73]].map(([a, b]) => circle(x + t(a), y + t(b), 2.2 * s, { fill: dark, stroke: false, detail: true })),
+    line(
+      [
+        [x + t(6), y + t(7)],
+        [x + t(74), y + t(7)],
+      ],
+      thin('#e5b37e', 2.5 * s),
+    ),
+    ...[
+      [7, 7],
+      [73, 7],
+      [7, 73],
+      [73, 73],
+    ].map(([a, b]) => circle(x + t(a), y + t(b), 2.2 * s, { fill: dark, stroke: false, detail: true })),
   ];
 };
 
 function box() {
-  save('barrier/box', 80, 80, crate(), { group: 'barrier', purpose: 'wooden box that breaks when hit (code 1); box collider 80 x 80' });
+  save('barrier/box', 80, 80, crate(), {
+    group: 'barrier',
+    purpose: 'wooden box that breaks when hit (code 1); box collider 80 x 80',
+  });
   // Break effect: the four boards fly apart and fade, dust puffs grow.
   const wood = '#c98a4b';
   const dark = '#8f5a2c';
@@ -58,8 +79,20 @@ function box() {
     { dx: 0.1, dy: -1.4, w: 18, h: 10, rot: 120 },
   ];
   const board = (cx, cy, b, t, op) => [
-    rect(cx - b.w / 2, cy - b.h / 2, b.w, b.h, 2, { fill: wood, stroke: INK, sw: 3, tf: `rotate(${b.rot * t} ${cx} ${cy})`, op }),
-    line([[cx - b.w / 2 + 5, cy], [cx + b.w / 2 - 5, cy]], { stroke: dark, sw: 2, tf: `rotate(${b.rot * t} ${cx} ${cy})`, op }),
+    rect(cx - b.w / 2, cy - b.h / 2, b.w, b.h, 2, {
+      fill: wood,
+      stroke: INK,
+      sw: 3,
+      tf: `rotate(${b.rot * t} ${cx} ${cy})`,
+      op,
+    }),
+    line(
+      [
+        [cx - b.w / 2 + 5, cy],
+        [cx + b.w / 2 - 5, cy],
+      ],
+      { stroke: dark, sw: 2, tf: `rotate(${b.rot * t} ${cx} ${cy})`, op },
+    ),
   ];
   const frames = 6;
   for (let i = 0; i < frames; i++) {
@@ -70,7 +103,13 @@ function box() {
     const R = rng(17);
     for (let k = 0; k < 5; k++) {
       const a = (k / 5) * Math.PI * 2 + 0.4;
-      items.push(circle(80 + Math.cos(a) * puff * 0.9, 84 + Math.sin(a) * puff * 0.6, 8 + 12 * t * (0.7 + R() * 0.5), { fill: '#e9dfcf', stroke: false, op: 0.8 * (1 - t * 0.8) }));
+      items.push(
+        circle(80 + Math.cos(a) * puff * 0.9, 84 + Math.sin(a) * puff * 0.6, 8 + 12 * t * (0.7 + R() * 0.5), {
+          fill: '#e9dfcf',
+          stroke: false,
+          op: 0.8 * (1 - t * 0.8),
+        }),
+      );
     }
     if (i === 0) {
       items.push(poly(starPts(80, 80, 46, 22, 8), { fill: '#fff2b3', stroke: false, op: 0.9 }));
@@ -92,7 +131,16 @@ function box() {
       `barrier/box_shard_${i + 1}`,
       w,
       h,
-      [rect(3, 3, b.w, b.h, 2, { fill: wood, stroke: INK, sw: 3 }), line([[8, h / 2], [w - 8, h / 2]], { stroke: dark, sw: 2 })],
+      [
+        rect(3, 3, b.w, b.h, 2, { fill: wood, stroke: INK, sw: 3 }),
+        line(
+          [
+            [8, h / 2],
+            [w - 8, h / 2],
+          ],
+          { stroke: dark, sw: 2 },
+        ),
+      ],
       { group: 'barrier', purpose: `box break shard ${i + 1} (a loose board, for a physics or tween break effect)` },
     );
   });
@@ -113,10 +161,35 @@ function bricks() {
     H,
     stone,
     [
-      line([[8, 9], [W - 8, 9]], thin(shade(stone, 0.3), 3)),
-      line([[40, 18], [48, 28], [58, 24]], thin(shade(stone, -0.3))),
-      line([[100, 26], [110, 20]], thin(shade(stone, -0.3))),
-      line([[8, 31], [W - 8, 31]], thin(shade(stone, -0.18), 3)),
+      line(
+        [
+          [8, 9],
+          [W - 8, 9],
+        ],
+        thin(shade(stone, 0.3), 3),
+      ),
+      line(
+        [
+          [40, 18],
+          [48, 28],
+          [58, 24],
+        ],
+        thin(shade(stone, -0.3)),
+      ),
+      line(
+        [
+          [100, 26],
+          [110, 20],
+        ],
+        thin(shade(stone, -0.3)),
+      ),
+      line(
+        [
+          [8, 31],
+          [W - 8, 31],
+        ],
+        thin(shade(stone, -0.18), 3),
+      ),
     ],
     'stone brick (code 2): a fixed plank, may turn about a pivot or be driven by a motor; drawn 150 x 40, stretches to the row size',
   );
@@ -127,7 +200,13 @@ function bricks() {
     H,
     wood,
     [
-      line([[6, 20], [W - 6, 20]], thin(shade(wood, -0.3))),
+      line(
+        [
+          [6, 20],
+          [W - 6, 20],
+        ],
+        thin(shade(wood, -0.3)),
+      ),
       path('M30 12 q14 -4 28 0', thin(shade(wood, 0.3))),
       path('M84 29 q14 -4 28 0', thin(shade(wood, -0.25))),
       circle(10, 20, 2.4, { fill: shade(wood, -0.4), stroke: false, detail: true }),
@@ -145,7 +224,13 @@ function bricks() {
       rect(6, 6, W - 12, H - 12, 3, { fill: shade(metal, 0.15), stroke: shade(metal, -0.3), sw: 2, detail: true }),
       circle(12, 20, 3.5, { fill: shade(metal, 0.4), stroke: INK, sw: 2, detail: true }),
       circle(W - 12, 20, 3.5, { fill: shade(metal, 0.4), stroke: INK, sw: 2, detail: true }),
-      line([[22, 12], [W - 22, 12]], thin(shade(metal, 0.5), 3)),
+      line(
+        [
+          [22, 12],
+          [W - 22, 12],
+        ],
+        thin(shade(metal, 0.5), 3),
+      ),
     ],
     'steel girder brick (code 11), same behaviour as the stone brick; 150 x 40, stretches',
   );
@@ -156,10 +241,38 @@ function bricks() {
     H,
     red,
     [
-      line([[2, 20], [W - 2, 20]], thin(shade(red, -0.35), 3)),
-      ...[30, 70, 110].map((x) => line([[x, 2], [x, 20]], thin(shade(red, -0.35), 3))),
-      ...[50, 90, 130].map((x) => line([[x, 20], [x, 38]], thin(shade(red, -0.35), 3))),
-      line([[8, 9], [22, 9]], thin(shade(red, 0.3), 2.5)),
+      line(
+        [
+          [2, 20],
+          [W - 2, 20],
+        ],
+        thin(shade(red, -0.35), 3),
+      ),
+      ...[30, 70, 110].map((x) =>
+        line(
+          [
+            [x, 2],
+            [x, 20],
+          ],
+          thin(shade(red, -0.35), 3),
+        ),
+      ),
+      ...[50, 90, 130].map((x) =>
+        line(
+          [
+            [x, 20],
+            [x, 38],
+          ],
+          thin(shade(red, -0.35), 3),
+        ),
+      ),
+      line(
+        [
+          [8, 9],
+          [22, 9],
+        ],
+        thin(shade(red, 0.3), 2.5),
+      ),
     ],
     'red brick block (code 12), same behaviour as the stone brick; 150 x 40, stretches',
   );
@@ -171,9 +284,29 @@ function bricks() {
     blue,
     [
       rect(16, 12, W - 32, H - 24, 4, { fill: shade(blue, 0.25), stroke: false, detail: true }),
-      poly([[5, 20], [13, 12], [13, 28]], { fill: '#ffffff', stroke: INK, sw: 2 }),
-      poly([[W - 5, 20], [W - 13, 12], [W - 13, 28]], { fill: '#ffffff', stroke: INK, sw: 2 }),
-      line([[20, 8], [W - 20, 8]], thin(shade(blue, 0.45), 3)),
+      poly(
+        [
+          [5, 20],
+          [13, 12],
+          [13, 28],
+        ],
+        { fill: '#ffffff', stroke: INK, sw: 2 },
+      ),
+      poly(
+        [
+          [W - 5, 20],
+          [W - 13, 12],
+          [W - 13, 28],
+        ],
+        { fill: '#ffffff', stroke: INK, sw: 2 },
+      ),
+      line(
+        [
+          [20, 8],
+          [W - 20, 8],
+        ],
+        thin(shade(blue, 0.45), 3),
+      ),
     ],
     'moving brick (code 6): slides back and forth between two points; arrow tips sit in the fixed end caps; 150 x 40, stretches',
     [16, 16, 12, 12],
@@ -192,8 +325,16 @@ function bricks() {
       ],
       { group: 'barrier', purpose, slice: [14, 14, 12, 12] },
     );
-  spawner('barrier/spawn_brick', '#9aa0a8', 'spawner (code 13): ghost outline that turns into a brick when its switch fires; 150 x 40, stretches');
-  spawner('barrier/spawn_brick2', '#e59a3c', 'second spawner (code 14): orange ghost outline for the other spawned kind; 150 x 40, stretches');
+  spawner(
+    'barrier/spawn_brick',
+    '#9aa0a8',
+    'spawner (code 13): ghost outline that turns into a brick when its switch fires; 150 x 40, stretches',
+  );
+  spawner(
+    'barrier/spawn_brick2',
+    '#e59a3c',
+    'second spawner (code 14): orange ghost outline for the other spawned kind; 150 x 40, stretches',
+  );
   save(
     'barrier/glass',
     150,
@@ -201,17 +342,57 @@ function bricks() {
     [
       rect(1.75, 1.75, 146.5, 20.5, 4, { fill: '#bfe9f7', op: 0.6, stroke: false }),
       rect(1.75, 1.75, 146.5, 20.5, 4, { fill: 'none', stroke: '#3f7f98', sw: 3.5 }),
-      line([[10, 8], [60, 8]], thin('#ffffff', 3.5)),
-      line([[70, 8], [80, 8]], thin('#ffffff', 3.5)),
-      line([[100, 16], [136, 16]], thin('#ffffff', 2.5)),
+      line(
+        [
+          [10, 8],
+          [60, 8],
+        ],
+        thin('#ffffff', 3.5),
+      ),
+      line(
+        [
+          [70, 8],
+          [80, 8],
+        ],
+        thin('#ffffff', 3.5),
+      ),
+      line(
+        [
+          [100, 16],
+          [136, 16],
+        ],
+        thin('#ffffff', 2.5),
+      ),
     ],
-    { group: 'barrier', purpose: 'glass pane (code 15), drawn over projectiles; 150 x 24, stretches (slice 12 12 10 10)', slice: [12, 12, 10, 10] },
+    {
+      group: 'barrier',
+      purpose: 'glass pane (code 15), drawn over projectiles; 150 x 24, stretches (slice 12 12 10 10)',
+      slice: [12, 12, 10, 10],
+    },
   );
 }
 
 // Powder kegs: a barrel; the collider outline (centre origin, y up) is listed in the catalogue.
-export const kegOutline = [[-22, -38], [22, -38], [30, -20], [30, 14], [22, 32], [-22, 32], [-30, 14], [-30, -20]];
-export const keg2Outline = [[-30, -29], [30, -29], [34, -25], [34, 25], [30, 29], [-30, 29], [-34, 25], [-34, -25]];
+export const kegOutline = [
+  [-22, -38],
+  [22, -38],
+  [30, -20],
+  [30, 14],
+  [22, 32],
+  [-22, 32],
+  [-30, 14],
+  [-30, -20],
+];
+export const keg2Outline = [
+  [-30, -29],
+  [30, -29],
+  [34, -25],
+  [34, 25],
+  [30, 29],
+  [-30, 29],
+  [-34, 25],
+  [-34, -25],
+];
 
 function kegs() {
   const red = '#c8463c';
@@ -249,7 +430,8 @@ function kegs() {
     ],
     {
       group: 'barrier',
-      purpose: 'powder keg (code 3): explodes when hit, pushed hard or signalled; 64 x 80; polygon collider outline in the catalogue',
+      purpose:
+        'powder keg (code 3): explodes when hit, pushed hard or signalled; 64 x 80; polygon collider outline in the catalogue',
     },
   );
   const steel = '#5f8f6a';
@@ -262,12 +444,30 @@ function kegs() {
       rect(2, 14, 68, 6, 1, { fill: shade(steel, -0.35), stroke: INK, sw: 2 }),
       rect(2, 44, 68, 6, 1, { fill: shade(steel, -0.35), stroke: INK, sw: 2 }),
       rect(20, 22, 32, 20, 3, { fill: '#f0c53a', stroke: INK, sw: 2.5 }),
-      poly([[36, 24], [30, 33], [35, 33], [32, 40], [42, 30], [37, 30], [40, 24]], { fill: INK, stroke: false, detail: true }),
-      line([[8, 8], [30, 8]], thin(shade(steel, 0.4), 3)),
+      poly(
+        [
+          [36, 24],
+          [30, 33],
+          [35, 33],
+          [32, 40],
+          [42, 30],
+          [37, 30],
+          [40, 24],
+        ],
+        { fill: INK, stroke: false, detail: true },
+      ),
+      line(
+        [
+          [8, 8],
+          [30, 8],
+        ],
+        thin(shade(steel, 0.4), 3),
+      ),
     ],
     {
       group: 'barrier',
-      purpose: 'second powder keg (code 5): green steel drum with a warning label, same behaviour; 72 x 64; collider outline in the catalogue',
+      purpose:
+        'second powder keg (code 5): green steel drum with a warning label, same behaviour; 72 x 64; collider outline in the catalogue',
     },
   );
   // Explosion: six frames, 220 x 220, centred on the keg.
@@ -288,12 +488,31 @@ function kegs() {
       for (let k = 0; k < 8; k++) {
         const a = (k / 8) * Math.PI * 2 + i * 0.3;
         const d = s.smoke * 0.62;
-        items.push(circle(c + Math.cos(a) * d, c + Math.sin(a) * d, s.smoke * (0.3 + R() * 0.12), { fill: '#8d8790', stroke: false, op: s.op * 0.85 }));
+        items.push(
+          circle(c + Math.cos(a) * d, c + Math.sin(a) * d, s.smoke * (0.3 + R() * 0.12), {
+            fill: '#8d8790',
+            stroke: false,
+            op: s.op * 0.85,
+          }),
+        );
       }
     }
     if (s.burst) {
-      items.push(poly(starPts(c, c, s.burst, s.burst * 0.62, 10, -90 + i * 9), { fill: '#f26b2a', stroke: INK, sw: 3.5, op: s.op }));
-      items.push(poly(starPts(c, c, s.burst * 0.78, s.burst * 0.5, 8, -70 + i * 13), { fill: '#ffb02e', stroke: false, op: s.op }));
+      items.push(
+        poly(starPts(c, c, s.burst, s.burst * 0.62, 10, -90 + i * 9), {
+          fill: '#f26b2a',
+          stroke: INK,
+          sw: 3.5,
+          op: s.op,
+        }),
+      );
+      items.push(
+        poly(starPts(c, c, s.burst * 0.78, s.burst * 0.5, 8, -70 + i * 13), {
+          fill: '#ffb02e',
+          stroke: false,
+          op: s.op,
+        }),
+      );
     }
     if (s.core) {
       items.push(circle(c, c, s.core, { fill: '#fff2a8', stroke: false, op: s.op }));
@@ -302,7 +521,15 @@ function kegs() {
       for (let k = 0; k < 6; k++) {
         const a = (k / 6) * Math.PI * 2 + 0.5;
         const d = 56 + i * 10;
-        items.push(rect(c + Math.cos(a) * d - 5, c + Math.sin(a) * d - 5, 10, 10, 2, { fill: '#5a4634', stroke: INK, sw: 2, op: s.op, tf: `rotate(${k * 40 + i * 30} ${c + Math.cos(a) * d} ${c + Math.sin(a) * d})` }));
+        items.push(
+          rect(c + Math.cos(a) * d - 5, c + Math.sin(a) * d - 5, 10, 10, 2, {
+            fill: '#5a4634',
+            stroke: INK,
+            sw: 2,
+            op: s.op,
+            tf: `rotate(${k * 40 + i * 30} ${c + Math.cos(a) * d} ${c + Math.sin(a) * d})`,
+          }),
+        );
       }
     }
     save(`barrier/explosion_${i + 1}`, S, S, items, {
@@ -313,7 +540,16 @@ function kegs() {
 }
 
 function switches() {
-  const base = (w) => [rect(4, 40, w - 8, 20, 5, { fill: '#7b8591' }), line([[10, 46], [w - 10, 46]], thin('#a6b0bb', 3))];
+  const base = (w) => [
+    rect(4, 40, w - 8, 20, 5, { fill: '#7b8591' }),
+    line(
+      [
+        [10, 46],
+        [w - 10, 46],
+      ],
+      thin('#a6b0bb', 3),
+    ),
+  ];
   // Lever switch.
   const lever = (open) => [
     line([[35, 46], open ? [54, 12] : [16, 12]], { stroke: INK, sw: 9, detail: false }),
@@ -323,18 +559,44 @@ function switches() {
     circle(35, 46, 5, { fill: '#c9ced6', stroke: INK, sw: 2.5 }),
     circle(58, 50, 4, { fill: open ? '#7dfc72' : '#5a2f2f', stroke: INK, sw: 2 }),
   ];
-  save('barrier/sw_closed', 70, 62, lever(false), { group: 'barrier', purpose: 'lever switch (code 7), closed: red knob leaning left; 70 x 62' });
-  save('barrier/sw_open', 70, 62, lever(true), { group: 'barrier', purpose: 'lever switch (code 7), open: green knob leaning right; 70 x 62' });
+  save('barrier/sw_closed', 70, 62, lever(false), {
+    group: 'barrier',
+    purpose: 'lever switch (code 7), closed: red knob leaning left; 70 x 62',
+  });
+  save('barrier/sw_open', 70, 62, lever(true), {
+    group: 'barrier',
+    purpose: 'lever switch (code 7), open: green knob leaning right; 70 x 62',
+  });
   // Push button.
   const button = (open) => [
     open
-      ? path('M16 40 Q16 30 35 30 Q54 30 54 40 Z', { fill: '#5cc25a' }, [[16, 30], [54, 40]])
-      : path('M14 40 Q14 10 35 10 Q56 10 56 40 Z', { fill: '#e2493f' }, [[14, 10], [56, 40]]),
-    open ? line([[24, 35], [34, 35]], thin('#b6f0a8', 3)) : path('M22 28 Q24 18 32 16', thin('#ff9e92', 4)),
+      ? path('M16 40 Q16 30 35 30 Q54 30 54 40 Z', { fill: '#5cc25a' }, [
+          [16, 30],
+          [54, 40],
+        ])
+      : path('M14 40 Q14 10 35 10 Q56 10 56 40 Z', { fill: '#e2493f' }, [
+          [14, 10],
+          [56, 40],
+        ]),
+    open
+      ? line(
+          [
+            [24, 35],
+            [34, 35],
+          ],
+          thin('#b6f0a8', 3),
+        )
+      : path('M22 28 Q24 18 32 16', thin('#ff9e92', 4)),
     ...base(70),
   ];
-  save('barrier/sw2_closed', 70, 62, button(false), { group: 'barrier', purpose: 'push-button switch (code 8), closed: raised red dome; 70 x 62' });
-  save('barrier/sw2_open', 70, 62, button(true), { group: 'barrier', purpose: 'push-button switch (code 8), open: pressed green dome; 70 x 62' });
+  save('barrier/sw2_closed', 70, 62, button(false), {
+    group: 'barrier',
+    purpose: 'push-button switch (code 8), closed: raised red dome; 70 x 62',
+  });
+  save('barrier/sw2_open', 70, 62, button(true), {
+    group: 'barrier',
+    purpose: 'push-button switch (code 8), open: pressed green dome; 70 x 62',
+  });
   // Target plate on a post.
   const target = (open) => {
     const col = open ? '#5cc25a' : '#e2493f';
@@ -345,12 +607,28 @@ function switches() {
       circle(35, 22, 7, { fill: '#ffffff', stroke: false }),
       circle(35, 22, 3, { fill: col, stroke: false }),
       circle(35, 22, 20, { fill: 'none' }),
-      open ? line([[22, 12], [30, 20], [28, 28], [34, 34]], thin(INK, 2)) : null,
+      open
+        ? line(
+            [
+              [22, 12],
+              [30, 20],
+              [28, 28],
+              [34, 34],
+            ],
+            thin(INK, 2),
+          )
+        : null,
       rect(8, 44, 54, 14, 5, { fill: '#7b8591' }),
     ];
   };
-  save('barrier/sw3_closed', 70, 62, target(false), { group: 'barrier', purpose: 'target switch (code 9), closed: red bullseye; 70 x 62' });
-  save('barrier/sw3_open', 70, 62, target(true), { group: 'barrier', purpose: 'target switch (code 9), open: green cracked bullseye; 70 x 62' });
+  save('barrier/sw3_closed', 70, 62, target(false), {
+    group: 'barrier',
+    purpose: 'target switch (code 9), closed: red bullseye; 70 x 62',
+  });
+  save('barrier/sw3_open', 70, 62, target(true), {
+    group: 'barrier',
+    purpose: 'target switch (code 9), open: green cracked bullseye; 70 x 62',
+  });
   save(
     'barrier/rivet',
     20,
@@ -362,15 +640,41 @@ function switches() {
     'barrier/wall_h',
     60,
     30,
-    [rect(1.75, 1.75, 56.5, 26.5, 4, { fill: '#6f7480' }), line([[8, 8], [52, 8]], thin('#9aa0a8', 3))],
-    { group: 'barrier', purpose: 'room wall, horizontal strip (top and bottom); stretches (slice 10 10 10 10)', slice: [10, 10, 10, 10] },
+    [
+      rect(1.75, 1.75, 56.5, 26.5, 4, { fill: '#6f7480' }),
+      line(
+        [
+          [8, 8],
+          [52, 8],
+        ],
+        thin('#9aa0a8', 3),
+      ),
+    ],
+    {
+      group: 'barrier',
+      purpose: 'room wall, horizontal strip (top and bottom); stretches (slice 10 10 10 10)',
+      slice: [10, 10, 10, 10],
+    },
   );
   save(
     'barrier/wall_v',
     30,
     60,
-    [rect(1.75, 1.75, 26.5, 56.5, 4, { fill: '#6f7480' }), line([[8, 8], [8, 52]], thin('#9aa0a8', 3))],
-    { group: 'barrier', purpose: 'room wall, vertical strip (left and right); stretches (slice 10 10 10 10)', slice: [10, 10, 10, 10] },
+    [
+      rect(1.75, 1.75, 26.5, 56.5, 4, { fill: '#6f7480' }),
+      line(
+        [
+          [8, 8],
+          [8, 52],
+        ],
+        thin('#9aa0a8', 3),
+      ),
+    ],
+    {
+      group: 'barrier',
+      purpose: 'room wall, vertical strip (left and right); stretches (slice 10 10 10 10)',
+      slice: [10, 10, 10, 10],
+    },
   );
   raw('');
 }

@@ -12,7 +12,11 @@ function clouds(col, seed, n) {
     const x = 60 + R() * 630;
     const y = 120 + R() * 700;
     const s = 0.7 + R() * 0.7;
-    out.push(ellipse(x, y, 70 * s, 26 * s, flat(col, 0.7)), circle(x - 24 * s, y - 16 * s, 30 * s, flat(col, 0.7)), circle(x + 20 * s, y - 22 * s, 36 * s, flat(col, 0.7)));
+    out.push(
+      ellipse(x, y, 70 * s, 26 * s, flat(col, 0.7)),
+      circle(x - 24 * s, y - 16 * s, 30 * s, flat(col, 0.7)),
+      circle(x + 20 * s, y - 22 * s, 36 * s, flat(col, 0.7)),
+    );
   }
   return out;
 }
@@ -39,9 +43,29 @@ function peaks(y, hgt, n, col, seed, snow) {
     const cx = step * (i + 0.5) + (R() - 0.5) * 40;
     const h = hgt * (0.7 + R() * 0.5);
     const w = step * (0.8 + R() * 0.4);
-    out.push(poly([[cx - w, y], [cx, y - h], [cx + w, y]], flat(col)));
+    out.push(
+      poly(
+        [
+          [cx - w, y],
+          [cx, y - h],
+          [cx + w, y],
+        ],
+        flat(col),
+      ),
+    );
     if (snow) {
-      out.push(poly([[cx - w * 0.28, y - h * 0.72], [cx, y - h], [cx + w * 0.28, y - h * 0.72], [cx + w * 0.1, y - h * 0.66], [cx - w * 0.08, y - h * 0.74]], flat(snow)));
+      out.push(
+        poly(
+          [
+            [cx - w * 0.28, y - h * 0.72],
+            [cx, y - h],
+            [cx + w * 0.28, y - h * 0.72],
+            [cx + w * 0.1, y - h * 0.66],
+            [cx - w * 0.08, y - h * 0.74],
+          ],
+          flat(snow),
+        ),
+      );
     }
   }
   out.push(rect(0, y - 1, W, H - y + 1, 0, flat(col)));
@@ -101,6 +125,9 @@ const chapters = [
 
 export function drawBackgrounds() {
   chapters.forEach((c, i) => {
-    save(`bg/chapter${i + 1}`, W, H, c.draw(), { group: 'bg', purpose: `background of chapter ${i + 1}: ${c.what}; covers the whole room` });
+    save(`bg/chapter${i + 1}`, W, H, c.draw(), {
+      group: 'bg',
+      purpose: `background of chapter ${i + 1}: ${c.what}; covers the whole room`,
+    });
   });
 }

@@ -119,7 +119,12 @@ export const raw = (svg) => ({ svg, box: null, pts: [] });
 
 export function group(items, tf, o = {}) {
   const list = items.flat(Infinity).filter(Boolean);
-  return { svg: `<g${attrs({ transform: tf, opacity: o.op })}>${list.map((s) => s.svg).join('')}</g>`, box: null, pts: [], items: list };
+  return {
+    svg: `<g${attrs({ transform: tf, opacity: o.op })}>${list.map((s) => s.svg).join('')}</g>`,
+    box: null,
+    pts: [],
+    items: list,
+  };
 }
 
 export function unionBox(items) {
@@ -128,7 +133,9 @@ export function unionBox(items) {
     if (!s || !s.box) {
       continue;
     }
-    b = b ? [Math.min(b[0], s.box[0]), Math.min(b[1], s.box[1]), Math.max(b[2], s.box[2]), Math.max(b[3], s.box[3])] : [...s.box];
+    b = b
+      ? [Math.min(b[0], s.box[0]), Math.min(b[1], s.box[1]), Math.max(b[2], s.box[2]), Math.max(b[3], s.box[3])]
+      : [...s.box];
   }
   return b;
 }
@@ -183,7 +190,13 @@ export function reduce(poly0, n = 8) {
 /** Writes one picture. body: markup or shapes; the viewBox defaults to 0 0 w h. */
 export function save(path, w, h, body, meta = {}) {
   let vb = meta.viewBox ?? `0 0 ${f(w)} ${f(h)}`;
-  let inner = Array.isArray(body) ? body.flat(Infinity).filter(Boolean).map((s) => s.svg).join('') : body.svg ?? body;
+  let inner = Array.isArray(body)
+    ? body
+        .flat(Infinity)
+        .filter(Boolean)
+        .map((s) => s.svg)
+        .join('')
+    : (body.svg ?? body);
   const [vx, vy, vw, vh] = vb.split(/\s+/).map(Number);
   if (Math.abs(vw - w) > 1e-6 || Math.abs(vh - h) > 1e-6) {
     // A drawing made at another size: keep the viewBox equal to the declared size and scale the drawing.
@@ -195,14 +208,24 @@ export function save(path, w, h, body, meta = {}) {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${f(w)}" height="${f(h)}" viewBox="${vb}"${slice}>` +
     `<g stroke="${INK}" stroke-width="${SW}" stroke-linejoin="round" stroke-linecap="round">${inner}</g></svg>\n`;
   emit(`${path}.svg`, text);
-  written.push({ path, w: r2(w), h: r2(h), group: meta.group ?? '', purpose: meta.purpose ?? '', slice: meta.slice, notes: meta.notes });
+  written.push({
+    path,
+    w: r2(w),
+    h: r2(h),
+    group: meta.group ?? '',
+    purpose: meta.purpose ?? '',
+    slice: meta.slice,
+    notes: meta.notes,
+  });
   return text;
 }
 
 /** Lighter or darker shade of a #rrggbb colour; k in -1..1. */
 export function shade(hex, k) {
   const n = parseInt(hex.slice(1), 16);
-  const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => Math.round(k >= 0 ? c + (255 - c) * k : c * (1 + k)));
+  const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) =>
+    Math.round(k >= 0 ? c + (255 - c) * k : c * (1 + k)),
+  );
   return `#${ch.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
 }
 

@@ -13,74 +13,270 @@ const patterns = {
   stone(m, R) {
     return [
       path('M6 20 Q8 7 20 6 L56 6', thin(m.light, 3)),
-      line([[14, 48], [24, 42], [27, 52]], thin(m.dark)),
-      line([[46, 22], [55, 28], [62, 24]], thin(m.dark)),
+      line(
+        [
+          [14, 48],
+          [24, 42],
+          [27, 52],
+        ],
+        thin(m.dark),
+      ),
+      line(
+        [
+          [46, 22],
+          [55, 28],
+          [62, 24],
+        ],
+        thin(m.dark),
+      ),
       ...[0, 1, 2, 3].map(() => dot(10 + R() * 55, 10 + R() * 55, 1.6 + R() * 1.6, m.dark)),
     ];
   },
   darkstone(m, R) {
-    return [...patterns.stone(m, R), line([[40, 60], [48, 54], [58, 60], [66, 56]], thin(m.dark))];
+    return [
+      ...patterns.stone(m, R),
+      line(
+        [
+          [40, 60],
+          [48, 54],
+          [58, 60],
+          [66, 56],
+        ],
+        thin(m.dark),
+      ),
+    ];
   },
   bricks(m) {
     return [
-      line([[0, 25], [75, 25]], thin(m.dark, 3)),
-      line([[0, 50], [75, 50]], thin(m.dark, 3)),
-      line([[37, 0], [37, 25]], thin(m.dark, 3)),
-      line([[18, 25], [18, 50]], thin(m.dark, 3)),
-      line([[56, 25], [56, 50]], thin(m.dark, 3)),
-      line([[37, 50], [37, 75]], thin(m.dark, 3)),
-      line([[8, 8], [28, 8]], thin(m.light, 2.5)),
-      line([[26, 33], [46, 33]], thin(m.light, 2.5)),
-      line([[8, 58], [28, 58]], thin(m.light, 2.5)),
+      line(
+        [
+          [0, 25],
+          [75, 25],
+        ],
+        thin(m.dark, 3),
+      ),
+      line(
+        [
+          [0, 50],
+          [75, 50],
+        ],
+        thin(m.dark, 3),
+      ),
+      line(
+        [
+          [37, 0],
+          [37, 25],
+        ],
+        thin(m.dark, 3),
+      ),
+      line(
+        [
+          [18, 25],
+          [18, 50],
+        ],
+        thin(m.dark, 3),
+      ),
+      line(
+        [
+          [56, 25],
+          [56, 50],
+        ],
+        thin(m.dark, 3),
+      ),
+      line(
+        [
+          [37, 50],
+          [37, 75],
+        ],
+        thin(m.dark, 3),
+      ),
+      line(
+        [
+          [8, 8],
+          [28, 8],
+        ],
+        thin(m.light, 2.5),
+      ),
+      line(
+        [
+          [26, 33],
+          [46, 33],
+        ],
+        thin(m.light, 2.5),
+      ),
+      line(
+        [
+          [8, 58],
+          [28, 58],
+        ],
+        thin(m.light, 2.5),
+      ),
     ];
   },
   planks(m) {
     return [
-      line([[0, 19], [75, 19]], thin(m.dark, 3)),
-      line([[0, 38], [75, 38]], thin(m.dark, 3)),
-      line([[0, 57], [75, 57]], thin(m.dark, 3)),
+      line(
+        [
+          [0, 19],
+          [75, 19],
+        ],
+        thin(m.dark, 3),
+      ),
+      line(
+        [
+          [0, 38],
+          [75, 38],
+        ],
+        thin(m.dark, 3),
+      ),
+      line(
+        [
+          [0, 57],
+          [75, 57],
+        ],
+        thin(m.dark, 3),
+      ),
       path('M10 11 q8 -3 16 0', thin(m.light)),
       path('M40 30 q8 -3 16 0', thin(m.light)),
       path('M16 49 q8 -3 16 0', thin(m.light)),
       path('M46 67 q8 -3 16 0', thin(m.light)),
-      ...[[8, 28], [66, 28], [8, 47], [66, 47], [8, 66], [66, 66], [8, 10], [66, 10]].map(([x, y]) => dot(x, y, 1.8, m.dark)),
+      ...[
+        [8, 28],
+        [66, 28],
+        [8, 47],
+        [66, 47],
+        [8, 66],
+        [66, 66],
+        [8, 10],
+        [66, 10],
+      ].map(([x, y]) => dot(x, y, 1.8, m.dark)),
     ];
   },
   metal(m) {
     return [
       rect(9, 9, 57, 57, 4, { fill: m.light, stroke: m.dark, sw: 2.5, detail: true }),
       rect(14, 14, 47, 47, 2, { fill: m.base, stroke: false, detail: true }),
-      ...[[9, 9], [66, 9], [9, 66], [66, 66]].map(([x, y]) => circle(x, y, 3.6, { fill: m.light, stroke: m.dark, sw: 2, detail: true })),
-      line([[20, 22], [34, 22]], thin(m.light, 3)),
+      ...[
+        [9, 9],
+        [66, 9],
+        [9, 66],
+        [66, 66],
+      ].map(([x, y]) => circle(x, y, 3.6, { fill: m.light, stroke: m.dark, sw: 2, detail: true })),
+      line(
+        [
+          [20, 22],
+          [34, 22],
+        ],
+        thin(m.light, 3),
+      ),
     ];
   },
   steel(m) {
     return [
-      line([[0, 37.5], [75, 37.5]], thin(m.dark, 3)),
-      line([[8, 10], [40, 10]], thin(m.light, 3)),
-      line([[8, 47], [40, 47]], thin(m.light, 3)),
-      ...[[10, 28], [65, 28], [10, 65], [65, 65]].map(([x, y]) => circle(x, y, 3, { fill: m.light, stroke: m.dark, sw: 1.8, detail: true })),
+      line(
+        [
+          [0, 37.5],
+          [75, 37.5],
+        ],
+        thin(m.dark, 3),
+      ),
+      line(
+        [
+          [8, 10],
+          [40, 10],
+        ],
+        thin(m.light, 3),
+      ),
+      line(
+        [
+          [8, 47],
+          [40, 47],
+        ],
+        thin(m.light, 3),
+      ),
+      ...[
+        [10, 28],
+        [65, 28],
+        [10, 65],
+        [65, 65],
+      ].map(([x, y]) => circle(x, y, 3, { fill: m.light, stroke: m.dark, sw: 1.8, detail: true })),
     ];
   },
   ice(m) {
     return [
-      poly([[10, 30], [30, 10], [40, 10], [10, 40]], { fill: m.light, stroke: false, detail: true }),
-      poly([[40, 62], [62, 40], [66, 44], [44, 66]], { fill: m.light, stroke: false, detail: true }),
-      line([[48, 14], [54, 24], [64, 22]], thin(m.dark)),
+      poly(
+        [
+          [10, 30],
+          [30, 10],
+          [40, 10],
+          [10, 40],
+        ],
+        { fill: m.light, stroke: false, detail: true },
+      ),
+      poly(
+        [
+          [40, 62],
+          [62, 40],
+          [66, 44],
+          [44, 66],
+        ],
+        { fill: m.light, stroke: false, detail: true },
+      ),
+      line(
+        [
+          [48, 14],
+          [54, 24],
+          [64, 22],
+        ],
+        thin(m.dark),
+      ),
     ];
   },
   grasstop(m) {
     return [
-      path('M0 0 H75 V24 Q69 31 62 24 Q56 32 49 24 Q43 31 37 24 Q31 32 25 24 Q19 31 12 24 Q6 31 0 24 Z', { fill: m.top, stroke: INK, sw: 2.5, detail: true }),
-      line([[6, 9], [22, 9]], thin(shade(m.top, 0.35), 3)),
-      ...[[20, 46], [50, 40], [34, 62], [60, 60], [12, 60]].map(([x, y]) => dot(x, y, 2.4, m.dark)),
+      path('M0 0 H75 V24 Q69 31 62 24 Q56 32 49 24 Q43 31 37 24 Q31 32 25 24 Q19 31 12 24 Q6 31 0 24 Z', {
+        fill: m.top,
+        stroke: INK,
+        sw: 2.5,
+        detail: true,
+      }),
+      line(
+        [
+          [6, 9],
+          [22, 9],
+        ],
+        thin(shade(m.top, 0.35), 3),
+      ),
+      ...[
+        [20, 46],
+        [50, 40],
+        [34, 62],
+        [60, 60],
+        [12, 60],
+      ].map(([x, y]) => dot(x, y, 2.4, m.dark)),
     ];
   },
   snowtop(m) {
     return [
-      path('M0 0 H75 V20 Q68 30 58 22 Q50 33 40 22 Q30 31 20 22 Q10 32 0 22 Z', { fill: m.top, stroke: INK, sw: 2.5, detail: true }),
-      line([[8, 8], [26, 8]], thin('#ffffff', 3)),
-      ...[[22, 48], [52, 44], [34, 62], [60, 62]].map(([x, y]) => dot(x, y, 2.2, m.dark)),
+      path('M0 0 H75 V20 Q68 30 58 22 Q50 33 40 22 Q30 31 20 22 Q10 32 0 22 Z', {
+        fill: m.top,
+        stroke: INK,
+        sw: 2.5,
+        detail: true,
+      }),
+      line(
+        [
+          [8, 8],
+          [26, 8],
+        ],
+        thin('#ffffff', 3),
+      ),
+      ...[
+        [22, 48],
+        [52, 44],
+        [34, 62],
+        [60, 62],
+      ].map(([x, y]) => dot(x, y, 2.2, m.dark)),
     ];
   },
   speckle(m, R) {
@@ -95,11 +291,41 @@ const patterns = {
   },
   packed(m) {
     return [
-      line([[0, 37.5], [75, 37.5]], thin(m.dark, 2.5)),
-      line([[25, 0], [25, 37.5]], thin(m.dark, 2.5)),
-      line([[50, 37.5], [50, 75]], thin(m.dark, 2.5)),
-      line([[6, 8], [18, 8]], thin('#ffffff', 3)),
-      line([[32, 45], [44, 45]], thin('#ffffff', 3)),
+      line(
+        [
+          [0, 37.5],
+          [75, 37.5],
+        ],
+        thin(m.dark, 2.5),
+      ),
+      line(
+        [
+          [25, 0],
+          [25, 37.5],
+        ],
+        thin(m.dark, 2.5),
+      ),
+      line(
+        [
+          [50, 37.5],
+          [50, 75],
+        ],
+        thin(m.dark, 2.5),
+      ),
+      line(
+        [
+          [6, 8],
+          [18, 8],
+        ],
+        thin('#ffffff', 3),
+      ),
+      line(
+        [
+          [32, 45],
+          [44, 45],
+        ],
+        thin('#ffffff', 3),
+      ),
     ];
   },
   cobble(m) {
@@ -118,46 +344,143 @@ const patterns = {
     return [
       path('M4 30 Q20 24 30 34 T58 30 T75 40', thin(m.dark, 2)),
       path('M10 60 Q26 50 40 58 T70 52', thin(m.dark, 1.6)),
-      line([[8, 9], [30, 9]], thin('#ffffff', 3)),
+      line(
+        [
+          [8, 9],
+          [30, 9],
+        ],
+        thin('#ffffff', 3),
+      ),
     ];
   },
   moss(m, R) {
     return [
       ...patterns.stone(m, R),
-      path('M0 0 H75 V10 Q66 22 58 12 Q52 20 44 10 Q34 26 26 12 Q18 20 10 11 Q4 18 0 12 Z', { fill: m.top, stroke: false, detail: true }),
+      path('M0 0 H75 V10 Q66 22 58 12 Q52 20 44 10 Q34 26 26 12 Q18 20 10 11 Q4 18 0 12 Z', {
+        fill: m.top,
+        stroke: false,
+        detail: true,
+      }),
     ];
   },
   basalt(m) {
     return [
-      poly([[37.5, 10], [62, 24], [62, 51], [37.5, 65], [13, 51], [13, 24]], { fill: m.light, stroke: m.dark, sw: 2.5, detail: true }),
-      line([[22, 28], [37, 19]], thin(shade(m.light, 0.3), 3)),
+      poly(
+        [
+          [37.5, 10],
+          [62, 24],
+          [62, 51],
+          [37.5, 65],
+          [13, 51],
+          [13, 24],
+        ],
+        { fill: m.light, stroke: m.dark, sw: 2.5, detail: true },
+      ),
+      line(
+        [
+          [22, 28],
+          [37, 19],
+        ],
+        thin(shade(m.light, 0.3), 3),
+      ),
     ];
   },
   gold(m) {
     return [
       rect(8, 8, 59, 59, 4, { fill: m.light, stroke: m.dark, sw: 2.5, detail: true }),
-      poly([[14, 40], [40, 14], [52, 14], [14, 52]], { fill: '#fff6c8', stroke: false, detail: true }),
+      poly(
+        [
+          [14, 40],
+          [40, 14],
+          [52, 14],
+          [14, 52],
+        ],
+        { fill: '#fff6c8', stroke: false, detail: true },
+      ),
     ];
   },
   hazard(m) {
     const st = { fill: m.dark, stroke: false, detail: true };
     return [-75, -45, -15, 15, 45, 75].map((o) =>
-      poly([[o, 75], [o + 15, 75], [o + 90, 0], [o + 75, 0]], st),
+      poly(
+        [
+          [o, 75],
+          [o + 15, 75],
+          [o + 90, 0],
+          [o + 75, 0],
+        ],
+        st,
+      ),
     );
   },
   ceramic(m) {
     return [
-      line([[37.5, 0], [37.5, 75]], thin(m.dark, 3)),
-      line([[0, 37.5], [75, 37.5]], thin(m.dark, 3)),
-      ...[[8, 8], [45.5, 8], [8, 45.5], [45.5, 45.5]].map(([x, y]) => line([[x, y + 8], [x, y], [x + 10, y]], thin(m.light, 3))),
+      line(
+        [
+          [37.5, 0],
+          [37.5, 75],
+        ],
+        thin(m.dark, 3),
+      ),
+      line(
+        [
+          [0, 37.5],
+          [75, 37.5],
+        ],
+        thin(m.dark, 3),
+      ),
+      ...[
+        [8, 8],
+        [45.5, 8],
+        [8, 45.5],
+        [45.5, 45.5],
+      ].map(([x, y]) =>
+        line(
+          [
+            [x, y + 8],
+            [x, y],
+            [x + 10, y],
+          ],
+          thin(m.light, 3),
+        ),
+      ),
     ];
   },
   crystal(m) {
     return [
-      poly([[37.5, 6], [62, 30], [50, 68], [25, 68], [13, 30]], { fill: m.light, stroke: m.dark, sw: 2.5, detail: true }),
-      line([[37.5, 6], [37.5, 68]], thin(m.dark)),
-      line([[13, 30], [62, 30]], thin(m.dark)),
-      poly([[30, 14], [37.5, 6], [37.5, 30], [22, 30]], { fill: '#ffffff', op: 0.45, stroke: false, detail: true }),
+      poly(
+        [
+          [37.5, 6],
+          [62, 30],
+          [50, 68],
+          [25, 68],
+          [13, 30],
+        ],
+        { fill: m.light, stroke: m.dark, sw: 2.5, detail: true },
+      ),
+      line(
+        [
+          [37.5, 6],
+          [37.5, 68],
+        ],
+        thin(m.dark),
+      ),
+      line(
+        [
+          [13, 30],
+          [62, 30],
+        ],
+        thin(m.dark),
+      ),
+      poly(
+        [
+          [30, 14],
+          [37.5, 6],
+          [37.5, 30],
+          [22, 30],
+        ],
+        { fill: '#ffffff', op: 0.45, stroke: false, detail: true },
+      ),
     ];
   },
   hay(m) {
@@ -169,17 +492,46 @@ const patterns = {
   concrete(m, R) {
     return [
       ...[...Array(10)].map(() => dot(8 + R() * 59, 8 + R() * 59, 1 + R() * 1.4, m.dark)),
-      line([[48, 75], [52, 60], [62, 56]], thin(m.dark)),
+      line(
+        [
+          [48, 75],
+          [52, 60],
+          [62, 56],
+        ],
+        thin(m.dark),
+      ),
     ];
   },
   hedge(m) {
     const st = { fill: m.light, stroke: m.dark, sw: 2.5, detail: true };
-    return [circle(18, 20, 14, st), circle(50, 18, 16, st), circle(30, 48, 16, st), circle(60, 52, 13, st), circle(12, 62, 11, st)];
+    return [
+      circle(18, 20, 14, st),
+      circle(50, 18, 16, st),
+      circle(30, 48, 16, st),
+      circle(60, 52, 13, st),
+      circle(12, 62, 11, st),
+    ];
   },
   grate(m) {
     return [
-      ...[15, 30, 45, 60].map((x) => line([[x, 0], [x, 75]], thin(m.dark, 3.5))),
-      ...[15, 30, 45, 60].map((y) => line([[0, y], [75, y]], thin(m.dark, 3.5))),
+      ...[15, 30, 45, 60].map((x) =>
+        line(
+          [
+            [x, 0],
+            [x, 75],
+          ],
+          thin(m.dark, 3.5),
+        ),
+      ),
+      ...[15, 30, 45, 60].map((y) =>
+        line(
+          [
+            [0, y],
+            [75, y],
+          ],
+          thin(m.dark, 3.5),
+        ),
+      ),
     ];
   },
   carved(m) {
@@ -190,19 +542,43 @@ const patterns = {
   },
   obsidian(m) {
     return [
-      poly([[8, 20], [28, 8], [50, 18], [34, 36]], { fill: m.light, stroke: false, detail: true }),
-      poly([[40, 60], [62, 46], [66, 64]], { fill: m.light, stroke: false, detail: true }),
-      line([[12, 14], [22, 9]], thin('#b9a6d8', 2.5)),
+      poly(
+        [
+          [8, 20],
+          [28, 8],
+          [50, 18],
+          [34, 36],
+        ],
+        { fill: m.light, stroke: false, detail: true },
+      ),
+      poly(
+        [
+          [40, 60],
+          [62, 46],
+          [66, 64],
+        ],
+        { fill: m.light, stroke: false, detail: true },
+      ),
+      line(
+        [
+          [12, 14],
+          [22, 9],
+        ],
+        thin('#b9a6d8', 2.5),
+      ),
     ];
   },
   cloud(m) {
     return [
-      path('M10 50 a12 12 0 0 1 8 -20 a16 16 0 0 1 30 -4 a12 12 0 0 1 16 14 a10 10 0 0 1 -4 18 H16 a8 8 0 0 1 -6 -8 Z', {
-        fill: m.light,
-        stroke: m.dark,
-        sw: 2.5,
-        detail: true,
-      }),
+      path(
+        'M10 50 a12 12 0 0 1 8 -20 a16 16 0 0 1 30 -4 a12 12 0 0 1 16 14 a10 10 0 0 1 -4 18 H16 a8 8 0 0 1 -6 -8 Z',
+        {
+          fill: m.light,
+          stroke: m.dark,
+          sw: 2.5,
+          detail: true,
+        },
+      ),
     ];
   },
 };
@@ -258,21 +634,97 @@ const arc = (cx, cy, r, a0, a1, steps) => {
 
 const shapes = [];
 // 31-34: 45-degree slopes (right triangles), by the corner where the right angle sits.
-shapes.push(['slope, right angle bottom-left (surface falls to the right)', [[-H, -H], [H, -H], [-H, H]]]);
-shapes.push(['slope, right angle bottom-right (surface falls to the left)', [[-H, -H], [H, -H], [H, H]]]);
-shapes.push(['slope, right angle top-right (ceiling slope)', [[H, -H], [H, H], [-H, H]]]);
-shapes.push(['slope, right angle top-left (ceiling slope)', [[-H, -H], [H, H], [-H, H]]]);
+shapes.push([
+  'slope, right angle bottom-left (surface falls to the right)',
+  [
+    [-H, -H],
+    [H, -H],
+    [-H, H],
+  ],
+]);
+shapes.push([
+  'slope, right angle bottom-right (surface falls to the left)',
+  [
+    [-H, -H],
+    [H, -H],
+    [H, H],
+  ],
+]);
+shapes.push([
+  'slope, right angle top-right (ceiling slope)',
+  [
+    [H, -H],
+    [H, H],
+    [-H, H],
+  ],
+]);
+shapes.push([
+  'slope, right angle top-left (ceiling slope)',
+  [
+    [-H, -H],
+    [H, H],
+    [-H, H],
+  ],
+]);
 // 35-38: half cells.
-shapes.push(['half cell, bottom half', [[-H, -H], [H, -H], [H, 0], [-H, 0]]]);
-shapes.push(['half cell, top half', [[-H, 0], [H, 0], [H, H], [-H, H]]]);
-shapes.push(['half cell, left half', [[-H, -H], [0, -H], [0, H], [-H, H]]]);
-shapes.push(['half cell, right half', [[0, -H], [H, -H], [H, H], [0, H]]]);
+shapes.push([
+  'half cell, bottom half',
+  [
+    [-H, -H],
+    [H, -H],
+    [H, 0],
+    [-H, 0],
+  ],
+]);
+shapes.push([
+  'half cell, top half',
+  [
+    [-H, 0],
+    [H, 0],
+    [H, H],
+    [-H, H],
+  ],
+]);
+shapes.push([
+  'half cell, left half',
+  [
+    [-H, -H],
+    [0, -H],
+    [0, H],
+    [-H, H],
+  ],
+]);
+shapes.push([
+  'half cell, right half',
+  [
+    [0, -H],
+    [H, -H],
+    [H, H],
+    [0, H],
+  ],
+]);
 // 39-42: quarter discs of radius 75 centred on a corner of the cell.
 const qd = (cx, cy, a0) => [[cx, cy], ...arc(cx, cy, C, a0, a0 + 90, 6)];
-shapes.push(['quarter disc, centre bottom-left (round top-right)', qd(-H, -H, 0), `M${IN} ${C - IN} H${C - IN} A${C - 2 * IN} ${C - 2 * IN} 0 0 0 ${IN} ${IN} Z`]);
-shapes.push(['quarter disc, centre bottom-right (round top-left)', qd(H, -H, 90), `M${C - IN} ${C - IN} V${IN} A${C - 2 * IN} ${C - 2 * IN} 0 0 0 ${IN} ${C - IN} Z`]);
-shapes.push(['quarter disc, centre top-right (round bottom-left)', qd(H, H, 180), `M${C - IN} ${IN} H${IN} A${C - 2 * IN} ${C - 2 * IN} 0 0 0 ${C - IN} ${C - IN} Z`]);
-shapes.push(['quarter disc, centre top-left (round bottom-right)', qd(-H, H, 270), `M${IN} ${IN} V${C - IN} A${C - 2 * IN} ${C - 2 * IN} 0 0 0 ${C - IN} ${IN} Z`]);
+shapes.push([
+  'quarter disc, centre bottom-left (round top-right)',
+  qd(-H, -H, 0),
+  `M${IN} ${C - IN} H${C - IN} A${C - 2 * IN} ${C - 2 * IN} 0 0 0 ${IN} ${IN} Z`,
+]);
+shapes.push([
+  'quarter disc, centre bottom-right (round top-left)',
+  qd(H, -H, 90),
+  `M${C - IN} ${C - IN} V${IN} A${C - 2 * IN} ${C - 2 * IN} 0 0 0 ${IN} ${C - IN} Z`,
+]);
+shapes.push([
+  'quarter disc, centre top-right (round bottom-left)',
+  qd(H, H, 180),
+  `M${C - IN} ${IN} H${IN} A${C - 2 * IN} ${C - 2 * IN} 0 0 0 ${C - IN} ${C - IN} Z`,
+]);
+shapes.push([
+  'quarter disc, centre top-left (round bottom-right)',
+  qd(-H, H, 270),
+  `M${IN} ${IN} V${C - IN} A${C - 2 * IN} ${C - 2 * IN} 0 0 0 ${C - IN} ${IN} Z`,
+]);
 // 43-46: square cells with one corner rounded (radius 37.5).
 const R2 = H;
 const rr = H - IN;
@@ -297,15 +749,71 @@ shapes.push([
   `M${IN} ${IN} H${C - IN} V${H} A${rr} ${rr} 0 0 1 ${H} ${C - IN} H${IN} Z`,
 ]);
 // 47-50: gentle ramps (half a cell of rise) and tall ramps (from half height to the full cell).
-shapes.push(['low ramp rising to the right (bottom half, 1 in 2)', [[-H, -H], [H, -H], [H, 0]]]);
-shapes.push(['low ramp rising to the left (bottom half, 1 in 2)', [[-H, -H], [H, -H], [-H, 0]]]);
-shapes.push(['tall ramp rising to the right (from half height to the top)', [[-H, -H], [H, -H], [H, H], [-H, 0]]]);
-shapes.push(['tall ramp rising to the left (from the top to half height)', [[-H, -H], [H, -H], [H, 0], [-H, H]]]);
+shapes.push([
+  'low ramp rising to the right (bottom half, 1 in 2)',
+  [
+    [-H, -H],
+    [H, -H],
+    [H, 0],
+  ],
+]);
+shapes.push([
+  'low ramp rising to the left (bottom half, 1 in 2)',
+  [
+    [-H, -H],
+    [H, -H],
+    [-H, 0],
+  ],
+]);
+shapes.push([
+  'tall ramp rising to the right (from half height to the top)',
+  [
+    [-H, -H],
+    [H, -H],
+    [H, H],
+    [-H, 0],
+  ],
+]);
+shapes.push([
+  'tall ramp rising to the left (from the top to half height)',
+  [
+    [-H, -H],
+    [H, -H],
+    [H, 0],
+    [-H, H],
+  ],
+]);
 // 51-53: peak, inverted peak, cut-corner block.
-shapes.push(['roof peak (triangle pointing up, apex at the top centre)', [[-H, -H], [H, -H], [0, H]]]);
-shapes.push(['hanging spike (triangle pointing down, apex at the bottom centre)', [[0, -H], [H, H], [-H, H]]]);
+shapes.push([
+  'roof peak (triangle pointing up, apex at the top centre)',
+  [
+    [-H, -H],
+    [H, -H],
+    [0, H],
+  ],
+]);
+shapes.push([
+  'hanging spike (triangle pointing down, apex at the bottom centre)',
+  [
+    [0, -H],
+    [H, H],
+    [-H, H],
+  ],
+]);
 const k = 15;
-shapes.push(['cut-corner block (octagon)', [[-H + k, -H], [H - k, -H], [H, -H + k], [H, H - k], [H - k, H], [-H + k, H], [-H, H - k], [-H, -H + k]]]);
+shapes.push([
+  'cut-corner block (octagon)',
+  [
+    [-H + k, -H],
+    [H - k, -H],
+    [H, -H + k],
+    [H, H - k],
+    [H - k, H],
+    [-H + k, H],
+    [-H, H - k],
+    [-H, -H + k],
+  ],
+]);
 
 /** Moves every edge of a convex counter-clockwise (y-up) polygon inwards by d. */
 function inset(pts, d) {
@@ -351,11 +859,24 @@ export function drawTiles() {
     const body = [
       raw(`<clipPath id="c"><rect x="${IN}" y="${IN}" width="${C - SW}" height="${C - SW}" rx="3"/></clipPath>`),
       rect(IN, IN, C - SW, C - SW, 3, { fill: m.base, stroke: false }),
-      raw(`<g clip-path="url(#c)">${patterns[pat](m, R).map((s) => s.svg).join('')}</g>`),
+      raw(
+        `<g clip-path="url(#c)">${patterns[pat](m, R)
+          .map((s) => s.svg)
+          .join('')}</g>`,
+      ),
       rect(IN, IN, C - SW, C - SW, 3, { fill: 'none' }),
     ];
     save(`tile/Tile${n}`, C, C, body, { group: 'tile', purpose: `square tile ${n}: ${name}` });
-    table.tiles[n] = { shape: 'square', name, outline: [[-H, -H], [H, -H], [H, H], [-H, H]] };
+    table.tiles[n] = {
+      shape: 'square',
+      name,
+      outline: [
+        [-H, -H],
+        [H, -H],
+        [H, H],
+        [-H, H],
+      ],
+    };
   });
   const m = material('#9aa0a8');
   shapes.forEach(([name, outline, art], i) => {
@@ -363,15 +884,28 @@ export function drawTiles() {
     if (area(outline) <= 0) {
       throw new Error(`outline of tile ${n} is not counter-clockwise`);
     }
-    const d = art ?? `M${inset(outline, IN).map(toSvg).map((p) => `${f(p[0])} ${f(p[1])}`).join(' L')} Z`;
+    const d =
+      art ??
+      `M${inset(outline, IN)
+        .map(toSvg)
+        .map((p) => `${f(p[0])} ${f(p[1])}`)
+        .join(' L')} Z`;
     const R = rng(n * 7919);
     const body = [
       raw(`<clipPath id="c"><path d="${d}"/></clipPath>`),
       path(d, { fill: m.base, stroke: false }),
-      raw(`<g clip-path="url(#c)">${patterns.stone(m, R).map((s) => s.svg).join('')}</g>`),
+      raw(
+        `<g clip-path="url(#c)">${patterns
+          .stone(m, R)
+          .map((s) => s.svg)
+          .join('')}</g>`,
+      ),
       path(d, { fill: 'none' }),
     ];
-    save(`tile/Tile${n}`, C, C, body, { group: 'tile', purpose: `shaped tile ${n}: ${name}; collider outline in tiles.json` });
+    save(`tile/Tile${n}`, C, C, body, {
+      group: 'tile',
+      purpose: `shaped tile ${n}: ${name}; collider outline in tiles.json`,
+    });
     table.tiles[n] = { shape: 'polygon', name, outline };
   });
   emit('tile/tiles.json', `${JSON.stringify(table, null, 1)}\n`);
