@@ -5,7 +5,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -29,22 +29,35 @@ for (const [stored, now] of cases) {
 console.log(JSON.stringify(out));
 `;
 
+const CASES: [string, string, string, [number, string]][] = [
+  ['the day the clocks go forward', '2024/03/30', '2024-03-31T10:00:00', [1, '2024/03/31']],
+  ['late on that 23-hour day', '2024/03/31', '2024-03-31T23:30:00', [0, '2024/03/31']],
+  ['the morning after the 23-hour day', '2024/03/31', '2024-04-01T00:30:00', [1, '2024/04/01']],
+  ['the morning after the 25-hour day', '2024/10/27', '2024-10-28T00:30:00', [1, '2024/10/28']],
+  ['late on the 25-hour day', '2024/10/27', '2024-10-27T23:59:00', [0, '2024/10/27']],
+];
+
+/** Runs every case in one child process with summer time; one result per case. */
+function runInBerlin(): [number, string][] {
+  const dir = mkdtempSync(path.join(tmpdir(), 'dst-'));
+  const file = path.join(dir, 'run.ts');
+  writeFileSync(file, script);
+  const tsx = path.join(here, '../../../node_modules/.bin/tsx');
+  const text = execFileSync(tsx, [file, JSON.stringify(CASES.map(([, stored, now]) => [stored, now]))], {
+    env: { ...process.env, TZ: 'Europe/Berlin' },
+    encoding: 'utf8',
+  });
+  const lines = text.trim().split('\n');
+  return JSON.parse(lines[lines.length - 1]) as [number, string][];
+}
+
 describe('daily reset across a clock change', () => {
-  it.each([
-    ['spring forward (23-hour day)', '2024/03/30', '2024-03-31T10:00:00', [1, '2024/03/31']],
-    ['fall back (25-hour day)', '2024/10/26', '2024-10-27T10:00:00', [1, '2024/10/27']],
-    ['the same day after the change', '2024/03/31', '2024-03-31T23:30:00', [0, '2024/03/31']],
-    ['the morning after the 23-hour day', '2024/03/31', '2024-04-01T00:30:00', [1, '2024/04/01']],
-  ])('%s', (_n, stored, now, expected) => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'dst-'));
-    const file = path.join(dir, 'run.ts');
-    writeFileSync(file, script);
-    const tsx = path.join(here, '../../../node_modules/.bin/tsx');
-    const text = execFileSync(tsx, [file, JSON.stringify([[stored, now]])], {
-      env: { ...process.env, TZ: 'Europe/Berlin' },
-      encoding: 'utf8',
-    });
-    const lines = text.trim().split('\n');
-    expect(JSON.parse(lines[lines.length - 1])).toEqual([expected]);
+  let results: [number, string][] = [];
+  beforeAll(() => {
+    results = runInBerlin();
+  });
+
+  it.each(CASES.map((c, i) => [c[0], i, c[3]] as const))('%s', (_n, i, expected) => {
+    expect(results[i]).toEqual(expected);
   });
 });
