@@ -6,6 +6,7 @@ import 'pixi.js/mesh';
 import 'pixi.js/sprite-nine-slice';
 import 'pixi.js/text';
 import { autoDetectRenderer, Container, Graphics as PixiGraphics, type ColorSource } from 'pixi.js';
+import type { Component } from '../core/Component';
 import type { FrameSystem } from '../core/Director';
 import { director } from '../core/Director';
 import type { Node } from '../core/Node';
@@ -44,6 +45,8 @@ export class PixiBridge implements FrameSystem {
   private readonly world = new Container();
   private readonly debugLayer = new PixiGraphics();
   private readonly views = new Map<Node, NodeView>();
+  /** Components that draw nothing (scripts), so they are not looked at again. */
+  private readonly plain = new WeakSet<Component>();
   private sceneRoot: Scene | null = null;
   private fitRect: FitRect;
   private frame = 0;
@@ -227,11 +230,13 @@ export class PixiBridge implements FrameSystem {
       }
     }
     for (const c of node.components) {
-      if (!v.parts.has(c) && !c._destroyed) {
+      if (!v.parts.has(c) && !c._destroyed && !this.plain.has(c)) {
         const p = makePart(c);
         if (p) {
           v.parts.set(c, p);
           v.contentDirty = true;
+        } else {
+          this.plain.add(c);
         }
       }
     }

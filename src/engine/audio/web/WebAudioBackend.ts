@@ -66,8 +66,9 @@ export class WebAudioBackend implements AudioBackend {
     }
   }
 
-  private get running(): boolean {
-    return this.ctx !== null && this.ctx.state === 'running';
+  /** Unlocked and showing: sound started now is heard now (a resume in flight catches up at once). */
+  private get audible(): boolean {
+    return this.ctx !== null && this.unlocked && !this.hidden;
   }
 
   /** The clip's decoded sound; null when it cannot be fetched or decoded (reported once). */
@@ -145,7 +146,7 @@ export class WebAudioBackend implements AudioBackend {
     if (!this.ctx || !this.effectsBus) {
       return id;
     }
-    if (!this.running && !loop) {
+    if (!this.audible && !loop) {
       // Locked or hidden: a one-shot effect would only sound stale later.
       return id;
     }
