@@ -7,17 +7,15 @@ import { installPersistentNodes } from '../system/SystemManager';
 
 export const FIRST_SCENE = 'launch';
 
-const modules = import.meta.glob<SceneBuilder | undefined>(['./*.ts', '!./index.ts', '!./*.test.ts'], {
-  eager: true,
-  import: 'default',
-});
+// Whole modules: a helper module of the folder has no default export.
+const modules = import.meta.glob<{ default?: unknown }>(['./*.ts', '!./index.ts', '!./*.test.ts'], { eager: true });
 
 /** Scene names with their builders, from the folder's modules. */
 export function sceneBuilders(): [string, SceneBuilder][] {
   const out: [string, SceneBuilder][] = [];
-  for (const [file, builder] of Object.entries(modules)) {
-    if (typeof builder === 'function') {
-      out.push([file.replace(/^\.\//, '').replace(/\.ts$/, ''), builder]);
+  for (const [file, mod] of Object.entries(modules)) {
+    if (typeof mod.default === 'function') {
+      out.push([file.replace(/^\.\//, '').replace(/\.ts$/, ''), mod.default as SceneBuilder]);
     }
   }
   return out;
