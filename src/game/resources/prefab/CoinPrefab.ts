@@ -4,5 +4,5 @@ import { PIC } from '../../ui/common/Pictures';
 import { makeSprite } from '../../ui/common/UiKit';
 
 export default function build(): Node {
-  return makeSprite('CoinPrefab', null, PIC.coin, 0, 0, 56, 56).node;
+  return makeSprite('CoinPrefab', null, PIC.coinSmall, 0, 0, 48, 48).node;
 }

@@ -1,18 +1,6 @@
 // The top bar with the coin balance and the energy count; pays coin rewards with a fly-in.
-import type {
-  Label} from '../../../engine';
-import {
-  callFunc,
-  Component,
-  eventBus,
-  moveTo,
-  type Node,
-  sequence,
-  tween,
-  Tween,
-  Vec2,
-  view,
-} from '../../../engine';
+import type { Label } from '../../../engine';
+import { callFunc, Component, eventBus, moveTo, type Node, sequence, tween, Tween, Vec2, view } from '../../../engine';
 import EconomicManager from '../../core/EconomicManager';
 import GameManager from '../../core/GameManager';
 import CustomEventType from '../../event/CustomEventType';

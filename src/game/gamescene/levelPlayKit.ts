@@ -1,0 +1,96 @@
+// Plays a level headless from a recorded sequence of throws: for the playthrough tests, the benchmark and the
+// search for throw sequences. Real physics, the real level scene, the shipped tables.
+import { Harness } from '../../engine/testing/Harness';
+import DataManager from '../core/DataManager';
+import GameManager, { GameMode, GameStatus } from '../core/GameManager';
+import GlobalDataManager from '../core/GlobalDataManager';
+import { resetGameSingletons } from '../testing/reset';
+import UIManager from '../ui/base/UIManager';
+import type GameScene from './GameScene';
+import { loadTables, startLevel } from './levelTestKit';
+
+/** One throw: the aim's direction in degrees counter-clockwise from +x, and the seconds to wait after it. */
+export interface RecordedThrow {
+  angle: number;
+  wait: number;
+}
+
+export type Outcome = 'win' | 'lose' | 'open';
+
+export interface PlayResult {
+  outcome: Outcome;
+  /** Throws made before the outcome. */
+  thrown: number;
+  /** Creatures still alive at the end. */
+  alive: number;
+}
+
+/** Screen point of a position in the level scene's frame. */
+export function screenOf(scene: GameScene, x: number, y: number): { x: number; y: number } {
+  return scene.node.convertToWorldSpaceAR({ x, y });
+}
+
+export function outcomeOf(): Outcome {
+  const gm = GameManager.instance;
+  if (!gm || gm.gameStatus !== GameStatus.over) {
+    return 'open';
+  }
+  const layer = UIManager.instance?.viewLayers[1];
+  const view = layer?.children.find((c) => c.name === 'AccountView');
+  return view?.getChildByPath('Win/Content')?.active ? 'win' : 'lose';
+}
+
+/** Starts a fresh run on level `id` of the main line and waits until the player holds its first projectile. */
+export async function openLevel(
+  id: number,
+  mode = GameMode.mode1,
+  prepare: (() => void) | null = null,
+): Promise<{ h: Harness; scene: GameScene }> {
+  const h = new Harness();
+  resetGameSingletons();
+  await loadTables(h);
+  prepare?.();
+  const scene = await startLevel(h, mode, id);
+  await h.step(3);
+  // The tutorial of level 1 would take the first touch.
+  UIManager.viewDic.get('TeachView')?.closeSelf(true);
+  await h.step(1);
+  return { h, scene };
+}
+
+/** Presses and releases on the touch plane 200 units from the player in the throw's direction. */
+export async function throwAt(h: Harness, scene: GameScene, angle: number): Promise<void> {
+  const p = scene.player!.node.getPosition();
+  const a = (angle * Math.PI) / 180;
+  const s = screenOf(scene, p.x + 200 * Math.cos(a), p.y + 200 * Math.sin(a));
+  h.touchStart(s.x, s.y);
+  await h.step(1);
+  h.touchEnd(s.x, s.y);
+  await h.step(1);
+}
+
+/** Throws the sequence, waiting after each throw, then until the level is decided (or `tail` seconds pass). */
+export async function playThrows(h: Harness, scene: GameScene, throws: RecordedThrow[], tail = 4): Promise<PlayResult> {
+  let thrown = 0;
+  for (const t of throws) {
+    if (outcomeOf() !== 'open') {
+      break;
+    }
+    await throwAt(h, scene, t.angle);
+    thrown++;
+    await h.seconds(t.wait);
+  }
+  for (let i = 0; i < tail * 60 && outcomeOf() === 'open'; i++) {
+    await h.step(1);
+  }
+  await h.step(3);
+  return { outcome: outcomeOf(), thrown, alive: scene.enemys.filter((e) => !e.isDie).length };
+}
+
+export function ammoOf(id: number, mode = GameMode.mode1): number {
+  return DataManager.instance.getLevelConfigDatas(mode)![id - 1].ammoCount;
+}
+
+export function handOver(): GlobalDataManager {
+  return GlobalDataManager.instance;
+}
