@@ -8,6 +8,7 @@ import {
   Color,
   Component,
   director,
+  EditBox,
   FillType,
   Graphics,
   Label,
@@ -171,7 +172,17 @@ export function buildDemoScene(scene: Scene): void {
   sparks.endSize = 2;
   motion.comet = comet;
 
-  const keyLabel = label(canvas, 'KeyTxt', '按任意键', 0, -420, 36, new Color(178, 235, 242));
+  const keyLabel = label(canvas, 'KeyTxt', '按任意键', 0, -440, 36, new Color(178, 235, 242));
+
+  const nameNode = node('NameBox', canvas, 0, -340, 420, 76);
+  const frame = nameNode.addComponent(Graphics);
+  frame.fillColor = new Color(255, 255, 255, 40);
+  frame.roundRect(-210, -38, 420, 76, 16);
+  frame.fill();
+  const nameBox = nameNode.addComponent(EditBox);
+  nameBox.placeholder = '点这里输入名字';
+  nameBox.maxLength = 12;
+  nameNode.on(EditBox.EVENT_EDITING_DID_ENDED, () => log.log(`demo: name ${nameBox.string}`));
 
   const btn = node('StartBtn', canvas, 0, -600, 360, 120);
   const btnLabel = label(btn, 'Txt', '开始游戏', 0, 4, 52);

@@ -110,3 +110,29 @@ test('players get no test hooks', async ({ browser, url }) => {
     await g.close();
   }
 });
+
+test('an edit box takes typing through a page input, and keys typed there stay out of the game', async ({ browser, url }) => {
+  const g = await openGame(browser, url);
+  try {
+    await g.step(2);
+    const p = await g.page.evaluate(() => window.__game.nodeScreenPos('Canvas/NameBox'));
+    assert(p, 'no edit box');
+    await g.page.touchscreen.tap(p.x, p.y);
+    await g.step(2);
+    const input = await g.page.$('input');
+    assert(input, 'no page input while editing');
+    const box = await input.boundingBox();
+    assert(Math.abs(box.x + box.width / 2 - p.x) < 2 && Math.abs(box.y + box.height / 2 - p.y) < 2, `input at ${JSON.stringify(box)}, box at ${JSON.stringify(p)}`);
+    await g.page.keyboard.type('Hi 你好');
+    await g.page.keyboard.press('Enter');
+    await g.step(2);
+    const logs = await g.page.evaluate(() => window.__game.logs());
+    assert(logs.includes('demo: name Hi 你好'), `typed text did not arrive; log: ${logs.slice(-3).join(' | ')}`);
+    assert((await g.page.$('input')) === null, 'input stayed after editing ended');
+    const keys = await g.page.evaluate(() => window.__game.keys());
+    assert(keys.length === 0, `keys typed into the input reached the game: ${JSON.stringify(keys)}`);
+    await g.page.screenshot({ path: path.join(outDir, 'edit-box-done.png') });
+  } finally {
+    await g.close();
+  }
+});
