@@ -1,11 +1,16 @@
 // One drawn part of a captive: passes damage-area hits to its owner and kills it when struck hard.
 import { Component, type PhysicsCollider, type PhysicsContact, RigidBody, type Vec2 } from '../../engine';
-import { PART_KILL_SPEED } from '../enemy/ragdoll';
+import { ignoreOwnPart, PART_KILL_SPEED } from '../enemy/ragdoll';
 import type HurtArea from '../sceneobject/HurtArea';
 import Captive from './Captive';
 
 export default class CaptivePart extends Component {
   private _captive: Captive | null | undefined = undefined;
+  /**
+   * Whether a hard strike on this part kills its owner. Off where the prefab's parts report no contacts for the
+   * rule; their bodies still report contacts, only so that the owner's own parts pass through each other.
+   */
+  partRule = true;
   private _rigibody: RigidBody | null = null;
 
   /** The captive: the part's grandparent (part, then its body node, then the captive's root). */
@@ -25,9 +30,12 @@ export default class CaptivePart extends Component {
     this.captive?.onHitWeapon(offset, velocity, area);
   }
 
-  onBeginContact(contact: PhysicsContact, _self: PhysicsCollider, _other: PhysicsCollider): void {
+  onBeginContact(contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
     const owner = this.captive;
-    if (owner && !owner.isDie && contact.getRelativeSpeed() > PART_KILL_SPEED) {
+    if (!owner || ignoreOwnPart(contact, other, owner.node)) {
+      return;
+    }
+    if (this.partRule && !owner.isDie && contact.getRelativeSpeed() > PART_KILL_SPEED) {
       owner.scheduleDie();
     }
   }

@@ -2,10 +2,15 @@
 import { Component, type PhysicsCollider, type PhysicsContact, RigidBody, type Vec2 } from '../../engine';
 import type HurtArea from '../sceneobject/HurtArea';
 import Enemy from './Enemy';
-import { PART_KILL_SPEED } from './ragdoll';
+import { ignoreOwnPart, PART_KILL_SPEED } from './ragdoll';
 
 export default class EnemyPart extends Component {
   private _enemy: Enemy | null | undefined = undefined;
+  /**
+   * Whether a hard strike on this part kills its owner. Off where the prefab's parts report no contacts for the
+   * rule; their bodies still report contacts, only so that the owner's own parts pass through each other.
+   */
+  partRule = true;
   private _rigibody: RigidBody | null = null;
 
   /** The creature: the part's grandparent (part, then its body node, then the creature's root). */
@@ -25,9 +30,12 @@ export default class EnemyPart extends Component {
     this.enemy?.onHitWeapon(offset, velocity, area);
   }
 
-  onBeginContact(contact: PhysicsContact, _self: PhysicsCollider, _other: PhysicsCollider): void {
+  onBeginContact(contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
     const owner = this.enemy;
-    if (owner && !owner.isDie && contact.getRelativeSpeed() > PART_KILL_SPEED) {
+    if (!owner || ignoreOwnPart(contact, other, owner.node)) {
+      return;
+    }
+    if (this.partRule && !owner.isDie && contact.getRelativeSpeed() > PART_KILL_SPEED) {
       owner.scheduleDie();
     }
   }

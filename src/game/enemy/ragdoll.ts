@@ -1,5 +1,12 @@
 // What creatures and captives share: their parts' scaling from a layout row, and switching all their bodies.
-import { type Node, RevoluteJoint, RigidBody, type RigidBodyType } from '../../engine';
+import {
+  type Node,
+  type PhysicsCollider,
+  type PhysicsContact,
+  RevoluteJoint,
+  RigidBody,
+  type RigidBodyType,
+} from '../../engine';
 
 /** A creature or captive part struck at a relative speed above this kills its owner. */
 export const PART_KILL_SPEED = 250;
@@ -32,4 +39,16 @@ export function setBodies(root: Node, type: RigidBodyType, gravityScale?: number
       rb.gravityScale = gravityScale;
     }
   }
+}
+
+/**
+ * Parts of one rag doll overlap in the drawing (near and far limbs) and must never push each other apart: a contact
+ * between two parts of the same owner is switched off for as long as it lasts. True when it was such a contact.
+ */
+export function ignoreOwnPart(contact: PhysicsContact, other: PhysicsCollider, owner: Node): boolean {
+  if (other.node.parent?.parent === owner) {
+    contact.disabled = true;
+    return true;
+  }
+  return false;
 }

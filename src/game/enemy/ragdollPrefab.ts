@@ -139,14 +139,16 @@ export function buildRagdoll(o: RagdollOptions): Node {
     const rb = n.addComponent(RigidBody);
     rb.type = RigidBodyType.Static;
     rb.gravityScale = o.gravityScale;
-    rb.enabledContactListener = o.reportContacts;
+    // Every part reports contacts so that the rag doll's own overlapping parts can pass through each other;
+    // the part rule runs only where the prefab has parts that report contacts.
+    rb.enabledContactListener = true;
     const poly = n.addComponent(PolygonCollider);
     poly.points = p.outline.map(([x, y]) => new Vec2(x, y));
     poly.tag = o.tag;
     poly.density = PART_DENSITY;
     poly.friction = PART_FRICTION;
     poly.restitution = PART_RESTITUTION;
-    n.addComponent(o.part);
+    n.addComponent(o.part).partRule = o.reportContacts;
     body.addChild(n);
     bodies.set(p.name, rb);
     if (p.name === 'Truck') {
