@@ -36,8 +36,11 @@ export const SENSOR: Material = { density: 0.05, friction: 0, restitution: 0 };
 
 /** A rolling ball faster than this (a drop of about two cells) hurts what it meets. */
 export const BALL_HURT_POWER = 250;
-/** A brick falling, swinging or thrown at this speed hurts; a moving brick's 100 units/s never does. */
-export const BRICK_HURT_POWER = 300;
+/**
+ * A brick falling (from about 1.3 cells up), swinging or thrown at this speed hurts, as a creature's own parts die
+ * from a knock above 250; a moving brick's 100 units/s never does.
+ */
+export const BRICK_HURT_POWER = 250;
 /** Glass hurts from a lower speed: a pane sliding off a ledge is meant to be deadly. */
 export const GLASS_HURT_POWER = 200;
 /** The spawner's area sits on a static body and never moves; it keeps the brick's power for a spawned twin. */
