@@ -61,7 +61,8 @@ class SpritePart implements Part {
   readonly display = new Container();
   private inner: PixiSprite | NineSliceSprite | Mesh | null = null;
   private kind: SpriteKind | null = null;
-  private fillKey = '';
+  private layoutKey = '';
+  private tint = -1;
 
   constructor(private readonly sprite: Sprite) {}
 
@@ -79,7 +80,8 @@ class SpritePart implements Part {
       this.inner?.destroy();
       this.inner = kind === 'simple' ? new PixiSprite(tex) : kind === 'sliced' ? new NineSliceSprite({ texture: tex }) : newFillMesh(tex);
       this.kind = kind;
-      this.fillKey = '';
+      this.layoutKey = '';
+      this.tint = -1;
       this.display.addChild(this.inner);
     }
     const n = s.node;
@@ -88,11 +90,23 @@ class SpritePart implements Part {
     const ax = n.anchorX;
     const ay = n.anchorY;
     const inner = this.inner!;
-    inner.tint = tintOf(n.color, v.buttonTint);
+    const tint = tintOf(n.color, v.buttonTint);
+    if (tint !== this.tint) {
+      this.tint = tint;
+      inner.tint = tint;
+    }
+    if (inner.texture !== tex) {
+      inner.texture = tex;
+      this.layoutKey = '';
+    }
+    // Geometry only changes with the node's size and anchor, the picture and (filled) the fill.
+    const filled = inner instanceof Mesh;
+    const key = filled ? `${w}|${h}|${ax}|${ay}|${s.fillType}|${s.fillStart}|${s.fillRange}` : `${w}|${h}|${ax}|${ay}`;
+    if (key === this.layoutKey) {
+      return;
+    }
+    this.layoutKey = key;
     if (inner instanceof NineSliceSprite) {
-      if (inner.texture !== tex) {
-        inner.texture = tex;
-      }
       inner.leftWidth = frame.insetLeft;
       inner.rightWidth = frame.insetRight;
       inner.topHeight = frame.insetTop;
@@ -102,20 +116,10 @@ class SpritePart implements Part {
       inner.position.set(-ax * w, (1 - ay) * h);
       inner.scale.set(1, -1);
     } else if (inner instanceof PixiSprite) {
-      if (inner.texture !== tex) {
-        inner.texture = tex;
-      }
       inner.position.set(-ax * w, (1 - ay) * h);
       inner.scale.set(w / (tex.width || 1), -h / (tex.height || 1));
     } else {
-      if (inner.texture !== tex) {
-        inner.texture = tex;
-      }
-      const key = `${s.fillType}|${s.fillStart}|${s.fillRange}|${w}|${h}|${ax}|${ay}`;
-      if (key !== this.fillKey) {
-        this.fillKey = key;
-        setFill(inner.geometry, fillPolygon(s.fillType, s.fillStart, s.fillRange), w, h, ax, ay);
-      }
+      setFill(inner.geometry, fillPolygon(s.fillType, s.fillStart, s.fillRange), w, h, ax, ay);
     }
   }
 
@@ -308,6 +312,8 @@ class EditBoxPart extends LabelPart {
       overflow: Overflow.CLAMP,
       wrap: false,
     });
+    // A little room between the field's left edge and its text.
+    this.display.x = Math.min(12, b.node.width * 0.04);
   }
 }
 
