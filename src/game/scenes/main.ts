@@ -21,6 +21,18 @@ import buildEconomicBar from '../resources/prefab/EconomicBar';
 import UIManager from '../ui/base/UIManager';
 import EconomicBar from '../ui/common/EconomicBar';
 import { canvasNode, INK, labelNode, LAUNCH_FRAMES, spriteNode } from './launch';
+import { barrierPrefabs, playerPrefabs, tilePrefabs, weaponPrefabs } from './prefabLists';
+
+// The list cells of the menu's screens, wherever their prefab modules stand below the prefab folder.
+const cells = import.meta.glob<() => Node>(
+  ['../resources/prefab/**/ItemIcon.ts', '../resources/prefab/**/MallIcon.ts', '../resources/prefab/**/LevelItem.ts'],
+  { eager: true, import: 'default' },
+);
+
+function cellPrefab(name: string): Prefab | null {
+  const file = Object.keys(cells).find((f) => f.endsWith(`/${name}.ts`));
+  return file ? new Prefab(name, cells[file]) : null;
+}
 
 function fullScreen(name: string): Node {
   const n = new Node(name);
@@ -57,6 +69,13 @@ export default function buildMain(scene: Scene): void {
   const hub = canvas.addComponent(GameManager);
   hub.canvas = canvas;
   hub.gameMode = GameMode.mode1;
+  hub.playerPrefabArr = playerPrefabs();
+  hub.weaponPrefabArr = weaponPrefabs();
+  hub.barrierPrefabArr = barrierPrefabs();
+  hub.tilePrefabArr = tilePrefabs();
+  hub.itemIconPrefab = cellPrefab('ItemIcon');
+  hub.mallIconPrefab = cellPrefab('MallIcon');
+  hub.levelItemPrefab = cellPrefab('LevelItem');
 
   const ui = fullScreen('UI');
   const manager = ui.addComponent(UIManager);

@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, director, eventBus, Label, Node, resources } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
 import DataManager, { TABLE_LOAD_ATTEMPTS, TABLE_LOAD_TIMEOUT } from '../core/DataManager';
-import { GameMode } from '../core/GameManager';
+import GameManager, { GameMode } from '../core/GameManager';
 import { KeyCode } from '../core/InputManager';
 import SoundManager, { BgSoundClipType } from '../core/SoundManager';
 import SystemManager from '../system/SystemManager';
 import { resetGameSingletons } from '../testing/reset';
+import UIManager from '../ui/base/UIManager';
 import SystemTime from '../util/SystemTime';
 import { FIRST_SCENE, registerScenes, sceneBuilders } from './index';
 
@@ -83,6 +84,19 @@ describe('start-up', () => {
     expect(director.isDisplayStats()).toBe(false);
     expect(director.getScene()!.getChildByName('LoadFailTip')!.active).toBe(false);
     expect(SoundManager.instance).not.toBeNull();
+  });
+
+  it('gives the main scene\'s hub its layers and prefab lists', async () => {
+    await toMenu();
+    const hub = GameManager.instance!;
+    expect(hub.node.name).toBe('Canvas');
+    expect(hub.touchPlane!.name).toBe('TouchPlane');
+    expect(hub.msgLayer!.name).toBe('MsgLayer');
+    expect(hub.playerPrefabArr.map((p) => p?.name)).toEqual(Array.from({ length: 8 }, (_, k) => `Player_${1000 + k}`));
+    expect(hub.barrierPrefabArr).toHaveLength(18);
+    expect(hub.tilePrefabArr.length).toBeGreaterThan(0);
+    expect(UIManager.instance!.viewLayers.map((n) => n.name)).toEqual(['BackLayer', 'PopupLayer']);
+    expect(UIManager.instance!.economicBar).not.toBeNull();
   });
 
   it('entered again in the same run counts nothing twice and shows the menu within its load', async () => {
