@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxCollider, CircleCollider, Node, RigidBody, RigidBodyType, Vec2 } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
 import { GameStatus } from '../core/GameManager';
+import BarrierBox from '../resources/prefab/barrier/BarrierBox';
+import BarrierPowderKeg from '../resources/prefab/barrier/BarrierPowderKeg';
+import type Barrier from '../sceneobject/Barrier';
+import HurtArea from '../sceneobject/HurtArea';
 import { addPlayer, makeFixture, ROOM, ORIGIN, type Fixture } from './actorTestKit';
 import type Player from './Player';
 import { PlayerControlType } from './Player';
@@ -105,6 +109,37 @@ describe('throw', () => {
       last = v;
     }
     expect(bounces).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('weight', () => {
+  // A projectile that has lost speed in bounces, below every barrier's stress limit and with its area taking no
+  // part: only the weight of the blow counts. The hand holds the projectile 40 below the player's centre.
+  it.each([
+    ['shoves a box it strikes side-on', BarrierBox, 1, -25, 'shove'],
+    ['tips over a box it strikes at the top corner', BarrierBox, 1, 15, 'tip'],
+    ['shoves a powder keg it strikes side-on', BarrierPowderKeg, 3, -25, 'shove'],
+    ['tips over a powder keg it strikes at the top corner', BarrierPowderKeg, 3, 15, 'tip'],
+  ])('at 600 units/s it %s', async (_n, build, code, dy, outcome) => {
+    const f = await makeFixture(h);
+    const node = build();
+    f.scene.barrierSpace!.addChild(node);
+    const barrier = node.components.find((c) => 'stressLimit' in c) as Barrier;
+    barrier.init([code, 100, -680, 0, 80, 80, 1, 1, 0]);
+    const top = -640;
+    const player = await addPlayer(h, f, { pos: { x: -250, y: top + dy + 40 } });
+    await h.step(1);
+    const w = player.currentWeapon!;
+    w.getComponentInChildren(HurtArea)!.hurtPower = 1e5;
+    player.throw({ x: 750, y: 0 });
+    w.rigibody!.linearVelocity = new Vec2(600, 0);
+    await h.seconds(1.5);
+    expect(node.isValid).toBe(true);
+    if (outcome === 'tip') {
+      expect(Math.abs(node.angle)).toBeGreaterThan(60);
+    } else {
+      expect(node.x - 100).toBeGreaterThan(40);
+    }
   });
 });
 
