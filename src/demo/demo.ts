@@ -144,6 +144,12 @@ export function buildDemoScene(scene: Scene): void {
     s.spriteFrame = f;
   });
 
+  // A bitmap picture (PNG), at its own size.
+  const gem = node('Gem', canvas, 0, 150);
+  picture('image/demo/gem', (f) => {
+    gem.addComponent(Sprite).spriteFrame = f;
+  });
+
   // Radial fill inside a round mask.
   const clip = node('RingClip', canvas, 180, 300, 200, 200);
   clip.addComponent(Mask).type = 1;

@@ -47,18 +47,6 @@ export async function openGame(browser, url, { query = '?test&scene=demo', optio
   };
 }
 
-/** Steps frames until the condition (evaluated in the page) holds; pictures load asynchronously. */
-export async function stepUntil(page, cond, arg, max = 300) {
-  for (let i = 0; i < max; i++) {
-    if (await page.evaluate(cond, arg)) {
-      return;
-    }
-    await page.evaluate(() => window.__game.step(1));
-    await page.waitForTimeout(10);
-  }
-  throw new Error(`condition not met after ${max} frames: ${cond}`);
-}
-
 /**
  * What the screenshot shows, decoded by the browser itself: how many distinct colours (in 4-bit
  * buckets) and the share of pixels that differ from the top-left one.
@@ -84,4 +72,23 @@ export async function pictureStats(page, png) {
     }
     return { colours: buckets.size, differing: differ / (d.length / 4), width: c.width, height: c.height };
   }, png.toString('base64'));
+}
+
+/** The colour of one screenshot pixel (CSS pixel coordinates at scale factor 1), decoded by the browser. */
+export async function pixelAt(page, png, x, y) {
+  return page.evaluate(
+    async ([b64, px, py]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d');
+      g.drawImage(img, 0, 0);
+      const d = g.getImageData(Math.round(px), Math.round(py), 1, 1).data;
+      return { r: d[0], g: d[1], b: d[2] };
+    },
+    [png.toString('base64'), x, y],
+  );
 }

@@ -2,21 +2,33 @@
 // These run on the bridge's demo scene ("?test&scene=demo"), which uses every kind of drawing.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { assert, openGame, outDir, pictureStats, stepUntil, test } from './harness.mjs';
+import { assert, openGame, outDir, pictureStats, pixelAt, test } from './harness.mjs';
 
 const BUTTON = 'Canvas/StartBtn';
 
 test('the page draws the demo scene on a phone', async ({ browser, url }) => {
   const g = await openGame(browser, url);
   try {
-    // Pictures decode asynchronously; step until the button's picture is in.
-    await stepUntil(g.page, (p) => window.__game.nodeScreenPos(p) !== null, BUTTON);
-    for (let i = 0; i < 30; i++) {
-      await g.step(1);
-      await g.page.waitForTimeout(15);
+    // Pictures decode asynchronously: step until both are on screen (or give up after a few seconds).
+    const gemAt = await g.page.evaluate(() => window.__game.nodeScreenPos('Canvas/Gem'));
+    const btnAt = await g.page.evaluate((p) => window.__game.nodeScreenPos(p), BUTTON);
+    let png;
+    let gem;
+    let btn;
+    for (let round = 0; round < 20; round++) {
+      await g.step(5);
+      await g.page.waitForTimeout(100);
+      png = await g.page.screenshot();
+      gem = await pixelAt(g.page, png, gemAt.x + 3, gemAt.y + 3);
+      btn = await pixelAt(g.page, png, btnAt.x - 70, btnAt.y + 12);
+      if (gem.r > 180 && btn.g > 140) {
+        break;
+      }
     }
-    const png = await g.page.screenshot();
     writeFileSync(path.join(outDir, 'phone-demo.png'), png);
+    // Pictures land where their nodes are: the red PNG gem and the green SVG button.
+    assert(gem.r > 180 && gem.g < 110 && gem.b < 110, `gem pixel ${JSON.stringify(gem)}`);
+    assert(btn.g > 140 && btn.r < 120, `button pixel ${JSON.stringify(btn)}`);
     const stats = await pictureStats(g.page, png);
     assert(stats.width === 390 && stats.height === 844, `screenshot is ${stats.width} x ${stats.height}`);
     assert(stats.colours >= 40, `only ${stats.colours} colours on screen: blank or nearly so`);
@@ -132,6 +144,25 @@ test('an edit box takes typing through a page input, and keys typed there stay o
     const keys = await g.page.evaluate(() => window.__game.keys());
     assert(keys.length === 0, `keys typed into the input reached the game: ${JSON.stringify(keys)}`);
     await g.page.screenshot({ path: path.join(outDir, 'edit-box-done.png') });
+  } finally {
+    await g.close();
+  }
+});
+
+test('a mouse click on desktop works like a tap', async ({ browser, url }) => {
+  const g = await openGame(browser, url, { options: { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 } });
+  try {
+    await g.step(2);
+    const p = await g.page.evaluate((path) => window.__game.nodeScreenPos(path), BUTTON);
+    await g.page.mouse.click(p.x, p.y);
+    await g.step(2);
+    const logs = await g.page.evaluate(() => window.__game.logs());
+    assert(logs.includes('demo: 开始游戏 tapped 1'), `click did not reach the button; log: ${logs.slice(-3).join(' | ')}`);
+    // A right click is a mouse event only, not a tap.
+    await g.page.mouse.click(p.x, p.y, { button: 'right' });
+    await g.step(2);
+    const after = await g.page.evaluate(() => window.__game.logs());
+    assert(!after.includes('demo: 开始游戏 tapped 2'), 'a right click tapped the button');
   } finally {
     await g.close();
   }
