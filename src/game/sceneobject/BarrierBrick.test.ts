@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BoxCollider, Graphics, RevoluteJoint, RigidBody, RigidBodyType, Vec2 } from '../../engine';
 import type { BarrierRow } from '../configdata/SceneData';
 import { BarrierFixture } from '../testing/barrierFixture';
+import type Barrier from './Barrier';
 import { BarrierType } from './Barrier';
 import type BarrierBrick from './BarrierBrick';
 
@@ -124,5 +125,23 @@ describe('brick', () => {
     await f.h.seconds(1);
     expect(b.node.y).toBe(0);
     expect(box.node.y).toBeCloseTo(55, 0);
+  });
+
+  it('vanishes inside the physics step when a contact opens its switch, and what stood on it falls', async () => {
+    const f = await new BarrierFixture().ready();
+    const [sw, b, box] = await f.place<BarrierBrick>(
+      [BarrierType.sw, 200, -169, 0, 70, 62, 1, 1, 'sw:11'],
+      [BarrierType.brick4, -200, 0, 0, 150, 40, 1, 1, 'sw:11,rivet:0|0'],
+      [BarrierType.box, -200, 60, 0, 80, 80, 1, 1, 0],
+    );
+    const ball = f.gm.getBarrier<Barrier>(BarrierType.ball)!;
+    f.space.addChild(ball.node);
+    ball.node.setPosition(0, -167);
+    ball.rigibody!.linearVelocity = { x: 300, y: 0 };
+    await f.h.stepUntil(() => !b.node.active, 120);
+    expect((sw as unknown as { isOpen: boolean }).isOpen).toBe(true);
+    await f.h.seconds(1);
+    expect(box.node.y).toBeLessThan(-100);
+    expect(f.h.logs('error')).toEqual([]);
   });
 });

@@ -4,8 +4,8 @@ import type { Material } from './prefabKit';
 /** Tiles and walls of rooms: firm footing, and a little spring so thrown things keep bouncing about the room. */
 export const TILE: Material = { density: 1, friction: 0.6, restitution: 0.3 };
 
-/** Stone ball, radius 35: heavy (about 11 kg) so it rolls on through boxes and creatures once set going. */
-export const BALL: Material = { density: 3, friction: 0.5, restitution: 0.2 };
+/** Stone ball, radius 33 (about 5 kg): heavier than a crate, so it rolls on through them, yet a blast still tosses it. */
+export const BALL: Material = { density: 1.5, friction: 0.5, restitution: 0.2 };
 
 /** Wooden crate, 80 × 80 (about 3.8 kg): light enough for a thrown projectile to topple and push it. */
 export const BOX: Material = { density: 0.6, friction: 0.6, restitution: 0.1 };
