@@ -79,6 +79,8 @@ export default function buildMain(scene: Scene): void {
 
   const ui = fullScreen('UI');
   const manager = ui.addComponent(UIManager);
+  // The main menu panel stands under `UI` ahead of the layers and is set as `manager.mainUI`; `Main` keeps it
+  // disabled until the tables are in.
   const back = fullScreen('BackLayer');
   const popup = fullScreen('PopupLayer');
   ui.addChild(back);
