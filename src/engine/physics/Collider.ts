@@ -3,6 +3,7 @@ import { Circle, Polygon, type Fixture, type Shape } from 'planck';
 import { Component } from '../core/Component';
 import { Size, Vec2 } from '../core/math';
 import { convexPieces } from './geometry';
+import { leaveFrameLists } from './frameLists';
 import { physics } from './PhysicsManager';
 import { RigidBody } from './RigidBody';
 import { PTM_RATIO } from './units';
@@ -40,6 +41,12 @@ export abstract class Collider extends Component {
   _fixtureBody: RigidBody | null = null;
   /** @internal */ _rebuild = false;
   /** @internal */ _propsDirty = false;
+
+  /** @internal */
+  _activate(): void {
+    super._activate();
+    leaveFrameLists(this);
+  }
 
   onEnable(): void {
     this._rebuild = true;
@@ -158,7 +165,12 @@ export abstract class Collider extends Component {
 }
 
 /** Maps node-frame points (world units) through `m` into body-frame points in metres. */
-function mapPoints(m: ShapeMatrix, pts: readonly { x: number; y: number }[], ox: number, oy: number): { x: number; y: number }[] {
+function mapPoints(
+  m: ShapeMatrix,
+  pts: readonly { x: number; y: number }[],
+  ox: number,
+  oy: number,
+): { x: number; y: number }[] {
   const out: { x: number; y: number }[] = [];
   for (const p of pts) {
     const x = p.x + ox;

@@ -8,6 +8,7 @@ import {
 } from 'planck';
 import { Component } from '../core/Component';
 import { Vec2 } from '../core/math';
+import { leaveFrameLists } from './frameLists';
 import { physics } from './PhysicsManager';
 import { RigidBody } from './RigidBody';
 import { DEG, PTM_RATIO, RAD } from './units';
@@ -43,6 +44,12 @@ export abstract class Joint extends Component {
   /** @internal */ _jointB: PBody | null = null;
   /** @internal */ _rebuild = false;
   /** @internal */ _anchorsDirty = false;
+
+  /** @internal */
+  _activate(): void {
+    super._activate();
+    leaveFrameLists(this);
+  }
 
   onEnable(): void {
     physics._markJoint(this);

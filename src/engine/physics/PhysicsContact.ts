@@ -27,7 +27,7 @@ export interface PhysicsImpulse {
 export class PhysicsContact {
   readonly colliderA: Collider;
   readonly colliderB: Collider;
-  /** Keeps the contact switched off until it ends (re-applied before every step). */
+  /** Keeps the contact switched off until it ends (set it inside a contact callback; re-applied before every step). */
   disabled = false;
   /** Switches the contact off for the current step only. */
   disabledOnce = false;

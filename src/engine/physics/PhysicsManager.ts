@@ -1,6 +1,12 @@
 // The physics world of the engine: fixed steps after the late updates, node ↔ body synchronisation,
 // contact dispatch to components, collision groups and debug shapes. The only code that drives planck.
-import { World, type Body as PBody, type Contact as PContact, type ContactImpulse as PImpulse, type Fixture } from 'planck';
+import {
+  World,
+  type Body as PBody,
+  type Contact as PContact,
+  type ContactImpulse as PImpulse,
+  type Fixture,
+} from 'planck';
 import { director, type FrameSystem } from '../core/Director';
 import { lifecycle, onAfterActivation } from '../core/lifecycle';
 import { Vec2 } from '../core/math';
@@ -8,6 +14,7 @@ import type { Node } from '../core/Node';
 import { log } from '../platform/Logger';
 import type { Collider } from './Collider';
 import type { Joint, JointFrames } from './Joint';
+import { ParentChain } from './ParentChain';
 import { PhysicsContact } from './PhysicsContact';
 import type { RigidBody } from './RigidBody';
 import { RigidBodyType } from './RigidBodyType';
@@ -25,7 +32,16 @@ export enum DrawBits {
 /** A world-space figure for a debug drawer, in world units. */
 export type DebugShape =
   | { kind: 'polygon'; points: number[]; bodyType: RigidBodyType; awake: boolean; sensor: boolean }
-  | { kind: 'circle'; x: number; y: number; radius: number; angle: number; bodyType: RigidBodyType; awake: boolean; sensor: boolean }
+  | {
+      kind: 'circle';
+      x: number;
+      y: number;
+      radius: number;
+      angle: number;
+      bodyType: RigidBodyType;
+      awake: boolean;
+      sensor: boolean;
+    }
   | { kind: 'segment'; x1: number; y1: number; x2: number; y2: number; role: 'joint' | 'pair' }
   | { kind: 'aabb'; x: number; y: number; width: number; height: number }
   | { kind: 'point'; x: number; y: number; role: 'center' };
@@ -117,13 +133,18 @@ export class PhysicsManager implements FrameSystem {
   debugDrawFlags = 0;
 
   private _enabled = false;
-  private world: World = new World();
+  private world!: World;
   private gx = 0;
   private gy = -320;
   private acc = 0;
-  /** Bodies in the world, parents before children (by depth in the node tree). */
+  /** Bodies in the world, in the order they entered it. */
   private bodies: RigidBody[] = [];
-  private sortNeeded = false;
+  /** The dynamic and kinematic ones, parents before children (by depth in the node tree). */
+  private moving: RigidBody[] = [];
+  private movingDirty = false;
+  private chains = new Map<Node | null, ParentChain>();
+  /** Counts sync and write-back passes, so that each chain is checked once per pass. */
+  private pass = 0;
   private dirtyBodies = new Set<RigidBody>();
   private dirtyColliders = new Set<Collider>();
   private dirtyJoints = new Set<Joint>();
@@ -131,6 +152,8 @@ export class PhysicsManager implements FrameSystem {
   private stepping = false;
   private busy = false;
   private postListeners = 0;
+  /** Live contacts that need the pre-solve pass (a handler, or switched off for good). */
+  private preListeners = 0;
   private groups: string[] = ['default'];
   private masks: number[] = [1];
   private stepCount = 0;
@@ -139,6 +162,7 @@ export class PhysicsManager implements FrameSystem {
 
   constructor() {
     this.makeWorld();
+    onAfterActivation(this.afterActivation);
   }
 
   // ---- settings ----
@@ -277,15 +301,24 @@ export class PhysicsManager implements FrameSystem {
   /** Colliders hit by the segment p1 → p2 (world units). */
   rayCast(p1: { x: number; y: number }, p2: { x: number; y: number }, type: RayCastType = 'closest'): RayCastResult[] {
     const out: RayCastResult[] = [];
-    this.world.rayCast({ x: p1.x / PTM_RATIO, y: p1.y / PTM_RATIO }, { x: p2.x / PTM_RATIO, y: p2.y / PTM_RATIO }, (f, point, normal, fraction) => {
-      const hit = { collider: f.getUserData() as Collider, point: new Vec2(point.x * PTM_RATIO, point.y * PTM_RATIO), normal: new Vec2(normal.x, normal.y), fraction };
-      if (type === 'closest') {
-        out[0] = hit;
-        return fraction;
-      }
-      out.push(hit);
-      return type === 'any' ? 0 : 1;
-    });
+    this.world.rayCast(
+      { x: p1.x / PTM_RATIO, y: p1.y / PTM_RATIO },
+      { x: p2.x / PTM_RATIO, y: p2.y / PTM_RATIO },
+      (f, point, normal, fraction) => {
+        const hit = {
+          collider: f.getUserData() as Collider,
+          point: new Vec2(point.x * PTM_RATIO, point.y * PTM_RATIO),
+          normal: new Vec2(normal.x, normal.y),
+          fraction,
+        };
+        if (type === 'closest') {
+          out[0] = hit;
+          return fraction;
+        }
+        out.push(hit);
+        return type === 'any' ? 0 : 1;
+      },
+    );
     if (type === 'all') {
       out.sort((a, b) => a.fraction - b.fraction);
     }
@@ -310,7 +343,10 @@ export class PhysicsManager implements FrameSystem {
   testAABB(r: { x: number; y: number; width: number; height: number }): Collider[] {
     const out = new Set<Collider>();
     this.world.queryAABB(
-      { lowerBound: { x: r.x / PTM_RATIO, y: r.y / PTM_RATIO }, upperBound: { x: (r.x + r.width) / PTM_RATIO, y: (r.y + r.height) / PTM_RATIO } },
+      {
+        lowerBound: { x: r.x / PTM_RATIO, y: r.y / PTM_RATIO },
+        upperBound: { x: (r.x + r.width) / PTM_RATIO, y: (r.y + r.height) / PTM_RATIO },
+      },
       (f) => {
         out.add(f.getUserData() as Collider);
         return true;
@@ -370,7 +406,42 @@ export class PhysicsManager implements FrameSystem {
   }
 
   // ---- node → body ----
+  /** The body's ancestors' record, checked once per pass; a reparented node gets the record of its new parent. */
+  private chainOf(rb: RigidBody): ParentChain {
+    let ch = rb._chain!;
+    const parent = rb.node.parent;
+    if (ch.parent !== parent) {
+      this.releaseChain(ch);
+      ch = this.acquireChain(parent);
+      rb._chain = ch;
+      rb._chainRev = -1;
+    }
+    ch.validate(this.pass);
+    if (rb._depth !== ch.depth) {
+      rb._depth = ch.depth;
+      this.movingDirty = true;
+    }
+    return ch;
+  }
+
+  private acquireChain(parent: Node | null): ParentChain {
+    let ch = this.chains.get(parent);
+    if (!ch) {
+      ch = new ParentChain(parent);
+      this.chains.set(parent, ch);
+    }
+    ch.users++;
+    return ch;
+  }
+
+  private releaseChain(ch: ParentChain): void {
+    if (--ch.users <= 0) {
+      this.chains.delete(ch.parent);
+    }
+  }
+
   private syncAll(): void {
+    this.pass++;
     const list = this.bodies;
     for (let i = 0; i < list.length; i++) {
       const rb = list[i];
@@ -378,14 +449,11 @@ export class PhysicsManager implements FrameSystem {
       if (node.group !== rb._groupName) {
         this.refilterBody(rb);
       }
-      const same = this.chainSame(rb);
-      if (same && node.transformVersion === rb._ownVer) {
+      const ch = this.chainOf(rb);
+      if (ch.rev === rb._chainRev && node.transformVersion === rb._ownVer) {
         continue;
       }
-      if (!same) {
-        this.refreshChain(rb);
-      }
-      this.syncFromNode(rb, false);
+      this.syncFromNode(rb, ch, false);
     }
   }
 
@@ -394,92 +462,15 @@ export class PhysicsManager implements FrameSystem {
     if (!rb._body || this.stepping) {
       return;
     }
-    this.refreshChain(rb);
-    this.syncFromNode(rb, true);
-  }
-
-  /** True when the ancestors and their transforms are those of the last refresh. */
-  private chainSame(rb: RigidBody): boolean {
-    const ch = rb._chain;
-    const ver = rb._chainVer;
-    let i = 0;
-    for (let n = rb.node.parent; n; n = n.parent, i++) {
-      if (i >= ch.length || ch[i] !== n || ver[i] !== n.transformVersion) {
-        return false;
-      }
-    }
-    return i === ch.length;
-  }
-
-  /** Records the ancestors, their versions and the parent's world matrix with its inverse. */
-  private refreshChain(rb: RigidBody): void {
-    const ch = rb._chain;
-    const ver = rb._chainVer;
-    ch.length = 0;
-    ver.length = 0;
-    for (let n = rb.node.parent; n; n = n.parent) {
-      ch.push(n);
-      ver.push(n.transformVersion);
-    }
-    let a = 1;
-    let b = 0;
-    let c = 0;
-    let d = 1;
-    let tx = 0;
-    let ty = 0;
-    for (let i = ch.length - 1; i >= 0; i--) {
-      const n = ch[i];
-      const r = n.angle * (Math.PI / 180);
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      const la = cos * n.scaleX;
-      const lb = sin * n.scaleX;
-      const lc = -sin * n.scaleY;
-      const ld = cos * n.scaleY;
-      const lx = n.x;
-      const ly = n.y;
-      const na = a * la + c * lb;
-      const nb = b * la + d * lb;
-      const nc = a * lc + c * ld;
-      const nd = b * lc + d * ld;
-      tx = a * lx + c * ly + tx;
-      ty = b * lx + d * ly + ty;
-      a = na;
-      b = nb;
-      c = nc;
-      d = nd;
-    }
-    rb._pa = a;
-    rb._pb = b;
-    rb._pc = c;
-    rb._pd = d;
-    rb._ptx = tx;
-    rb._pty = ty;
-    const det = a * d - b * c;
-    rb._psign = det < 0 ? -1 : 1;
-    if (det === 0) {
-      rb._ia = rb._ib = rb._ic = rb._id = rb._itx = rb._ity = 0;
-    } else {
-      const id = 1 / det;
-      rb._ia = d * id;
-      rb._ib = -b * id;
-      rb._ic = -c * id;
-      rb._id = a * id;
-      rb._itx = (c * ty - d * tx) * id;
-      rb._ity = (b * tx - a * ty) * id;
-    }
-    rb._pRot = Math.atan2(-c, d);
-    if (rb._depth !== ch.length) {
-      rb._depth = ch.length;
-      this.sortNeeded = true;
-    }
+    this.pass++;
+    this.syncFromNode(rb, this.chainOf(rb), true);
   }
 
   /**
    * Puts the body where its node is (world matrix = parent matrix × local). The body's angle is the direction of
    * the node's y axis, so a node mirrored in x keeps its angle and the mirror lives in the shapes.
    */
-  private syncFromNode(rb: RigidBody, force: boolean): void {
+  private syncFromNode(rb: RigidBody, ch: ParentChain, force: boolean): void {
     const node = rb.node;
     const body = rb._body!;
     const r = node.angle * (Math.PI / 180);
@@ -489,16 +480,16 @@ export class PhysicsManager implements FrameSystem {
     const lb = sin * node.scaleX;
     const lc = -sin * node.scaleY;
     const ld = cos * node.scaleY;
-    const pa = rb._pa;
-    const pb = rb._pb;
-    const pc = rb._pc;
-    const pd = rb._pd;
+    const pa = ch.a;
+    const pb = ch.b;
+    const pc = ch.c;
+    const pd = ch.d;
     const wa = pa * la + pc * lb;
     const wb = pb * la + pd * lb;
     const wc = pa * lc + pc * ld;
     const wd = pb * lc + pd * ld;
-    const wx = pa * node.x + pc * node.y + rb._ptx;
-    const wy = pb * node.x + pd * node.y + rb._pty;
+    const wx = pa * node.x + pc * node.y + ch.tx;
+    const wy = pb * node.x + pd * node.y + ch.ty;
     const theta = Math.atan2(-wc, wd);
     const ct = Math.cos(theta);
     const st = Math.sin(theta);
@@ -508,7 +499,12 @@ export class PhysicsManager implements FrameSystem {
     const sd = -st * wc + ct * wd;
     const scale = Math.abs(sa) + Math.abs(sb) + Math.abs(sc) + Math.abs(sd) || 1;
     const eps = 1e-9 * scale;
-    if (!(Math.abs(sa - rb._sa) <= eps && Math.abs(sb - rb._sb) <= eps && Math.abs(sc - rb._sc) <= eps && Math.abs(sd - rb._sd) <= eps)) {
+    if (!(
+      Math.abs(sa - rb._sa) <= eps &&
+      Math.abs(sb - rb._sb) <= eps &&
+      Math.abs(sc - rb._sc) <= eps &&
+      Math.abs(sd - rb._sd) <= eps
+    )) {
       rb._sa = sa;
       rb._sb = sb;
       rb._sc = sc;
@@ -523,11 +519,13 @@ export class PhysicsManager implements FrameSystem {
     }
     rb._refNodeAngle = node.angle;
     rb._refBodyAngle = body.getAngle();
-    rb._refParentAngle = rb._pRot;
+    rb._refParentAngle = ch.rot;
+    rb._chainRev = ch.rev;
     rb._ownVer = node.transformVersion;
     rb._lastX = body.getPosition().x;
     rb._lastY = body.getPosition().y;
     rb._lastA = body.getAngle();
+    rb._wasAwake = true;
   }
 
   /** The node's scale seen by the body changed: its colliders and the anchors of its joints follow. */
@@ -544,22 +542,36 @@ export class PhysicsManager implements FrameSystem {
   }
 
   // ---- body → node ----
-  private writeBack(): void {
-    if (this.sortNeeded) {
-      this.sortNeeded = false;
-      this.bodies.sort((a, b) => a._depth - b._depth);
+  /** Dynamic and kinematic bodies, parents before children. */
+  private movingBodies(): RigidBody[] {
+    if (this.movingDirty) {
+      this.movingDirty = false;
+      this.moving = this.bodies.filter((rb) => !rb._body!.isStatic());
+      this.moving.sort((a, b) => a._depth - b._depth);
     }
-    const list = this.bodies;
+    return this.moving;
+  }
+
+  /**
+   * Writes moved bodies back to their nodes through their parents' current transforms. Parents come first, so
+   * a child of a body that moved sees its parent's new place (and keeps its own world place).
+   */
+  private writeBack(): void {
+    this.pass++;
+    const list = this.movingBodies();
     for (let i = 0; i < list.length; i++) {
       const rb = list[i];
       const body = rb._body!;
-      if (body.isStatic()) {
+      const ch = this.chainOf(rb);
+      const chainMoved = ch.rev !== rb._chainRev;
+      const awake = body.isAwake();
+      if (!chainMoved && !awake && !rb._wasAwake) {
         continue;
       }
+      rb._wasAwake = awake;
       const p = body.getPosition();
       const a = body.getAngle();
-      const same = this.chainSame(rb);
-      if (same && p.x === rb._lastX && p.y === rb._lastY && a === rb._lastA) {
+      if (!chainMoved && p.x === rb._lastX && p.y === rb._lastY && a === rb._lastA) {
         continue;
       }
       const node = rb.node;
@@ -567,24 +579,22 @@ export class PhysicsManager implements FrameSystem {
         // Moved by code during the step: the node wins at the next sync.
         continue;
       }
-      if (!same) {
-        this.refreshChain(rb);
-      }
       const wx = p.x * PTM_RATIO;
       const wy = p.y * PTM_RATIO;
-      const lx = rb._ia * wx + rb._ic * wy + rb._itx;
-      const ly = rb._ib * wx + rb._id * wy + rb._ity;
-      const dParent = same ? 0 : wrapAngle(rb._pRot - rb._refParentAngle);
-      const angle = rb._refNodeAngle + rb._psign * (a - rb._refBodyAngle - dParent) * DEG;
+      const lx = ch.ia * wx + ch.ic * wy + ch.itx;
+      const ly = ch.ib * wx + ch.id * wy + ch.ity;
+      const dParent = chainMoved ? wrapAngle(ch.rot - rb._refParentAngle) : 0;
+      const angle = rb._refNodeAngle + ch.sign * (a - rb._refBodyAngle - dParent) * DEG;
       node.setTransformQuiet(lx, ly, angle);
       rb._ownVer = node.transformVersion;
       rb._lastX = p.x;
       rb._lastY = p.y;
       rb._lastA = a;
-      if (!same) {
+      if (chainMoved) {
         rb._refNodeAngle = angle;
         rb._refBodyAngle = a;
-        rb._refParentAngle = rb._pRot;
+        rb._refParentAngle = ch.rot;
+        rb._chainRev = ch.rev;
       }
     }
   }
@@ -680,6 +690,7 @@ export class PhysicsManager implements FrameSystem {
       const t = planckType(rb.type);
       if (b.getType() !== t) {
         b.setType(t);
+        this.movingDirty = true;
       }
       if (b.isFixedRotation() !== rb.fixedRotation) {
         b.setFixedRotation(rb.fixedRotation);
@@ -706,9 +717,14 @@ export class PhysicsManager implements FrameSystem {
     rb._propsDirty = false;
     rb._sa = NaN; // forces the shape map to be taken
     rb._groupName = rb.node.group;
-    this.refreshChain(rb);
-    this.syncFromNode(rb, true);
-    this.insertBody(rb);
+    rb._chain = this.acquireChain(rb.node.parent);
+    rb._chainRev = -1;
+    this.pass++;
+    const ch = this.chainOf(rb);
+    rb._depth = ch.depth;
+    this.syncFromNode(rb, ch, true);
+    this.bodies.push(rb);
+    this.movingDirty = true;
     for (const c of collidersOf(rb.node)) {
       c._rebuild = true;
       this.dirtyColliders.add(c);
@@ -718,15 +734,6 @@ export class PhysicsManager implements FrameSystem {
         this.dirtyJoints.add(j);
       }
     }
-  }
-
-  private insertBody(rb: RigidBody): void {
-    const list = this.bodies;
-    let i = list.length;
-    while (i > 0 && list[i - 1]._depth > rb._depth) {
-      i--;
-    }
-    list.splice(i, 0, rb);
   }
 
   private destroyBody(rb: RigidBody): void {
@@ -749,10 +756,15 @@ export class PhysicsManager implements FrameSystem {
     }
     this.world.destroyBody(b);
     rb._body = null;
+    if (rb._chain) {
+      this.releaseChain(rb._chain);
+      rb._chain = null;
+    }
     const i = this.bodies.indexOf(rb);
     if (i >= 0) {
       this.bodies.splice(i, 1);
     }
+    this.movingDirty = true;
   }
 
   private reconcileCollider(c: Collider): void {
@@ -851,7 +863,13 @@ export class PhysicsManager implements FrameSystem {
         ma: { a: a._sa, b: a._sb, c: a._sc, d: a._sd },
       };
     }
-    return { ax: an.x / PTM_RATIO, ay: an.y / PTM_RATIO, bx: cn.x / PTM_RATIO, by: cn.y / PTM_RATIO, ma: { a: 1, b: 0, c: 0, d: 1 } };
+    return {
+      ax: an.x / PTM_RATIO,
+      ay: an.y / PTM_RATIO,
+      bx: cn.x / PTM_RATIO,
+      by: cn.y / PTM_RATIO,
+      ma: { a: 1, b: 0, c: 0, d: 1 },
+    };
   }
 
   // ---- contacts ----
@@ -865,17 +883,34 @@ export class PhysicsManager implements FrameSystem {
     }
     const w = new PhysicsContact(c, fA.getUserData() as Collider, fB.getUserData() as Collider);
     (c as TaggedContact)._ec = w;
-    w._wantsPre = hasHandler(rbA, 'onPreSolve') || hasHandler(rbB, 'onPreSolve');
     w._wantsPost = hasHandler(rbA, 'onPostSolve') || hasHandler(rbB, 'onPostSolve');
     if (w._wantsPost && this.postListeners++ === 0) {
       this.world.on('post-solve', this.onPostSolve);
     }
+    if (hasHandler(rbA, 'onPreSolve') || hasHandler(rbB, 'onPreSolve')) {
+      this.wantPre(w);
+    }
     this.dispatch(w, rbA, rbB, 'onBeginContact');
+    this.afterCallbacks(c, w);
+  };
+
+  /** Applies what the callbacks asked of the contact: off for this step, or off until it ends. */
+  private afterCallbacks(c: PContact, w: PhysicsContact): void {
     if (w.disabled || w.disabledOnce) {
       c.setEnabled(false);
       w.disabledOnce = false;
     }
-  };
+    if (w.disabled && !w._wantsPre) {
+      this.wantPre(w);
+    }
+  }
+
+  private wantPre(w: PhysicsContact): void {
+    w._wantsPre = true;
+    if (this.preListeners++ === 0) {
+      this.world.on('pre-solve', this.onPreSolve);
+    }
+  }
 
   private readonly onEnd = (c: PContact): void => {
     const t = c as TaggedContact;
@@ -887,6 +922,9 @@ export class PhysicsManager implements FrameSystem {
     if (w._wantsPost && --this.postListeners === 0) {
       this.world.off('post-solve', this.onPostSolve);
     }
+    if (w._wantsPre && --this.preListeners === 0) {
+      this.world.off('pre-solve', this.onPreSolve);
+    }
     const rbA = c.getFixtureA().getBody().getUserData() as RigidBody;
     const rbB = c.getFixtureB().getBody().getUserData() as RigidBody;
     this.dispatch(w, rbA, rbB, 'onEndContact');
@@ -895,20 +933,17 @@ export class PhysicsManager implements FrameSystem {
 
   private readonly onPreSolve = (c: PContact): void => {
     const w = (c as TaggedContact)._ec;
-    if (w === undefined) {
+    if (w === undefined || !w._wantsPre) {
       return;
     }
     if (w.disabled) {
       c.setEnabled(false);
     }
-    if (w._wantsPre) {
-      const rbA = c.getFixtureA().getBody().getUserData() as RigidBody;
-      const rbB = c.getFixtureB().getBody().getUserData() as RigidBody;
+    const rbA = c.getFixtureA().getBody().getUserData() as RigidBody;
+    const rbB = c.getFixtureB().getBody().getUserData() as RigidBody;
+    if (hasHandler(rbA, 'onPreSolve') || hasHandler(rbB, 'onPreSolve')) {
       this.dispatch(w, rbA, rbB, 'onPreSolve');
-      if (w.disabled || w.disabledOnce) {
-        c.setEnabled(false);
-        w.disabledOnce = false;
-      }
+      this.afterCallbacks(c, w);
     }
   };
 
@@ -922,6 +957,7 @@ export class PhysicsManager implements FrameSystem {
     const rbB = c.getFixtureB().getBody().getUserData() as RigidBody;
     this.dispatch(w, rbA, rbB, 'onPostSolve');
     w._impulse = null;
+    this.afterCallbacks(c, w);
   };
 
   private dispatch(w: PhysicsContact, rbA: RigidBody, rbB: RigidBody, name: CallbackName): void {
@@ -992,7 +1028,10 @@ export class PhysicsManager implements FrameSystem {
             const pts: number[] = [];
             for (let i = 0; i < ps.m_count; i++) {
               const v = ps.m_vertices[i];
-              pts.push((xf.q.c * v.x - xf.q.s * v.y + xf.p.x) * PTM_RATIO, (xf.q.s * v.x + xf.q.c * v.y + xf.p.y) * PTM_RATIO);
+              pts.push(
+                (xf.q.c * v.x - xf.q.s * v.y + xf.p.x) * PTM_RATIO,
+                (xf.q.s * v.x + xf.q.c * v.y + xf.p.y) * PTM_RATIO,
+              );
             }
             out.push({ kind: 'polygon', points: pts, bodyType: type, awake, sensor: f.isSensor() });
           }
@@ -1024,7 +1063,14 @@ export class PhysicsManager implements FrameSystem {
         const xa = pj.getBodyA().getPosition();
         const xb = pj.getBodyB().getPosition();
         const seg = (x1: number, y1: number, x2: number, y2: number): void => {
-          out.push({ kind: 'segment', x1: x1 * PTM_RATIO, y1: y1 * PTM_RATIO, x2: x2 * PTM_RATIO, y2: y2 * PTM_RATIO, role: 'joint' });
+          out.push({
+            kind: 'segment',
+            x1: x1 * PTM_RATIO,
+            y1: y1 * PTM_RATIO,
+            x2: x2 * PTM_RATIO,
+            y2: y2 * PTM_RATIO,
+            role: 'joint',
+          });
         };
         seg(xa.x, xa.y, pa.x, pa.y);
         seg(pa.x, pa.y, pb.x, pb.y);
@@ -1038,7 +1084,14 @@ export class PhysicsManager implements FrameSystem {
         }
         const a = c.getFixtureA().getBody().getWorldCenter();
         const b = c.getFixtureB().getBody().getWorldCenter();
-        out.push({ kind: 'segment', x1: a.x * PTM_RATIO, y1: a.y * PTM_RATIO, x2: b.x * PTM_RATIO, y2: b.y * PTM_RATIO, role: 'pair' });
+        out.push({
+          kind: 'segment',
+          x1: a.x * PTM_RATIO,
+          y1: a.y * PTM_RATIO,
+          x2: b.x * PTM_RATIO,
+          y2: b.y * PTM_RATIO,
+          role: 'pair',
+        });
       }
     }
     return out;
@@ -1049,7 +1102,6 @@ export class PhysicsManager implements FrameSystem {
     const w = new World({ gravity: { x: this.gx / PTM_RATIO, y: this.gy / PTM_RATIO } });
     w.on('begin-contact', this.onBegin);
     w.on('end-contact', this.onEnd);
-    w.on('pre-solve', this.onPreSolve);
     this.world = w;
   }
 
@@ -1060,7 +1112,9 @@ export class PhysicsManager implements FrameSystem {
     this.gy = -320;
     this.acc = 0;
     this.bodies = [];
-    this.sortNeeded = false;
+    this.moving = [];
+    this.movingDirty = false;
+    this.chains.clear();
     this.dirtyBodies.clear();
     this.dirtyColliders.clear();
     this.dirtyJoints.clear();
@@ -1068,6 +1122,7 @@ export class PhysicsManager implements FrameSystem {
     this.stepping = false;
     this.busy = false;
     this.postListeners = 0;
+    this.preListeners = 0;
     this.groups = ['default'];
     this.masks = [1];
     this.stepCount = 0;

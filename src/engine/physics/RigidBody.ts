@@ -2,7 +2,8 @@
 import type { Body as PBody } from 'planck';
 import { Component } from '../core/Component';
 import { Vec2 } from '../core/math';
-import type { Node } from '../core/Node';
+import { leaveFrameLists } from './frameLists';
+import type { ParentChain } from './ParentChain';
 import { physics } from './PhysicsManager';
 import { RigidBodyType } from './RigidBodyType';
 import { DEG, PTM_RATIO, RAD } from './units';
@@ -40,28 +41,17 @@ export class RigidBody extends Component {
   _propsDirty = false;
   /** @internal Depth of the node in the tree (number of ancestors). */
   _depth = 0;
-  // Sync state (see PhysicsManager): ancestors and their transform versions at the last sync.
-  /** @internal */ _chain: Node[] = [];
-  /** @internal */ _chainVer: number[] = [];
-  /** @internal */ _ownVer = -1;
+  // Sync state (see PhysicsManager).
+  /** @internal The ancestors' record, shared with the bodies of the same parent. */
+  _chain: ParentChain | null = null;
+  /** @internal `rev` of the chain when this body last followed it. */
+  _chainRev = -1;
+  /** @internal Node transform version at the last sync or write-back. */
+  _ownVer = -1;
   /** @internal */ _groupName = '';
-  // Parent world matrix (world units) and its inverse.
-  /** @internal */ _pa = 1;
-  /** @internal */ _pb = 0;
-  /** @internal */ _pc = 0;
-  /** @internal */ _pd = 1;
-  /** @internal */ _ptx = 0;
-  /** @internal */ _pty = 0;
-  /** @internal */ _ia = 1;
-  /** @internal */ _ib = 0;
-  /** @internal */ _ic = 0;
-  /** @internal */ _id = 1;
-  /** @internal */ _itx = 0;
-  /** @internal */ _ity = 0;
-  /** @internal */ _psign = 1;
-  /** @internal Rotation of the parent's world matrix (radians, its y axis). */
-  _pRot = 0;
-  /** @internal */ _refParentAngle = 0;
+  /** @internal */ _wasAwake = true;
+  /** @internal Rotation of the parent's world matrix at the angle references (radians). */
+  _refParentAngle = 0;
   // Node frame → body frame (2×2, world units), taken when the shapes were built.
   /** @internal */ _sa = 1;
   /** @internal */ _sb = 0;
@@ -72,6 +62,12 @@ export class RigidBody extends Component {
   /** @internal */ _lastX = 0;
   /** @internal */ _lastY = 0;
   /** @internal */ _lastA = 0;
+
+  /** @internal */
+  _activate(): void {
+    super._activate();
+    leaveFrameLists(this);
+  }
 
   // ---- life cycle ----
   onEnable(): void {
@@ -249,7 +245,11 @@ export class RigidBody extends Component {
   // ---- forces (the library's conventions scaled by one factor of 32, as the original engine did) ----
   /** Force in kg·units/s² at a world point (world units). */
   applyForce(force: XY, point: XY, wake = true): void {
-    this._body?.applyForce({ x: force.x / PTM_RATIO, y: force.y / PTM_RATIO }, { x: point.x / PTM_RATIO, y: point.y / PTM_RATIO }, wake);
+    this._body?.applyForce(
+      { x: force.x / PTM_RATIO, y: force.y / PTM_RATIO },
+      { x: point.x / PTM_RATIO, y: point.y / PTM_RATIO },
+      wake,
+    );
   }
   applyForceToCenter(force: XY, wake = true): void {
     this._body?.applyForceToCenter({ x: force.x / PTM_RATIO, y: force.y / PTM_RATIO }, wake);
@@ -259,7 +259,11 @@ export class RigidBody extends Component {
     this._body?.applyTorque(torque / PTM_RATIO, wake);
   }
   applyLinearImpulse(impulse: XY, point: XY, wake = true): void {
-    this._body?.applyLinearImpulse({ x: impulse.x / PTM_RATIO, y: impulse.y / PTM_RATIO }, { x: point.x / PTM_RATIO, y: point.y / PTM_RATIO }, wake);
+    this._body?.applyLinearImpulse(
+      { x: impulse.x / PTM_RATIO, y: impulse.y / PTM_RATIO },
+      { x: point.x / PTM_RATIO, y: point.y / PTM_RATIO },
+      wake,
+    );
   }
   applyAngularImpulse(impulse: number, wake = true): void {
     this._body?.applyAngularImpulse(impulse / PTM_RATIO / PTM_RATIO, wake);

@@ -15,7 +15,14 @@ Director.prototype.getPhysicsManager = function getPhysicsManager(): PhysicsMana
 
 onEngineReset(() => physics._reset());
 
-export { physics, PhysicsManager, DrawBits, type DebugShape, type RayCastResult, type RayCastType } from './PhysicsManager';
+export {
+  physics,
+  PhysicsManager,
+  DrawBits,
+  type DebugShape,
+  type RayCastResult,
+  type RayCastType,
+} from './PhysicsManager';
 export { RigidBody, RigidBodyType } from './RigidBody';
 export { Collider, BoxCollider, CircleCollider, PolygonCollider } from './Collider';
 export { Joint, RevoluteJoint, WeldJoint, WheelJoint } from './Joint';
@@ -23,4 +30,8 @@ export { PhysicsContact, type WorldManifold, type PhysicsImpulse } from './Physi
 export { PTM_RATIO } from './units';
 /** The original engine's names. */
 export type { Collider as PhysicsCollider } from './Collider';
-export { BoxCollider as PhysicsBoxCollider, CircleCollider as PhysicsCircleCollider, PolygonCollider as PhysicsPolygonCollider } from './Collider';
+export {
+  BoxCollider as PhysicsBoxCollider,
+  CircleCollider as PhysicsCircleCollider,
+  PolygonCollider as PhysicsPolygonCollider,
+} from './Collider';

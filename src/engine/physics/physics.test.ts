@@ -37,7 +37,15 @@ function body(parent: Node, name: string, x: number, y: number, type: RigidBodyT
   return { node, rb };
 }
 
-function box(parent: Node, name: string, x: number, y: number, w: number, h: number, type: RigidBodyType): Parts & { col: BoxCollider } {
+function box(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  type: RigidBodyType,
+): Parts & { col: BoxCollider } {
   const p = body(parent, name, x, y, type);
   const col = p.node.addComponent(BoxCollider);
   col.size = new Size(w, h);
@@ -45,7 +53,14 @@ function box(parent: Node, name: string, x: number, y: number, w: number, h: num
   return { ...p, col };
 }
 
-function circle(parent: Node, name: string, x: number, y: number, r: number, type: RigidBodyType): Parts & { col: CircleCollider } {
+function circle(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  r: number,
+  type: RigidBodyType,
+): Parts & { col: CircleCollider } {
   const p = body(parent, name, x, y, type);
   const col = p.node.addComponent(CircleCollider);
   col.radius = r;
@@ -57,10 +72,22 @@ function circle(parent: Node, name: string, x: number, y: number, r: number, typ
 class Recorder extends Component {
   events: { kind: string; self: number; other: number; rel: number; stepping: boolean }[] = [];
   onBeginContact(c: PhysicsContact, self: Collider, other: Collider): void {
-    this.events.push({ kind: 'begin', self: self.tag, other: other.tag, rel: c.getRelativeSpeed(), stepping: physics.isStepping });
+    this.events.push({
+      kind: 'begin',
+      self: self.tag,
+      other: other.tag,
+      rel: c.getRelativeSpeed(),
+      stepping: physics.isStepping,
+    });
   }
   onEndContact(c: PhysicsContact, self: Collider, other: Collider): void {
-    this.events.push({ kind: 'end', self: self.tag, other: other.tag, rel: c.getRelativeSpeed(), stepping: physics.isStepping });
+    this.events.push({
+      kind: 'end',
+      self: self.tag,
+      other: other.tag,
+      rel: c.getRelativeSpeed(),
+      stepping: physics.isStepping,
+    });
   }
 }
 
@@ -149,7 +176,7 @@ describe('rigid bodies', () => {
     h.stepSync(1);
     expect(a.rb.linearVelocity.x).toBeCloseTo(64 / 60, 4);
     expect(a.rb.linearVelocity.y).toBeCloseTo(0, 6);
-    expect(g.rb.linearVelocity.y).toBeCloseTo((-640 / 60), 3);
+    expect(g.rb.linearVelocity.y).toBeCloseTo(-640 / 60, 3);
     a.rb.applyTorque(1000, true);
     h.stepSync(1);
     expect(a.rb.angularVelocity).toBeGreaterThan(0);
@@ -165,7 +192,7 @@ describe('rigid bodies', () => {
         }, 0);
       }
     }
-    let ball!: Parts;
+    let ball!: Parts & { col: CircleCollider };
     let freeze!: Freeze;
     const h = world((s) => {
       box(s, 'floor', 0, 0, 600, 20, RigidBodyType.Static);
@@ -769,7 +796,14 @@ describe('synchronisation', () => {
     world((s) => {
       p = body(s, 'L', 0, 0, RigidBodyType.Static) as Parts & { col: PolygonCollider };
       p.col = p.node.addComponent(PolygonCollider);
-      p.col.points = [new Vec2(0, 0), new Vec2(100, 0), new Vec2(100, 20), new Vec2(20, 20), new Vec2(20, 100), new Vec2(0, 100)];
+      p.col.points = [
+        new Vec2(0, 0),
+        new Vec2(100, 0),
+        new Vec2(100, 20),
+        new Vec2(20, 20),
+        new Vec2(20, 100),
+        new Vec2(0, 100),
+      ];
       p.col.apply();
     });
     expect(p.col._fixtures.length).toBeGreaterThanOrEqual(2);
@@ -788,7 +822,10 @@ describe('synchronisation', () => {
     const shapes = physics.getDebugShapes();
     const poly = shapes.find((s) => s.kind === 'polygon');
     const circ = shapes.find((s) => s.kind === 'circle');
-    expect(poly && poly.kind === 'polygon' ? Math.min(...poly.points.filter((_, i) => i % 2 === 0)) : 0).toBeCloseTo(80, 3);
+    expect(poly && poly.kind === 'polygon' ? Math.min(...poly.points.filter((_, i) => i % 2 === 0)) : 0).toBeCloseTo(
+      80,
+      3,
+    );
     expect(circ && circ.kind === 'circle' ? circ.radius : 0).toBeCloseTo(10, 6);
     expect(shapes.filter((s) => s.kind === 'aabb').length).toBe(2);
   });
