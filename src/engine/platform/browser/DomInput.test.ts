@@ -1,0 +1,108 @@
+// Page events to engine input: one touch at a time, mouse buttons, wheel direction, keys.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Node } from '../../core/Node';
+import { input, resetInput } from '../../input/Input';
+import { attachDomInput } from './DomInput';
+
+type Handler = (e: Record<string, unknown>) => void;
+
+function target(): { on: Map<string, Handler>; addEventListener(t: string, h: Handler): void; removeEventListener(): void } {
+  const on = new Map<string, Handler>();
+  return {
+    on,
+    addEventListener: (t, h) => void on.set(t, h),
+    removeEventListener: () => {},
+  };
+}
+
+let canvas: ReturnType<typeof target>;
+let win: ReturnType<typeof target>;
+let typing = false;
+let touches: unknown[][];
+let mice: unknown[][];
+let keys: unknown[][];
+
+const pointer = (type: string, e: Record<string, unknown>): void =>
+  canvas.on.get(type)!({ preventDefault() {}, pointerType: 'touch', button: 0, pointerId: 1, clientX: 0, clientY: 0, ...e });
+const key = (type: string, e: Record<string, unknown>): void => win.on.get(type)!({ repeat: false, ...e });
+
+beforeEach(() => {
+  resetInput();
+  canvas = target();
+  win = target();
+  vi.stubGlobal('window', win);
+  vi.stubGlobal('document', target());
+  touches = [];
+  mice = [];
+  keys = [];
+  vi.spyOn(input, 'touch').mockImplementation((...a) => void touches.push(a));
+  vi.spyOn(input, 'mouse').mockImplementation((...a) => void mice.push(a));
+  vi.spyOn(input, 'key').mockImplementation((...a) => void keys.push(a));
+  typing = false;
+  const el = Object.assign(canvas, { setPointerCapture() {} }) as unknown as HTMLElement;
+  // A 375 x 812 canvas at (10, 20): half the design size.
+  attachDomInput({ canvas: el, box: () => ({ left: 10, top: 20, width: 375, height: 812 }), typing: () => typing });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('touches', () => {
+  it('turn page points into design points, origin bottom-left', () => {
+    pointer('pointerdown', { clientX: 10, clientY: 832 });
+    pointer('pointermove', { clientX: 197.5, clientY: 426 });
+    pointer('pointerup', { clientX: 385, clientY: 20 });
+    expect(touches).toEqual([
+      ['start', 0, 0, 0],
+      ['move', 375, 812, 0],
+      ['end', 750, 1624, 0],
+    ]);
+  });
+
+  it('follow the first finger only until it lifts', () => {
+    pointer('pointerdown', { pointerId: 1 });
+    pointer('pointerdown', { pointerId: 2 });
+    pointer('pointermove', { pointerId: 2 });
+    pointer('pointerup', { pointerId: 2 });
+    pointer('pointercancel', { pointerId: 1 });
+    pointer('pointerdown', { pointerId: 2 });
+    expect(touches.map((t) => t[0])).toEqual(['start', 'cancel', 'start']);
+  });
+});
+
+describe('mouse', () => {
+  it('reports every button, and only the main one touches', () => {
+    pointer('pointerdown', { pointerType: 'mouse', button: 2 });
+    pointer('pointerup', { pointerType: 'mouse', button: 2 });
+    expect(touches).toEqual([]);
+    pointer('pointerdown', { pointerType: 'mouse', button: 0 });
+    expect(touches.map((t) => t[0])).toEqual(['start']);
+    expect(mice.map((m) => [m[0], m[3]])).toEqual([
+      [Node.EventType.MOUSE_DOWN, 2],
+      [Node.EventType.MOUSE_UP, 2],
+      [Node.EventType.MOUSE_DOWN, 0],
+    ]);
+  });
+
+  it('gives a wheel turned away from the user a positive scroll', () => {
+    canvas.on.get('wheel')!({ preventDefault() {}, clientX: 10, clientY: 832, deltaY: -120 });
+    expect(mice).toEqual([[Node.EventType.MOUSE_WHEEL, 0, 0, 0, 120]]);
+  });
+});
+
+describe('keys', () => {
+  it('pass key codes, ignore auto-repeat, and stay out while a page input is typed in', () => {
+    key('keydown', { keyCode: 69 });
+    key('keydown', { keyCode: 69, repeat: true });
+    key('keyup', { keyCode: 69 });
+    typing = true;
+    key('keydown', { keyCode: 72 });
+    key('keyup', { keyCode: 72 });
+    expect(keys).toEqual([
+      [true, 69],
+      [false, 69],
+    ]);
+  });
+});
