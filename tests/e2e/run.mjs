@@ -21,14 +21,16 @@ for (const f of readdirSync(here).filter((f) => f.endsWith('.e2e.mjs')).sort()) 
   await import(pathToFileURL(path.join(here, f)).href);
 }
 
-if (!skipBuild) {
-  viteBuild();
-}
-const server = await serveStatic(path.join(root, 'dist'));
-const browser = await launchBrowser();
 let passed = 0;
 let failed = 0;
+let server = null;
+let browser = null;
 try {
+  if (!skipBuild) {
+    viteBuild();
+  }
+  server = await serveStatic(path.join(root, 'dist'));
+  browser = await launchBrowser();
   for (const t of tests) {
     if (only.length && !only.some((o) => t.name.includes(o))) {
       continue;
@@ -43,9 +45,13 @@ try {
       console.log(`  FAIL  ${t.name}\n        ${String(e && e.stack ? e.stack : e).split('\n').join('\n        ')}`);
     }
   }
+} catch (e) {
+  // The build, the server or the browser itself failed: nothing could be tested.
+  failed++;
+  console.error(`e2e: ${e && e.message ? e.message : e}`);
 } finally {
-  await browser.close();
-  await server.close();
+  await browser?.close();
+  await server?.close();
 }
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -212,7 +212,7 @@ export class LabelPart implements Part {
         wordWrap: wrap,
         wordWrapWidth: wrap ? w : 100,
         breakWords: true,
-        whiteSpace: 'pre-line',
+        whiteSpace: 'pre',
       });
     }
     if (t.text !== str) {
