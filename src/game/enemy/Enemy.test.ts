@@ -72,6 +72,7 @@ function striker(f: Fixture, x: number, y: number, v: { x: number; y: number }):
 
 describe('placement from a layout row', () => {
   const scales: [number, number][] = [
+    [1, 1],
     [-1, 1],
     [0.75, 0.75],
     [-0.75, 0.75],
