@@ -32,8 +32,7 @@ export interface JointFrames {
  */
 export abstract class Joint extends Component {
   /** @internal */ readonly _physKind = 'joint' as const;
-  /** The two bodies of a joint do not collide with each other unless this is set. */
-  collideConnected = false;
+  private _collideConnected = false;
   private _anchor = new Vec2(0, 0);
   private _connectedAnchor = new Vec2(0, 0);
   private _connectedBody: RigidBody | null = null;
@@ -69,6 +68,17 @@ export abstract class Joint extends Component {
   /** The rigid body of this joint's node. */
   get body(): RigidBody | null {
     return this.node ? this.node.getComponent(RigidBody) : null;
+  }
+
+  /** The two bodies of a joint do not collide with each other unless this is set. */
+  get collideConnected(): boolean {
+    return this._collideConnected;
+  }
+  set collideConnected(v: boolean) {
+    if (v !== this._collideConnected) {
+      this._collideConnected = v;
+      this.rebuild();
+    }
   }
 
   get connectedBody(): RigidBody | null {

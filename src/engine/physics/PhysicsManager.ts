@@ -673,6 +673,11 @@ export class PhysicsManager implements FrameSystem {
   }
 
   private reconcileBody(rb: RigidBody): void {
+    if (rb._body && rb._body.getWorld() !== this.world) {
+      // Left over from before an engine reset: that world is gone.
+      rb._body = null;
+      rb._chain = null;
+    }
     const want = rb._wanted();
     if (!want) {
       if (rb._body) {
@@ -772,9 +777,10 @@ export class PhysicsManager implements FrameSystem {
     const want = c._wanted() && !!rb && !!rb._body && rb._wanted();
     if (c._fixtureBody && (!want || c._rebuild || c._fixtureBody !== rb)) {
       const holder = c._fixtureBody._body;
-      if (holder) {
-        for (const f of c._fixtures) {
-          holder.destroyFixture(f);
+      for (const f of c._fixtures) {
+        const fb = f.getBody();
+        if (fb === holder && fb.getWorld() === this.world) {
+          fb.destroyFixture(f);
         }
       }
       c._fixtures = [];
@@ -819,6 +825,11 @@ export class PhysicsManager implements FrameSystem {
   private reconcileJoint(j: Joint): void {
     const a = bodyOf(j.node);
     const b = j.connectedBody;
+    if (j._joint && j._joint.getBodyA().getWorld() !== this.world) {
+      j._joint = null;
+      j._jointA = null;
+      j._jointB = null;
+    }
     const want =
       j._wanted() && !!a && !!a._body && a._wanted() && !!b && !b._destroyed && !!b._body && b._wanted() && a !== b;
     if (j._joint && (!want || j._rebuild || j._jointA !== a?._body || j._jointB !== b?._body)) {

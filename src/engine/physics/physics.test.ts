@@ -830,3 +830,113 @@ describe('synchronisation', () => {
     expect(shapes.filter((s) => s.kind === 'aabb').length).toBe(2);
   });
 });
+
+describe('more paths', () => {
+  it('a body reparented keeping its world place stays put, then flies (a throw)', () => {
+    let hand!: Node;
+    let space!: Node;
+    let proj!: Parts;
+    const h = world((s) => {
+      hand = new Node('hand');
+      hand.setPosition(100, 200);
+      hand.angle = 45;
+      s.addChild(hand);
+      space = new Node('space');
+      space.setPosition(-50, 0);
+      s.addChild(space);
+      proj = circle(hand, 'proj', 20, 0, 8, RigidBodyType.Kinematic);
+    });
+    h.stepSync(2);
+    const w = proj.node.getWorldPosition();
+    expect(proj.rb.getWorldPosition().x).toBeCloseTo(w.x, 4);
+    // Re-parent keeping the world position, as the game's setParent does.
+    const local = space.convertToNodeSpaceAR(w);
+    space.addChild(proj.node);
+    proj.node.setPosition(local);
+    proj.rb.type = RigidBodyType.Dynamic;
+    proj.rb.linearVelocity = { x: 600, y: 0 };
+    h.stepSync(1);
+    const after = proj.rb.getWorldPosition();
+    expect(after.x).toBeCloseTo(w.x + 10, 0);
+    expect(proj.node.getWorldPosition().x).toBeCloseTo(after.x, 4);
+    expect(proj.node.getWorldPosition().y).toBeCloseTo(after.y, 4);
+  });
+
+  it('runs onPreSolve and onPostSolve for bodies that report contacts', () => {
+    class Solver extends Component {
+      pre = 0;
+      post = 0;
+      impulse = 0;
+      onPreSolve(): void {
+        this.pre++;
+      }
+      onPostSolve(c: PhysicsContact): void {
+        this.post++;
+        this.impulse = Math.max(this.impulse, ...c.getImpulse().normalImpulses);
+      }
+    }
+    let s!: Solver;
+    const h = world((sc) => {
+      box(sc, 'floor', 0, 0, 600, 20, RigidBodyType.Static);
+      const b = box(sc, 'b', 0, 40, 20, 20, RigidBodyType.Dynamic);
+      b.rb.enabledContactListener = true;
+      s = b.node.addComponent(Solver);
+    });
+    h.stepSync(30);
+    expect(s.pre).toBeGreaterThan(5);
+    expect(s.post).toBeGreaterThan(5);
+    expect(s.impulse).toBeGreaterThan(0);
+  });
+
+  it('casts rays in world units', () => {
+    let wall!: Parts & { col: BoxCollider };
+    world((s) => {
+      wall = box(s, 'wall', 100, 0, 20, 200, RigidBodyType.Static);
+      box(s, 'far', 300, 0, 20, 200, RigidBodyType.Static);
+    });
+    const hits = physics.rayCast({ x: 0, y: 0 }, { x: 400, y: 0 }, 'closest');
+    expect(hits.length).toBe(1);
+    expect(hits[0].collider).toBe(wall.col);
+    expect(hits[0].point.x).toBeCloseTo(90, 3);
+    expect(hits[0].normal.x).toBeCloseTo(-1, 6);
+    expect(physics.rayCast({ x: 0, y: 0 }, { x: 400, y: 0 }, 'all').length).toBe(2);
+  });
+
+  it('components left over from before an engine reset do not touch the new world', () => {
+    let old!: Parts;
+    world((s) => {
+      old = box(s, 'old', 0, 0, 20, 20, RigidBodyType.Dynamic);
+    });
+    const h = world((s) => {
+      box(s, 'new', 0, 0, 20, 20, RigidBodyType.Dynamic);
+    });
+    expect(physics.bodyCount).toBe(1);
+    old.node.active = false;
+    expect(physics.bodyCount).toBe(1);
+    // Its (orphaned) tree is still active: switched on again, it enters the new world like any node.
+    old.node.active = true;
+    expect(physics.bodyCount).toBe(2);
+    old.node.active = false;
+    expect(physics.bodyCount).toBe(1);
+    h.stepSync(2);
+    expect(log.texts('error')).toEqual([]);
+  });
+
+  it('a collider added before its body, and several colliders on one node, share the one body', () => {
+    let n!: Node;
+    let rb!: RigidBody;
+    world((s) => {
+      n = new Node('n');
+      n.addComponent(BoxCollider).size = new Size(20, 20);
+      const c = n.addComponent(CircleCollider);
+      c.radius = 10;
+      c.offset = new Vec2(30, 0);
+      s.addChild(n);
+    });
+    expect(physics.bodyCount).toBe(0);
+    rb = n.addComponent(RigidBody);
+    expect(physics.bodyCount).toBe(1);
+    expect(rb.getMass()).toBeCloseTo((400 + Math.PI * 100) / 1024, 6);
+    expect(physics.testPoint({ x: 35, y: 0 })?.node).toBe(n);
+  });
+});
