@@ -924,7 +924,6 @@ describe('more paths', () => {
 
   it('a collider added before its body, and several colliders on one node, share the one body', () => {
     let n!: Node;
-    let rb!: RigidBody;
     world((s) => {
       n = new Node('n');
       n.addComponent(BoxCollider).size = new Size(20, 20);
@@ -934,7 +933,7 @@ describe('more paths', () => {
       s.addChild(n);
     });
     expect(physics.bodyCount).toBe(0);
-    rb = n.addComponent(RigidBody);
+    const rb = n.addComponent(RigidBody);
     expect(physics.bodyCount).toBe(1);
     expect(rb.getMass()).toBeCloseTo((400 + Math.PI * 100) / 1024, 6);
     expect(physics.testPoint({ x: 35, y: 0 })?.node).toBe(n);
