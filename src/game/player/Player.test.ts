@@ -200,6 +200,17 @@ describe('fixed-strength controller', () => {
     expect(player.currentWeapon).not.toBeNull();
   });
 
+  it('a player replaced in the same scene lets go of the touch plane: one release, one throw', async () => {
+    const f = await makeFixture(h, { weaponCount: 5 });
+    const old = await addPlayer(h, f, { pos: AT });
+    old.destroySelf();
+    const player = await addPlayer(h, f, { pos: AT, roleId: 1002 });
+    await drag([at(0, 100)]);
+    expect(f.bar!.weaponCount).toBe(4);
+    expect(f.scene.weaponSpace!.childrenCount).toBe(1);
+    expect(player.currentWeapon).toBeNull();
+  });
+
   it('only the controller of the player control type takes touches', async () => {
     const f = await makeFixture(h);
     const player = await addPlayer(h, f, { pos: AT, controlType: PlayerControlType.player });
