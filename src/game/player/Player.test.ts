@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Color, physics, Vec2 } from '../../engine';
+import { Color, physics, Sprite, Vec2 } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
 import { GameStatus } from '../core/GameManager';
 import { registerBundle } from '../resources/bundle';
@@ -313,5 +313,20 @@ describe('skins', () => {
     stoneThrower.setWeaponSkin(2001);
     await h.step(2);
     expect(stoneThrower.currentWeapon!.skin!.spriteFrame?.name).toBe('stone');
+  });
+
+  it('a role skin loads the role\'s trunk and hand into the body', async () => {
+    registerBundle();
+    const f = await makeFixture(h);
+    const player = await addPlayer(h, f, { pos: AT });
+    player.setRoleSkin(1003);
+    await h.step(2);
+    expect(player.roleId).toBe(1003);
+    const truck = player.body!.truck!.getComponent(Sprite)!.spriteFrame!;
+    const hand = player.body!.hand!.getComponent(Sprite)!.spriteFrame!;
+    // Role 1003's trunk is 76 × 151 (role 1000's is 80 × 142).
+    expect([truck.name, truck.width, truck.height]).toEqual(['truck', 76, 151]);
+    expect(hand.name).toBe('hand');
+    expect(player.body!.truck!.width).toBe(76);
   });
 });
