@@ -315,7 +315,7 @@ describe('skins', () => {
     expect(stoneThrower.currentWeapon!.skin!.spriteFrame?.name).toBe('stone');
   });
 
-  it('a role skin loads the role\'s trunk and hand into the body', async () => {
+  it("a role skin loads the role's trunk and hand into the body", async () => {
     registerBundle();
     const f = await makeFixture(h);
     const player = await addPlayer(h, f, { pos: AT });
