@@ -1,6 +1,14 @@
 // Browser entry: the page's platform, Web Audio, the pixi bridge, then the first scene.
 import { audio, director, initEngine, log } from './engine';
-import { attachDomInput, FrameLoop, installBrowserPlatform, installTestHooks, PixiBridge, WebAudioBackend, type DebugDrawSource } from './engine/pixi';
+import {
+  attachDomInput,
+  FrameLoop,
+  installBrowserPlatform,
+  installTestHooks,
+  PixiBridge,
+  WebAudioBackend,
+  type DebugDrawSource,
+} from './engine/pixi';
 import { registerBundle } from './game/resources/bundle';
 
 interface SceneIndex {
@@ -13,6 +21,8 @@ interface PhysicsIndex {
 
 // The game's scenes, once they exist; until then a demo scene stands in.
 const sceneIndex = import.meta.glob<SceneIndex>('./game/scenes/index.ts');
+// Browser tests reach a level directly through the game's test entry (only under "?test").
+const levelEntry = import.meta.glob<{ installLevelTestEntry?: () => void }>('./game/testing/levelEntry.ts');
 // Physics draws its debug figures through the bridge when its `debugDrawFlags` ask for them.
 const physicsIndex = import.meta.glob<PhysicsIndex>('./engine/physics/index.ts');
 
@@ -20,17 +30,17 @@ async function boot(): Promise<void> {
   const testMode = new URLSearchParams(location.search).has('test');
   const host = document.getElementById('game') ?? document.body;
 
-  // Game modules register engine hooks (physics) when they load, so load them before the engine starts.
-  const loadScenes = Object.values(sceneIndex)[0];
-  const game = loadScenes ? await loadScenes() : null;
-  const loadPhysics = Object.values(physicsIndex)[0];
-  const physics = loadPhysics ? (await loadPhysics()).physics : undefined;
-
   installBrowserPlatform();
   const sound = new WebAudioBackend();
   audio.backend = sound;
+  // Physics hooks itself into every engine start, so it loads first; the game's modules make their
+  // persistent nodes while they load, so they load into the started engine.
+  const loadPhysics = Object.values(physicsIndex)[0];
+  const physics = loadPhysics ? (await loadPhysics()).physics : undefined;
   initEngine();
   registerBundle();
+  const loadScenes = Object.values(sceneIndex)[0];
+  const game = loadScenes ? await loadScenes() : null;
 
   const bridge = await PixiBridge.create({ host });
   director.addSystem(bridge);
@@ -52,6 +62,8 @@ async function boot(): Promise<void> {
   const loop = new FrameLoop(director);
   if (testMode) {
     installTestHooks(bridge, () => loop.stop());
+    const loadLevelEntry = Object.values(levelEntry)[0];
+    (await loadLevelEntry?.())?.installLevelTestEntry?.();
   }
 
   game?.registerScenes?.();

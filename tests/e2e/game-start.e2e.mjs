@@ -20,6 +20,12 @@ test('the game starts on its first scene and reaches the menu scene', async ({ b
     const stats = await pictureStats(g.page, png);
     assert(stats.width === 390 && stats.height === 844, `screenshot is ${stats.width} x ${stats.height}`);
     assert((await g.page.evaluate(() => window.__game.sceneName())) === 'main', 'start-up did not reach "main"');
+    // The persistent nodes are made once, while the game's scripts load into the started engine.
+    const logs = await g.page.evaluate(() => window.__game.logs(500));
+    for (const line of ['InputManager 启动输入管理', 'SystemManager 启动系统管理']) {
+      const n = logs.filter((l) => l === line).length;
+      assert(n === 1, `"${line}" logged ${n} times`);
+    }
     assert(g.errors.length === 0, `page errors: ${g.errors.join(' | ')}`);
   } finally {
     await g.close();
