@@ -150,6 +150,14 @@ export function buildDemoScene(scene: Scene): void {
     gem.addComponent(Sprite).spriteFrame = f;
   });
 
+  // A rectangular mask shows only a band of the square inside it.
+  const band = node('Band', canvas, 220, 100, 160, 60);
+  band.addComponent(Mask);
+  const square = node('Square', band, 0, 0, 160, 160).addComponent(Graphics);
+  square.fillColor = new Color(255, 152, 0);
+  square.rect(-80, -80, 160, 160);
+  square.fill();
+
   // Radial fill inside a round mask.
   const clip = node('RingClip', canvas, 180, 300, 200, 200);
   clip.addComponent(Mask).type = 1;

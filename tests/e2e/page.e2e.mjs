@@ -29,6 +29,12 @@ test('the page draws the demo scene on a phone', async ({ browser, url }) => {
     // Pictures land where their nodes are: the red PNG gem and the green SVG button.
     assert(gem.r > 180 && gem.g < 110 && gem.b < 110, `gem pixel ${JSON.stringify(gem)}`);
     assert(btn.g > 140 && btn.r < 120, `button pixel ${JSON.stringify(btn)}`);
+    // The mask clips its child to the band: orange inside, background just above it.
+    const bandAt = await g.page.evaluate(() => window.__game.nodeScreenPos('Canvas/Band'));
+    const inBand = await pixelAt(g.page, png, bandAt.x, bandAt.y);
+    const aboveBand = await pixelAt(g.page, png, bandAt.x, bandAt.y - 30);
+    assert(inBand.r > 200 && inBand.g > 120 && inBand.b < 60, `inside the mask ${JSON.stringify(inBand)}`);
+    assert(aboveBand.r < 120, `the mask let the square show above the band: ${JSON.stringify(aboveBand)}`);
     const stats = await pictureStats(g.page, png);
     assert(stats.width === 390 && stats.height === 844, `screenshot is ${stats.width} x ${stats.height}`);
     assert(stats.colours >= 40, `only ${stats.colours} colours on screen: blank or nearly so`);
