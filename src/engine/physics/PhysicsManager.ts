@@ -7,10 +7,11 @@ import {
   type ContactImpulse as PImpulse,
   type Fixture,
 } from 'planck';
-import { director, type FrameSystem } from '../core/Director';
+import { Director, director, type FrameSystem } from '../core/Director';
 import { lifecycle, onAfterActivation } from '../core/lifecycle';
 import { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
+import { onEngineReset } from '../engine';
 import { log } from '../platform/Logger';
 import type { Collider } from './Collider';
 import type { Joint, JointFrames } from './Joint';
@@ -1151,3 +1152,16 @@ export class PhysicsManager implements FrameSystem {
 
 /** The engine's physics manager. */
 export const physics = new PhysicsManager();
+
+declare module '../core/Director' {
+  interface Director {
+    /** The physics manager (the original engine's way to reach it). */
+    getPhysicsManager(): PhysicsManager;
+  }
+}
+Director.prototype.getPhysicsManager = function getPhysicsManager(): PhysicsManager {
+  return physics;
+};
+
+// Every engine reset (initEngine) gives a fresh world and registers the manager as a frame system.
+onEngineReset(() => physics._reset());

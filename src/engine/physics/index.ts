@@ -1,20 +1,5 @@
 // The physics bridge: planck behind the engine's components, in world units and degrees.
-import { Director } from '../core/Director';
-import { onEngineReset } from '../engine';
-import { physics, type PhysicsManager } from './PhysicsManager';
-
-declare module '../core/Director' {
-  interface Director {
-    /** The physics manager (the original engine's way to reach it). */
-    getPhysicsManager(): PhysicsManager;
-  }
-}
-Director.prototype.getPhysicsManager = function getPhysicsManager(): PhysicsManager {
-  return physics;
-};
-
-onEngineReset(() => physics._reset());
-
+// Loading the manager installs its engine-reset hook and `director.getPhysicsManager()`.
 export {
   physics,
   PhysicsManager,
