@@ -100,10 +100,6 @@ export class PixiBridge implements FrameSystem {
     return this.renderer.canvas;
   }
 
-  get fitting(): FitRect {
-    return this.fitRect;
-  }
-
   /** The canvas box on the page, for turning client points into design points. */
   clientBox(): { left: number; top: number; width: number; height: number } {
     const r = this.canvas.getBoundingClientRect();
