@@ -126,9 +126,15 @@ export abstract class Component implements SchedulerTarget {
     if (!this._enabledInHierarchy) {
       return;
     }
+    // Components without per-frame hooks (sprites, bodies, colliders) stay out of the frame lists.
+    const perFrame = !!(this.update || this.lateUpdate);
     if (!this._started) {
-      lifecycle.startQueue.push(this);
-    } else {
+      if (this.start || perFrame) {
+        lifecycle.startQueue.push(this);
+      } else {
+        this._started = true;
+      }
+    } else if (perFrame) {
       lifecycle.updatables.add(this);
     }
   }

@@ -204,7 +204,7 @@ export class Director {
       }
       c._started = true;
       c.start?.();
-      if (c._enabledInHierarchy) {
+      if (c._enabledInHierarchy && (c.update || c.lateUpdate)) {
         lifecycle.updatables.add(c);
       }
     }

@@ -3,7 +3,6 @@ import { Circle, Polygon, type Fixture, type Shape } from 'planck';
 import { Component } from '../core/Component';
 import { Size, Vec2 } from '../core/math';
 import { convexPieces } from './geometry';
-import { leaveFrameLists } from './frameLists';
 import { physics } from './PhysicsManager';
 import { RigidBody } from './RigidBody';
 import { PTM_RATIO } from './units';
@@ -42,11 +41,6 @@ export abstract class Collider extends Component {
   /** @internal */ _rebuild = false;
   /** @internal */ _propsDirty = false;
 
-  /** @internal */
-  _activate(): void {
-    super._activate();
-    leaveFrameLists(this);
-  }
 
   onEnable(): void {
     this._rebuild = true;

@@ -8,7 +8,6 @@ import {
 } from 'planck';
 import { Component } from '../core/Component';
 import { Vec2 } from '../core/math';
-import { leaveFrameLists } from './frameLists';
 import { physics } from './PhysicsManager';
 import { RigidBody } from './RigidBody';
 import { DEG, PTM_RATIO, RAD } from './units';
@@ -44,11 +43,6 @@ export abstract class Joint extends Component {
   /** @internal */ _rebuild = false;
   /** @internal */ _anchorsDirty = false;
 
-  /** @internal */
-  _activate(): void {
-    super._activate();
-    leaveFrameLists(this);
-  }
 
   onEnable(): void {
     physics._markJoint(this);
@@ -230,7 +224,7 @@ export class RevoluteJoint extends Joint {
     this._enableMotor = v;
     this.rj?.enableMotor(v);
   }
-  /** The library's torque units (N·m), as the original engine passed them. */
+  /** In the library's torque units (N·m), passed through unconverted so tuned values keep their meaning. */
   get maxMotorTorque(): number {
     return this._maxMotorTorque;
   }

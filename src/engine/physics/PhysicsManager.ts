@@ -1155,7 +1155,7 @@ export const physics = new PhysicsManager();
 
 declare module '../core/Director' {
   interface Director {
-    /** The physics manager (the original engine's way to reach it). */
+    /** The physics manager, reached through the director. */
     getPhysicsManager(): PhysicsManager;
   }
 }

@@ -2,7 +2,6 @@
 import type { Body as PBody } from 'planck';
 import { Component } from '../core/Component';
 import { Vec2 } from '../core/math';
-import { leaveFrameLists } from './frameLists';
 import type { ParentChain } from './ParentChain';
 import { physics } from './PhysicsManager';
 import { RigidBodyType } from './RigidBodyType';
@@ -63,11 +62,6 @@ export class RigidBody extends Component {
   /** @internal */ _lastY = 0;
   /** @internal */ _lastA = 0;
 
-  /** @internal */
-  _activate(): void {
-    super._activate();
-    leaveFrameLists(this);
-  }
 
   // ---- life cycle ----
   onEnable(): void {
@@ -242,7 +236,7 @@ export class RigidBody extends Component {
     return b ? b.getInertia() * PTM_RATIO * PTM_RATIO : 0;
   }
 
-  // ---- forces (the library's conventions scaled by one factor of 32, as the original engine did) ----
+  // ---- forces (the library's conventions scaled by one factor of 32, so tuned values keep their meaning) ----
   /** Force in kg·units/s² at a world point (world units). */
   applyForce(force: XY, point: XY, wake = true): void {
     this._body?.applyForce(

@@ -13,7 +13,7 @@ export { Collider, BoxCollider, CircleCollider, PolygonCollider } from './Collid
 export { Joint, RevoluteJoint, WeldJoint, WheelJoint } from './Joint';
 export { PhysicsContact, type WorldManifold, type PhysicsImpulse } from './PhysicsContact';
 export { PTM_RATIO } from './units';
-/** The original engine's names. */
+/** Collider names spelled out, for code that names the physics kind. */
 export type { Collider as PhysicsCollider } from './Collider';
 export {
   BoxCollider as PhysicsBoxCollider,
