@@ -706,7 +706,18 @@ function physicsSection(): string[] {
 // ---------------------------------------------------------------------------------------------------------------
 // The sections, in the order they run.
 
-export const sections: BenchSection[] = [{ name: 'physics', run: physicsSection }];
+/** The heaviest shipped level in the real level scene (tools/level-frame.ts, through Vite's module runner). */
+async function levelSection(): Promise<string[]> {
+  const { runnerImport } = await import('vite');
+  const root = new URL('..', import.meta.url).pathname;
+  const { module } = await runnerImport<{ lines: string[] }>(root + 'tools/level-frame.ts', { root, logLevel: 'error' });
+  return module.lines;
+}
+
+export const sections: BenchSection[] = [
+  { name: 'physics', run: physicsSection },
+  { name: 'level', run: levelSection },
+];
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));

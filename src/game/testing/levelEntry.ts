@@ -1,0 +1,77 @@
+// Browser tests only: a way into one level without the menu. The page installs it under its "?test" switch;
+// players never get it.
+import { director, type Node } from '../../engine';
+import DataManager from '../core/DataManager';
+import GameManager, { type GameMode, GameStatus } from '../core/GameManager';
+import GlobalDataManager from '../core/GlobalDataManager';
+import type GameScene from '../gamescene/GameScene';
+import { BarrierType } from '../sceneobject/Barrier';
+import UIManager from '../ui/base/UIManager';
+
+export interface LevelTestEntry {
+  /** Once the tables are in (at once when they are), hands the level over and loads scene "game_single". */
+  play(mode: GameMode, id: number): void;
+  /** Object-frame positions of the player and of every creature, and the creatures' deaths. */
+  state(): {
+    status: GameStatus;
+    player: { x: number; y: number } | null;
+    /** Node paths from the scene, for the page hooks' screen positions. */
+    playerPath: string | null;
+    enemies: { x: number; y: number; dead: boolean; path: string }[];
+    projectiles: { x: number; y: number }[];
+    weaponCount: number;
+    result: 'win' | 'lose' | null;
+    stars: boolean[];
+  };
+}
+
+/** The node's path below the scene root, as the page hooks take it. */
+function pathOf(node: Node): string {
+  const names: string[] = [];
+  for (let n: Node | null = node; n && n.parent; n = n.parent) {
+    names.unshift(n.name);
+  }
+  return names.join('/');
+}
+
+function scene(): GameScene | null {
+  return (GameManager.instance?.gameScene as GameScene | null) ?? null;
+}
+
+export function installLevelTestEntry(): LevelTestEntry {
+  const entry: LevelTestEntry = {
+    play(mode, id) {
+      DataManager.instance.loadComfigDatas(() => {
+        const hand = GlobalDataManager.instance;
+        hand.mode = mode;
+        hand.levelConfigData = DataManager.instance.getLevelConfigDatas(mode)![id - 1];
+        director.loadScene('game_single');
+      });
+    },
+    state() {
+      const s = scene();
+      const view = UIManager.instance?.viewLayers[1]?.children.find((c) => c.name === 'AccountView');
+      const content = view?.getChildByPath('Win/Content');
+      const result = !view ? null : content?.active ? 'win' : 'lose';
+      const stars = [1, 2, 3].map((i) => content?.getChildByPath(`Stars/Star${i}/Star`)?.active ?? false);
+      return {
+        status: GameManager.instance?.gameStatus ?? GameStatus.none,
+        player: s?.player ? s.player.node.getPosition() : null,
+        playerPath: s?.player ? pathOf(s.player.node) : null,
+        enemies: (s?.barriers ?? [])
+          .filter((b) => 'isDie' in b && b.type !== BarrierType.captive)
+          .map((b) => ({
+            ...b.node.getPosition(),
+            dead: (b as unknown as { isDie: boolean }).isDie,
+            path: pathOf(b.node),
+          })),
+        projectiles: (s?.weaponSpace?.children ?? []).map((n) => n.getPosition()),
+        weaponCount: UIManager.instance?.gameUI?.weaponCount ?? 0,
+        result,
+        stars,
+      };
+    },
+  };
+  (globalThis as unknown as { __level: LevelTestEntry }).__level = entry;
+  return entry;
+}

@@ -1,0 +1,65 @@
+// Frame time of the heaviest shipped level: updates, physics and write-back, no drawing. Loaded by the "level"
+// section of tools/bench.ts through Vite's module runner (the game's modules need its import globs), which stays
+// open only while this module evaluates, so the measurement runs at the top level and leaves its lines in `lines`.
+import { performance } from 'node:perf_hooks';
+import { director, RigidBody } from '../src/engine';
+import DataManager from '../src/game/core/DataManager';
+import { GameMode } from '../src/game/core/GameManager';
+import { openLevel, throwAt } from '../src/game/gamescene/levelPlayKit';
+import { loadTables } from '../src/game/gamescene/levelTestKit';
+import { Harness } from '../src/engine/testing/Harness';
+import { resetGameSingletons } from '../src/game/testing/reset';
+
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
+const WARMUP = Number(process.env.BENCH_WARMUP ?? 60);
+
+function median(xs: number[]): number {
+  const s = xs.slice().sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** The listed level of any mode whose layout places the most objects: creatures count as their seven parts. */
+async function heaviestLevel(): Promise<{ mode: GameMode; id: number }> {
+  const h = new Harness();
+  resetGameSingletons();
+  await loadTables(h);
+  const dm = DataManager.instance;
+  let best = { mode: GameMode.mode1, id: 1, weight: -1 };
+  for (const mode of [GameMode.mode1, GameMode.mode2, GameMode.mode3, GameMode.mode4]) {
+    const table = dm.getSceneConfigData(mode)!;
+    for (const row of dm.getLevelConfigDatas(mode)!) {
+      const rec = table.scemeDatas[String(row.id)];
+      const tiles = rec.tileDataGrid.reduce((n, r) => n + r.slice(0, 10).filter((c) => c !== 0).length, 0);
+      const objects = rec.barriers.reduce((n, b) => n + (b[0] === 4 || b[0] === 17 || b[0] === 16 ? 7 : 1), 0);
+      if (tiles + objects > best.weight) {
+        best = { mode, id: row.id, weight: tiles + objects };
+      }
+    }
+  }
+  return best;
+}
+
+const { mode, id } = await heaviestLevel();
+const { h, scene } = await openLevel(id, mode);
+const bodies = director.getScene()!.getComponentsInChildren(RigidBody).length;
+const times: number[] = [];
+// Throws every second keep projectiles flying and contacts coming, as in play.
+for (let f = 0; f < WARMUP + FRAMES; f++) {
+  if (f % 60 === 0 && scene.player) {
+    await throwAt(h, scene, 10 + ((f / 60) % 5) * 8);
+  }
+  await h.settle();
+  const t0 = performance.now();
+  director.tick(1 / 60);
+  const dt = performance.now() - t0;
+  if (f >= WARMUP) {
+    times.push(dt);
+  }
+}
+
+export const lines = [
+  `heaviest-level: mode ${mode} level ${id}, ${bodies} bodies, ${FRAMES} frames after ${WARMUP} warm-up`,
+  `heaviest-level-frame-ms: ${median(times).toFixed(3)}`,
+  `heaviest-level-budget-ms: 2 (${median(times) <= 2 ? 'within' : 'OVER'})`,
+];
