@@ -83,7 +83,7 @@ export const LEVELS: Record<number, Layout> = {
 
   // 3. A bank shot: a slab over the player's head hides the creature on its ledge; bounce off the far wall.
   3: level({ x: -260, y: playerOn(0) }, new Grid().fill(0, 9, 0, 0, 1).fill(0, 3, 6, 6, 3).fill(0, 2, 10, 10, 3), [
-    dragon(-265, creatureOn(10), -1),
+    dragon(-265, creatureOn(10)),
   ]),
 
   // 4. Crates in the way: break through the stack, then finish the creature behind it.
@@ -91,49 +91,49 @@ export const LEVELS: Record<number, Layout> = {
     row(BOX, 40, rowTop(0) + 40, 80, 80),
     row(BOX, 40, rowTop(0) + 120, 80, 80),
     row(BOX, 40, rowTop(0) + 200, 80, 80),
-    dragon(230, creatureOn(0), -1),
+    dragon(230, creatureOn(0)),
   ]),
 
   // 5. The powder keg: two creatures huddle in a bunker around a keg; hit the keg and the blast does the rest.
   5: level({ x: -260, y: playerOn(0) }, new Grid().fill(0, 9, 0, 0, 12).fill(4, 9, 6, 6, 4).fill(4, 4, 1, 2, 4), [
     row(KEG, 150, rowTop(0) + 35, 60, 70),
     dragon(30, creatureOn(0)),
-    dragon(280, creatureOn(0), -1),
+    dragon(280, creatureOn(0)),
   ]),
 
   // 6. The switch: the creature is sealed behind a metal door; hit the switch on the wall to open it.
   6: level({ x: -260, y: playerOn(0) }, new Grid().fill(0, 9, 0, 0, 1).fill(4, 9, 4, 4, 7).fill(9, 9, 1, 3, 7), [
     row(PLATE, 110, rowTop(0) + 112, 24, 225, 'sw:11'),
     row(SWITCH, 300, 400, 70, 62, 'sw:11'),
-    dragon(250, creatureOn(0), -1),
+    dragon(250, creatureOn(0)),
   ]),
 
   // 7. Glass: the creature hides in a pocket under a ledge; push the pane on the ledge over the edge onto it.
   7: level(
     { x: -260, y: playerOn(3) },
     new Grid().fill(0, 9, 0, 0, 16).fill(0, 2, 1, 3, 16).fill(5, 7, 3, 3, 16).fill(5, 5, 1, 2, 16),
-    [row(GLASS, 190, rowTop(3) + 12, 150, 24), dragon(270, creatureOn(0), -1)],
+    [row(GLASS, 190, rowTop(3) + 12, 150, 24), dragon(270, creatureOn(0))],
   ),
 
   // 8. The moving brick: a post slides up and down in front of two creatures; throw through the gap.
   8: level({ x: -260, y: playerOn(0) }, new Grid().fill(0, 9, 0, 0, 15).fill(6, 9, 3, 3, 15).fill(4, 9, 8, 8, 15), [
     row(MOVING, 60, -560, 40, 150, 'move:60|-150'),
-    dragon(230, creatureOn(0), -1),
-    dragon2(250, creatureOn(3), -1),
+    dragon(230, creatureOn(0)),
+    dragon2(250, creatureOn(3)),
   ]),
 
   // 9. The stone ball: it rests on the shelf over the wall that hides the creature; knock it over the edge.
   9: level(
     { x: -330, y: playerOn(0) },
     new Grid().fill(0, 9, 0, 0, 11).fill(4, 4, 1, 7, 17).fill(3, 5, 8, 8, 17).set(6, 8, 31),
-    [row(BALL, -115, rowTop(8) + 35, 70, 70), dragon(295, creatureOn(0), -1)],
+    [row(BALL, -115, rowTop(8) + 35, 70, 70), dragon(295, creatureOn(0))],
   ),
 
   // 10. All together: a switch fires the keg among two creatures, a crate shelters a third.
   10: level({ x: -260, y: playerOn(0) }, new Grid().fill(0, 9, 0, 0, 1).fill(3, 9, 7, 7, 2).fill(3, 3, 1, 3, 2), [
     row(KEG, 180, rowTop(0) + 35, 60, 70, 'sw:1'),
     dragon(60, creatureOn(0)),
-    dragon(300, creatureOn(0), -1),
+    dragon(300, creatureOn(0)),
     row(SWITCH, 250, rowTop(7) + 31, 70, 62, 'sw:1'),
     row(BOX, -60, rowTop(7) + 40, 80, 80),
     dragon(-230, creatureOn(7) + 10),

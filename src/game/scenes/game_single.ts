@@ -20,6 +20,7 @@ import GameManager, { GameMode } from '../core/GameManager';
 import GameScene from '../gamescene/GameScene';
 import Teach from '../gamescene/Teach';
 import buildEconomicBar from '../resources/prefab/EconomicBar';
+import { TILE } from '../sceneobject/BarrierMaterials';
 import { ColliderTag } from '../sceneobject/ColliderTag';
 import UIManager from '../ui/base/UIManager';
 import EconomicBar from '../ui/common/EconomicBar';
@@ -63,8 +64,9 @@ export function buildWalls(parent: Node): Node {
     const box = n.addComponent(BoxCollider);
     box.size = new Size(w, h);
     box.tag = tag;
-    box.friction = 0.4;
-    box.restitution = 0.3;
+    // The walls feel like the tiles: firm footing and a little spring.
+    box.friction = TILE.friction;
+    box.restitution = TILE.restitution;
   }
   return wall;
 }
