@@ -129,14 +129,14 @@ export const LEVELS: Record<number, Layout> = {
     [row(BALL, -115, rowTop(8) + 35, 70, 70), dragon(295, creatureOn(0))],
   ),
 
-  // 10. All together: a switch fires the keg among two creatures, a crate shelters a third.
+  // 10. All together: a switch on the shelf fires the keg among two creatures; a crate shelters a third.
   10: level({ x: -260, y: playerOn(0) }, new Grid().fill(0, 9, 0, 0, 1).fill(3, 9, 7, 7, 2).fill(3, 3, 1, 3, 2), [
     row(KEG, 180, rowTop(0) + 35, 60, 70, 'sw:1'),
     dragon(60, creatureOn(0)),
     dragon(300, creatureOn(0)),
     row(SWITCH, 250, rowTop(7) + 31, 70, 62, 'sw:1'),
-    row(BOX, -60, rowTop(7) + 40, 80, 80),
-    dragon(-230, creatureOn(7) + 10),
+    row(BOX, -105, rowTop(7) + 40, 80, 80),
+    dragon(30, creatureOn(7)),
   ]),
 };
 
