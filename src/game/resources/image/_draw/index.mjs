@@ -9,6 +9,7 @@ import { drawCreatures } from './creatures.mjs';
 import { drawPlayers } from './players.mjs';
 import { drawUi, drawTeachArt } from './ui.mjs';
 import { drawBackgrounds } from './bg.mjs';
+import { drawPopups } from './popup.mjs';
 
 /**
  * Draws everything; with write cleared nothing is saved. Returns the text of every file, by path relative to the
@@ -25,6 +26,7 @@ export function drawAll(write = true) {
   drawUi();
   drawBackgrounds();
   drawTeachArt();
+  drawPopups();
   emit('CATALOGUE.md', catalogue(tiles, creatures, roles));
   return new Map(outputs);
 }
@@ -241,6 +243,20 @@ Result popup: \`ui/panel\` with \`ui/panel_title\` (win) or \`ui/panel_title_los
 buttons with \`ui/icon_home\`, \`ui/icon_replay\`, \`ui/icon_next\`, \`ui/icon_video\`, \`ui/icon_share\`, \`ui/icon_guide\`.
 Skip popup: \`ui/skip_big\`, \`ui/btn_close\` or \`ui/icon_close\`. Tutorial: the picture \`ui/teach_art\`, the pointer \`ui/hand\`, \`ui/touch_circle\`, \`ui/highline\`.
 Popups in general: \`ui/bg_mask\`, \`ui/white_bg\`, \`ui/panel_inner\`; small stars \`ui/star_small\`, \`ui/star_small_empty\`.`,
+    ),
+  );
+
+  md.push(
+    section(
+      'Menu popups',
+      (e) => e.group === 'popup',
+      `Energy popup: \`ui/popup/energy_big\`. Sign-in: day cells on \`ui/panel_inner\` with \`ui/popup/day_glow\` over the
+claimable day, rewards \`ui/popup/coin_pile\` (days 1 to 6) and \`ui/popup/coin_chest\` (day 7), \`ui/popup/check_mark\`
+on claimed days. Invite: \`ui/popup/invite_art\`, rows with \`ui/popup/invite_empty\` or \`ui/popup/invite_friend\`.
+Shop: tabs \`ui/popup/tab_normal\` and \`ui/popup/tab_selected\`, item cells \`ui/popup/cell_frame\` with the item icon and
+\`ui/popup/cell_select\`, the preview window \`ui/popup/preview_bg\` with \`ui/popup/stage\`. Ranking: rows
+\`ui/popup/rank_row1\` and \`ui/popup/rank_row2\`, medals \`ui/popup/medal_gold\`, \`ui/popup/medal_silver\`,
+\`ui/popup/medal_copper\`, \`ui/popup/head_default\`, page buttons \`ui/popup/btn_arrow\`.`,
     ),
   );
 
