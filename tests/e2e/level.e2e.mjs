@@ -127,3 +127,47 @@ test('the first ten main-line levels open with their creatures inside the room',
     }
   }
 });
+
+test('the skip offer, and the loss panel once every projectile is gone', async ({ browser, url }) => {
+  const g = await openLevel(browser, url, 2);
+  try {
+    const pass = await pos(g, 'Canvas/GameUI/PassBtn');
+    await g.page.mouse.click(pass.x, pass.y);
+    for (let i = 0; i < 20; i++) {
+      await g.step(1);
+      await g.page.waitForTimeout(10);
+    }
+    const view = 'Canvas/UI/PopupLayer/PassView';
+    assert(await g.page.evaluate((p) => window.__game.nodeActive(p), view), 'the skip offer did not open');
+    writeFileSync(path.join(outDir, 'level-skip.png'), await g.page.screenshot());
+    const close = await pos(g, view + '/Win/CloseBtn');
+    await g.page.mouse.click(close.x, close.y);
+    await g.step(3);
+    assert(!(await g.page.evaluate((p) => window.__game.nodeActive(p), view)), 'the skip offer did not close');
+
+    // Throw every projectile into the floor behind the thrower.
+    const s0 = await state(g);
+    const player = await pos(g, s0.playerPath);
+    for (let n = 0; n < 5; n++) {
+      await g.page.mouse.move(player.x - 20, player.y + 30);
+      await g.page.mouse.down();
+      await g.step(1);
+      await g.page.mouse.move(player.x - 30, player.y + 40);
+      await g.step(1);
+      await g.page.mouse.up();
+      await g.step(18);
+    }
+    const thrown = await state(g);
+    assert(thrown.weaponCount === 0, `${thrown.weaponCount} projectiles left after five throws`);
+    const result = await stepUntil(g, (s) => s.result !== null, 400, 'loss panel');
+    assert(result.result === 'lose', `result is ${result.result}`);
+    for (let i = 0; i < 20; i++) {
+      await g.step(1);
+      await g.page.waitForTimeout(10);
+    }
+    writeFileSync(path.join(outDir, 'level-lose.png'), await g.page.screenshot());
+    assert(g.errors.length === 0, `page errors: ${g.errors.join(' | ')}`);
+  } finally {
+    await g.close();
+  }
+});
