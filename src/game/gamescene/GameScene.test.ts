@@ -5,6 +5,10 @@ import DataManager from '../core/DataManager';
 import GameManager, { GameMode, GameStatus } from '../core/GameManager';
 import InputManager, { KeyCode } from '../core/InputManager';
 import { resetGameSingletons } from '../testing/reset';
+import GlobalDataManager from '../core/GlobalDataManager';
+import TryOutData from '../data/TryOutData';
+import { PlayerControlType } from '../player/Player';
+import { WeaponType } from '../player/Weapon';
 import AccountView from '../ui/account/AccountView';
 import { layout, loadTables, popup, row, scene, startLevel, ui, useLayouts } from './levelTestKit';
 
@@ -79,6 +83,30 @@ describe('building a level', () => {
     expect(popup('TeachView') !== null).toBe(shows);
   });
 
+  it.each([
+    // mode, layout direction, try-out, role, skin, control type, projectile kind
+    [GameMode.mode1, undefined, null, 1002, 2000, PlayerControlType.player, WeaponType.bullet, 1],
+    [GameMode.mode2, -1, { roleId: 0, weaponId: 2003 }, 1002, 2003, PlayerControlType.player, WeaponType.bullet, -1],
+    [GameMode.mode3, 0.5, { roleId: 1005, weaponId: 0 }, 1005, 2000, PlayerControlType.player2, WeaponType.stone, 1],
+  ])(
+    'mode %d, direction %s, try-out %j: role %d, skin %d',
+    async (mode, dir, tryOut, role, skin, control, kind, facing) => {
+      useLayouts(mode, { 2: layout({ barriers: [DRAGON], playerDirection: dir, playerPos: { x: -200, y: -300 } }) });
+      GlobalDataManager.instance.myTryOutData = tryOut ? Object.assign(new TryOutData(), tryOut) : null;
+      const s = await startLevel(h, mode, 2);
+      const p = s.player!;
+      expect([p.roleId, p.weaponId, p.controlType, p.weaponType, p.direction]).toEqual([
+        role,
+        skin,
+        control,
+        kind,
+        facing,
+      ]);
+      expect(p.node.parent).toBe(s.playerSpace);
+      expect(p.node.getPosition()).toEqual({ x: -200, y: -300 });
+    },
+  );
+
   it('a row whose chapter has no background keeps the scene background', async () => {
     useLayouts(GameMode.mode1, { 2: layout({ barriers: [DRAGON] }) });
     const r = row(GameMode.mode1, 2);
@@ -105,11 +133,11 @@ describe('judging', () => {
     useLayouts(GameMode.mode1, { 2: layout({ barriers: [DRAGON, DRAGON2] }) });
     const s = await startLevel(h, GameMode.mode1, 2);
     await h.seconds(0.5);
-    (s.enemys[0]).die();
+    s.enemys[0].die();
     await h.seconds(1);
     expect(status()).toBe(GameStatus.start);
     expect(s.enemys).toHaveLength(1);
-    (s.enemys[0]).die();
+    s.enemys[0].die();
     await h.seconds(1.05);
     expect(status()).toBe(GameStatus.over);
     await h.step(3);
@@ -120,7 +148,7 @@ describe('judging', () => {
     useLayouts(GameMode.mode1, { 2: layout({ barriers: [DRAGON] }) });
     const s = await startLevel(h, GameMode.mode1, 2);
     await h.seconds(0.3);
-    (s.enemys[0]).die();
+    s.enemys[0].die();
     ui().gameUI!.weaponCount = 0;
     s.weaponSpace!.destroyAllChildren();
     await h.seconds(1);
@@ -149,8 +177,8 @@ describe('judging', () => {
     });
     let s = await startLevel(h, GameMode.mode2, 1);
     await h.seconds(0.2);
-    (s.enemys[0]).die();
-    (s.captives[0]).die();
+    s.enemys[0].die();
+    s.captives[0].die();
     await h.seconds(1);
     await h.step(3);
     expect(lost()).toBe(true);
@@ -159,7 +187,7 @@ describe('judging', () => {
     useLayouts(GameMode.mode2, { 2: layout({ barriers: [DRAGON, DRAGON2, CAPTIVE] }) });
     s = await startLevel(h, GameMode.mode2, 2);
     await h.seconds(0.2);
-    (s.captives[0]).die();
+    s.captives[0].die();
     await h.seconds(1);
     await h.step(3);
     expect(lost()).toBe(true);
@@ -222,7 +250,7 @@ describe('moving between levels', () => {
     h.keyUp(KeyCode.RightArrow);
     expect(scene()).not.toBe(first);
     expect(scene().levelConfigData!.id).toBe(last);
-    (scene().enemys[0]).die();
+    scene().enemys[0].die();
     await h.seconds(1.1);
     expect(status()).toBe(GameStatus.over);
     expect(progress(GameMode.mode3)).toBe(last);

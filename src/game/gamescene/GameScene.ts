@@ -5,7 +5,7 @@ import Captive from '../captive/Captive';
 import type LevelConfigData from '../configdata/LevelConfigData';
 import { CELL_SIZE, GRID_COLUMNS, playerDirectionOf } from '../configdata/SceneData';
 import DataManager from '../core/DataManager';
-import GameManager, { GameMode, GameStatus, type TypedPooled } from '../core/GameManager';
+import GameManager, { GameMode, GameStatus } from '../core/GameManager';
 import GlobalDataManager from '../core/GlobalDataManager';
 import { Input, KeyCode } from '../core/InputManager';
 import SoundManager, { BgSoundClipType } from '../core/SoundManager';
@@ -20,6 +20,7 @@ import ViewName from '../ui/base/ViewName';
 import type AccountView from '../ui/account/AccountView';
 import type Clock from '../util/Clock';
 import type Teach from './Teach';
+import type Tile from './Tile';
 
 export default class GameScene extends Component {
   context: Node | null = null;
@@ -35,7 +36,7 @@ export default class GameScene extends Component {
   teach: Teach | null = null;
 
   barriers: Barrier[] = [];
-  tiles: TypedPooled[] = [];
+  tiles: Tile[] = [];
   enemys: Enemy[] = [];
   captives: Captive[] = [];
   levelConfigData: LevelConfigData | null = null;
@@ -138,7 +139,7 @@ export default class GameScene extends Component {
         if (!code) {
           continue;
         }
-        const tile = gm?.getTile(code);
+        const tile = gm?.getTile<Tile>(code);
         if (!tile) {
           continue;
         }
