@@ -8,12 +8,14 @@ import {
   instantiate,
   Label,
   Prefab,
+  resources,
   RigidBody,
   RigidBodyType,
   type Scene,
   Size,
   Sprite,
   SizeMode,
+  type SpriteFrame,
 } from '../../engine';
 import { buildSoundManagerNode } from '../audio/buildSoundManagerNode';
 import GameManager, { GameMode } from '../core/GameManager';
@@ -28,7 +30,14 @@ import { PIC } from '../ui/common/Pictures';
 import { makeButton, makeLabel, makeNode, makeSprite, SCREEN_H, SCREEN_W } from '../ui/common/UiKit';
 import GameUI from '../ui/toolbar/GameUI';
 import Clock from '../util/Clock';
-import { barrierPrefabs, chapterBackgrounds, playerPrefabs, tilePrefabs, weaponPrefabs } from './prefabLists';
+import {
+  barrierPrefabs,
+  chapterBackgrounds,
+  itemIconPrefab,
+  playerPrefabs,
+  tilePrefabs,
+  weaponPrefabs,
+} from './prefabLists';
 
 /** The object frame's origin on the canvas: 375 right of the room's left edge, 720 above its bottom edge. */
 export const ROOM_ORIGIN_Y = -SCREEN_H / 2 + (SCREEN_H - 1600) / 2 + 720;
@@ -52,6 +61,14 @@ export function fillGameManager(gm: GameManager, canvas: Node, msgLayer: Node, t
   gm.weaponPrefabArr = weaponPrefabs();
   gm.barrierPrefabArr = barrierPrefabs();
   gm.tilePrefabArr = tilePrefabs();
+  gm.itemIconPrefab = itemIconPrefab();
+  // Nothing reads these two; they are loaded in the background.
+  resources.load<SpriteFrame>('image/ui/icon_share', 'spriteFrame', (err, frame) => {
+    gm.shareImg = err ? null : frame;
+  });
+  resources.load<SpriteFrame>('image/ui/icon_video', 'spriteFrame', (err, frame) => {
+    gm.videoImg = err ? null : frame;
+  });
 }
 
 /** The four walls under `Wall`, each a static body with a tagged box. */

@@ -24,6 +24,10 @@ const tiles = import.meta.glob(['../resources/prefab/tile/*.ts', '!../resources/
   eager: true,
   import: 'default',
 }) as Builders;
+const itemIcons = import.meta.glob(['../resources/prefab/**/ItemIcon.ts', '!../resources/prefab/**/*.test.ts'], {
+  eager: true,
+  import: 'default',
+}) as Builders;
 const backgrounds = import.meta.glob<string>('../resources/image/bg/chapter*.svg', {
   eager: true,
   query: '?url',
@@ -69,6 +73,12 @@ export const BARRIER_PREFABS: readonly [string, string][] = [
 
 export function barrierPrefabs(): (Prefab | null)[] {
   return BARRIER_PREFABS.map(([folder, name]) => prefabAt(barriers, folder, name));
+}
+
+/** The item cell, wherever its module stands below the prefab folder. */
+export function itemIconPrefab(): Prefab | null {
+  const b = Object.values(itemIcons)[0];
+  return b ? new Prefab('ItemIcon', b) : null;
 }
 
 /** Slot code - 1: tile codes 1 to 53. */
