@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { physics } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
 import type { BarrierRow } from '../configdata/SceneData';
 import DataManager from '../core/DataManager';
@@ -65,8 +66,11 @@ describe('building a level', () => {
 
   it('turns physics on and builds everything into the world only once the room is complete', async () => {
     useLayouts(GameMode.mode1, { 2: layout({ barriers: [DRAGON] }) });
+    expect(GameManager.palyCount).toBe(0);
     await startLevel(h, GameMode.mode1, 2);
     const s = scene();
+    expect(physics.enabled).toBe(true);
+    expect(GameManager.palyCount).toBe(1);
     expect(s.context!.active).toBe(true);
     expect(s.barriers[0].node.activeInHierarchy).toBe(true);
     expect(h.logs('error')).toEqual([]);
