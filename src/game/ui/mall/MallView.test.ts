@@ -243,7 +243,7 @@ describe('a shop cell', () => {
     expect([picked, cell.selected]).toEqual([0, false]);
   });
 
-  it('goes back to the pool reset and comes out fresh', async () => {
+  it('goes back to the pool reset and comes out fresh', () => {
     const cell = GameManager.instance!.getMallIcon<MallIcon>()!;
     cell.setBackpackItemData(BackpackManager.instance.getBackpackItemData(1003));
     cell.selected = true;
