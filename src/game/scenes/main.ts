@@ -20,6 +20,7 @@ import retrySvg from '../resources/image/launch/retry_btn.svg?raw';
 import buildEconomicBar from '../resources/prefab/EconomicBar';
 import UIManager from '../ui/base/UIManager';
 import EconomicBar from '../ui/common/EconomicBar';
+import { buildMainUI } from '../ui/main/buildMainUI';
 import { canvasNode, INK, labelNode, LAUNCH_FRAMES, spriteNode } from './launch';
 import { barrierPrefabs, playerPrefabs, tilePrefabs, weaponPrefabs } from './prefabLists';
 
@@ -81,6 +82,7 @@ export default function buildMain(scene: Scene): void {
   const manager = ui.addComponent(UIManager);
   // The main menu panel stands under `UI` ahead of the layers and is set as `manager.mainUI`; `Main` keeps it
   // disabled until the tables are in.
+  manager.mainUI = buildMainUI(ui);
   const back = fullScreen('BackLayer');
   const popup = fullScreen('PopupLayer');
   ui.addChild(back);

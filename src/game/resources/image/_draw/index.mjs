@@ -10,6 +10,7 @@ import { drawPlayers } from './players.mjs';
 import { drawUi, drawTeachArt } from './ui.mjs';
 import { drawBackgrounds } from './bg.mjs';
 import { drawPopups } from './popup.mjs';
+import { drawMenu } from './menu.mjs';
 
 /**
  * Draws everything; with write cleared nothing is saved. Returns the text of every file, by path relative to the
@@ -27,6 +28,7 @@ export function drawAll(write = true) {
   drawBackgrounds();
   drawTeachArt();
   drawPopups();
+  drawMenu();
   emit('CATALOGUE.md', catalogue(tiles, creatures, roles));
   return new Map(outputs);
 }
@@ -257,6 +259,20 @@ Shop: tabs \`ui/popup/tab_normal\` and \`ui/popup/tab_selected\`, item cells \`u
 \`ui/popup/cell_select\`, the preview window \`ui/popup/preview_bg\` with \`ui/popup/stage\`. Ranking: rows
 \`ui/popup/rank_row1\` and \`ui/popup/rank_row2\`, medals \`ui/popup/medal_gold\`, \`ui/popup/medal_silver\`,
 \`ui/popup/medal_copper\`, \`ui/popup/head_default\`, page buttons \`ui/popup/btn_arrow\`.`,
+    ),
+  );
+
+  md.push(
+    section(
+      'Main menu and level list',
+      (e) => e.group === 'menu' || e.group === 'level',
+      `Menu: \`ui/menu/bg\` behind everything, the emblem \`ui/menu/logo\`, the role's stand \`ui/menu/stand\`; start buttons
+on \`ui/btn_<colour>\` with \`ui/menu/mode1\` to \`ui/menu/mode3\`, covered by \`ui/menu/mask\` and \`ui/icon_lock\` while a
+mode is shut; the star badge on \`ui/bar_bg\` with \`ui/star_small\`; side buttons \`ui/btn_round*\` with
+\`ui/menu/icon_rank\`, \`ui/menu/icon_mall\`, \`ui/menu/icon_invite\`, \`ui/menu/icon_sign\`. Item cells:
+\`ui/menu/item_bg\`, \`ui/menu/item_select\`, \`ui/icon_lock\`, coin \`ui/coin\`. Level list: \`ui/panel\` with
+\`ui/panel_title\`, cells \`ui/level/item_bg\` (open) and \`ui/level/item_bg_locked\` with \`ui/star_small\` over
+\`ui/star_small_empty\`, page buttons \`ui/btn_round\` with \`ui/icon_next\`, page pill \`ui/bar_bg\`.`,
     ),
   );
 

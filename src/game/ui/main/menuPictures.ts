@@ -1,0 +1,22 @@
+// Pictures of the main menu, the level list and the item cells, by path below "image/".
+export const MENU_PIC = {
+  bg: 'ui/menu/bg',
+  logo: 'ui/menu/logo',
+  stand: 'ui/menu/stand',
+  mode1: 'ui/menu/mode1',
+  mode2: 'ui/menu/mode2',
+  mode3: 'ui/menu/mode3',
+  mask: 'ui/menu/mask',
+  iconRank: 'ui/menu/icon_rank',
+  iconMall: 'ui/menu/icon_mall',
+  iconInvite: 'ui/menu/icon_invite',
+  iconSign: 'ui/menu/icon_sign',
+  itemBg: 'ui/menu/item_bg',
+  itemSelect: 'ui/menu/item_select',
+  levelItemBg: 'ui/level/item_bg',
+  levelItemBgLocked: 'ui/level/item_bg_locked',
+  starSmall: 'ui/star_small',
+  iconLock: 'ui/icon_lock',
+  btnRoundPurple: 'ui/btn_round_purple',
+  starSmallEmpty: 'ui/star_small_empty',
+};
