@@ -52,6 +52,7 @@ export default function build(): Node {
     w: 620,
   });
   gr.node.active = false;
+  view.grTxt = gr;
   const tabs = makeNode('TabBtns', tabView, 0, 340, 620, 84);
   view.tabBtns = [tab(tabs, 'TabBtn1', '好友排行', -140), tab(tabs, 'TabBtn2', '世界排行', 140)];
 
