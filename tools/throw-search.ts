@@ -25,8 +25,22 @@ async function trial(id: number, throws: RecordedThrow[]): Promise<{ outcome: st
   const p = scene.player!.node.getPosition();
   const target = scene.enemys.find((e) => !e.isDie)?.node.getPosition() ?? p;
   const aim = (Math.atan2(target.y - p.y, target.x - p.x) * 180) / Math.PI;
-  const r = await playThrows(h, scene, throws, 2.5);
+  const r = await playThrows(h, scene, throws, 4);
   return { outcome: r.outcome, score: score(scene), aim };
+}
+
+/** The middle of the run of whole-degree angles around a winning one that also win: the least fragile aim. */
+async function middleOfWins(id: number, seq: RecordedThrow[], a: number, wait: number): Promise<number> {
+  const wins = async (x: number): Promise<boolean> => (await trial(id, [...seq, { angle: x, wait }])).outcome === 'win';
+  let lo = a;
+  let hi = a;
+  while (a - lo < 12 && (await wins(lo - 1))) {
+    lo--;
+  }
+  while (hi - a < 12 && (await wins(hi + 1))) {
+    hi++;
+  }
+  return Math.round((lo + hi) / 2);
 }
 
 /** Greedy: at each step the angle (in `step`-degree steps) that wins, or else raises the score most. */
@@ -43,7 +57,7 @@ async function search(id: number, maxThrows: number, step = 2, wait = 1.2): Prom
     for (const a of angles) {
       const t = await trial(id, [...seq, { angle: a, wait }]);
       if (t.outcome === 'win') {
-        return [...seq, { angle: a, wait }];
+        return [...seq, { angle: await middleOfWins(id, seq, a, wait), wait }];
       }
       if (!best || t.score > best.score) {
         best = { angle: a, score: t.score };
