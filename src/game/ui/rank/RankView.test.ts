@@ -135,6 +135,23 @@ describe('the ranking without the host', () => {
   });
 });
 
+describe('the ranking from the main menu', () => {
+  beforeEach(() => start('none'));
+
+  it("opens from the rank button; the challenge opens the main line's level list", async () => {
+    const menu = UIManager.instance!.mainUI as unknown as { rankBtn: { node: Node } };
+    await h.tap(menu.rankBtn.node);
+    await h.step(2);
+    const v = UIManager.viewDic.get(ViewName.RankView) as RankView;
+    expect(shownPopup(ViewName.RankView)).toBe(v.node);
+    await h.tap(v.challengeBtn!);
+    await h.step(2);
+    expect(shownPopup(ViewName.RankView)).toBeNull();
+    expect(shownPopup(ViewName.LevelView)).not.toBeNull();
+    expect((UIManager.viewDic.get(ViewName.LevelView) as unknown as { mode: number }).mode).toBe(1);
+  });
+});
+
 describe('the ranking with the host', () => {
   it('prepares the canvas at load, shows it on opening and refreshes its viewport about a second later', async () => {
     await start('wx');
