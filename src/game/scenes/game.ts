@@ -2,6 +2,7 @@
 // and the in-game bar shows four projectile icons and the clock.
 import { BoxCollider, Camera, instantiate, Prefab, RigidBody, RigidBodyType, type Scene, Size } from '../../engine';
 import GameManager from '../core/GameManager';
+import CameraFollow from '../player/CameraFollow';
 import PlayerAI from '../player/PlayerAI';
 import PlayerController from '../player/PlayerController';
 import buildEconomicBar from '../resources/prefab/EconomicBar';
@@ -14,7 +15,8 @@ import { buildGameScene, buildGameUI } from './game_single';
 export default function buildGame(root: Scene): void {
   const canvas = makeNode('Canvas', root, SCREEN_W / 2, SCREEN_H / 2, SCREEN_W, SCREEN_H);
   const gm = canvas.addComponent(GameManager);
-  makeNode('Main Camera', canvas).addComponent(Camera);
+  const cameraNode = makeNode('Main Camera', canvas);
+  cameraNode.addComponent(CameraFollow).camera = cameraNode.addComponent(Camera);
 
   const scene = buildGameScene(canvas);
   const floor = makeNode('Floor', scene.context, 0, -700, 750, 40);

@@ -20,6 +20,7 @@ import {
 import { buildSoundManagerNode } from '../audio/buildSoundManagerNode';
 import GameManager, { GameMode } from '../core/GameManager';
 import GameScene from '../gamescene/GameScene';
+import CameraFollow from '../player/CameraFollow';
 import Teach from '../gamescene/Teach';
 import buildEconomicBar from '../resources/prefab/EconomicBar';
 import { TILE } from '../sceneobject/BarrierMaterials';
@@ -162,7 +163,8 @@ export function buildGameScene(parent: Node): GameScene {
 export default function buildGameSingle(root: Scene): void {
   const canvas = makeNode('Canvas', root, SCREEN_W / 2, SCREEN_H / 2, SCREEN_W, SCREEN_H);
   const gm = canvas.addComponent(GameManager);
-  makeNode('Main Camera', canvas).addComponent(Camera);
+  const cameraNode = makeNode('Main Camera', canvas);
+  cameraNode.addComponent(CameraFollow).camera = cameraNode.addComponent(Camera);
 
   const scene = buildGameScene(canvas);
   const touchPlane = makeNode('TouchPlane', canvas, 0, 0, SCREEN_W, SCREEN_H);
