@@ -39,8 +39,51 @@ async function openLevel(browser, url, id) {
   return g;
 }
 
-test('main-line level 1: aim, throw, the creature dies and the result shows three stars', async ({ browser, url }) => {
-  const g = await openLevel(browser, url, 1);
+const active = (g, p) => g.page.evaluate((q) => window.__game.nodeActive(q), p);
+
+/** Steps until the node at the path is active in the tree. */
+async function stepUntilActive(g, p, max = 300) {
+  for (let i = 0; i < max; i++) {
+    if (await active(g, p)) {
+      return;
+    }
+    await g.step(1);
+    if (i % 10 === 0) {
+      await g.page.waitForTimeout(5);
+    }
+  }
+  throw new Error(`${p} not shown within ${max} frames`);
+}
+
+/** As a player gets there: the menu's main-line button, then the first cell of the level list. */
+async function openLevelFromMenu(browser, url) {
+  const g = await openGame(browser, url, { query: '?test' });
+  const start = 'Canvas/UI/MainUI/Context/StartBtn';
+  await stepUntilActive(g, start);
+  const b = await pos(g, start);
+  await g.page.mouse.click(b.x, b.y);
+  const cell = 'Canvas/UI/PopupLayer/LevelView/Win/Content/LevelItem';
+  await stepUntilActive(g, cell);
+  for (let i = 0; i < 10; i++) {
+    await g.step(1);
+    await g.page.waitForTimeout(10);
+  }
+  writeFileSync(path.join(outDir, 'level-list.png'), await g.page.screenshot());
+  const c = await pos(g, cell);
+  await g.page.mouse.click(c.x, c.y);
+  await stepUntil(g, (s) => s.player !== null && s.status === 1, 300, 'level start');
+  for (let i = 0; i < 20; i++) {
+    await g.step(1);
+    await g.page.waitForTimeout(15);
+  }
+  return g;
+}
+
+test('main-line level 1 from the level list: aim, throw, the creature dies, the result shows three stars', async ({
+  browser,
+  url,
+}) => {
+  const g = await openLevelFromMenu(browser, url);
   try {
     assert((await g.page.evaluate(() => window.__game.sceneName())) === 'game_single', 'not in game_single');
     // The tutorial opens on level 1; its OK button closes it.
