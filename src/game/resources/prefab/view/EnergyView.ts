@@ -15,22 +15,22 @@ export default function build(): Node {
   const { root, view, win } = buildPopupShell('EnergyView', EnergyView);
   view.persistent = false;
 
-  const content = makeNode('Content', win, 0, -20, 600, 700);
-  makeSprite('Bg', content, PIC.panel, 0, 0, 600, 700, true);
-  makeLabel('TipTxt', content, '体力不够了？', 0, 250, { size: 52, color: BROWN });
-  makeSprite('EnergyIcon', content, POP.energyBig, 0, 60, 240, 240);
-  makeLabel('AddTxt', content, '+5', 150, -40, {
+  const content = makeNode('Content', win, 0, 0, 600, 760);
+  makeSprite('Bg', content, PIC.panel, 0, 0, 600, 760, true);
+  makeLabel('TipTxt', content, '体力不够了？', 0, 290, { size: 52, color: BROWN });
+  makeSprite('EnergyIcon', content, POP.energyBig, 0, 10, 230, 230);
+  makeLabel('AddTxt', content, '+5', 150, -80, {
     size: 72,
     color: new Color(255, 210, 60, 255),
     outline: OUTLINE,
     outlineWidth: 5,
   });
-  const btn = makeButton('EnergyBtn', content, PIC.btnGreen, 0, -230, 420, 124, '立刻获得', { size: 46 });
+  const btn = makeButton('EnergyBtn', content, PIC.btnGreen, 0, -260, 420, 124, '立刻获得', { size: 46 });
   btn.node.addComponent(CustomButton).defaultType = CBType.video;
   view.energyBtn = btn.node;
 
-  // The count and the time to the next point, while the popup is open.
-  const content2 = makeNode('Content2', win, 0, 400, 340, 80);
+  // The count and the time to the next point, while the popup is open, under the question.
+  const content2 = makeNode('Content2', win, 0, 190, 340, 80);
   const bar = makeNode('EnergyBar', content2, 0, 0, 340, 80);
   makeSprite('Bg', bar, PIC.barBg, 0, 0, 340, 76, true);
   makeSprite('EnergyIcon', bar, PIC.energy, -140, 0, 70, 76);
@@ -46,6 +46,6 @@ export default function build(): Node {
   energyBar.timerTxt = timer;
 
   // Over the panel, so the panel never covers it.
-  makeButton('CloseBtn', win, PIC.btnClose, 265, 300, 84, 84);
+  makeButton('CloseBtn', win, PIC.btnClose, 265, 345, 84, 84);
   return root;
 }

@@ -51,9 +51,9 @@ function page(parent: Node, name: string, type: ItemType, shop: MallView): MallS
 
 export default function build(): Node {
   const { root, view, win } = buildPopupShell('MallView', MallView);
-  makeSprite('Bg', win, PIC.panel, 0, -60, 690, 1240, true);
+  makeSprite('Bg', win, PIC.panel, 0, -10, 690, 1140, true);
   makeButton('CloseBtn', win, PIC.btnClose, 300, 520, 84, 84);
-  const content = makeNode('Content', win, 0, 0, 690, 1240);
+  const content = makeNode('Content', win, 0, 0, 690, 1140);
   makeSprite('TitleBg', content, PIC.panelTitle, 0, 540, 460, 110, true);
   makeLabel('Title', content, '商店', 0, 544, { size: 54, outline: DARK, outlineWidth: 4 });
 
@@ -74,7 +74,7 @@ export default function build(): Node {
   view.selevtViews = [page(pages, 'RoleView', ItemType.role, view), page(pages, 'WeaponView', ItemType.weapon, view)];
 
   // Buttons for the selected item.
-  const y = -450;
+  const y = -410;
   const tryOut = makeButton('TryOutBtn', content, PIC.btnGreen, -150, y, 280, 120, '免费试用', { size: 40 });
   makeSprite('VideoIcon', tryOut.node, PIC.iconVideo, -150, 46, 60, 48);
   tryOut.node.addComponent(CustomButton).defaultType = CBType.video;
