@@ -110,9 +110,9 @@ export const LEVELS: Record<number, Layout> = {
 
   // 7. Glass: the creature hides in a pocket under a ledge; push the pane on the ledge over the edge onto it.
   7: level(
-    { x: -260, y: playerOn(3) },
-    new Grid().fill(0, 9, 0, 0, 16).fill(0, 2, 1, 3, 16).fill(5, 7, 3, 3, 16).fill(5, 5, 1, 2, 16),
-    [row(GLASS, 190, rowTop(3) + 12, 150, 24), dragon(270, creatureOn(0))],
+    { x: -260, y: playerOn(4) },
+    new Grid().fill(0, 9, 0, 0, 16).fill(0, 2, 1, 4, 16).fill(5, 7, 4, 4, 16).fill(5, 5, 1, 3, 16),
+    [row(GLASS, 190, rowTop(4) + 12, 150, 24), dragon(270, creatureOn(0))],
   ),
 
   // 8. The moving brick: a post slides up and down in front of two creatures; throw through the gap.
