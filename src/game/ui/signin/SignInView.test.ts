@@ -55,6 +55,10 @@ describe('the sign-in popup on a first start', () => {
     await h.seconds(0.3);
     expect(EconomicManager.instance.coin).toBe(100);
     expect(h.storage.getItem('coin')).toBe('100');
+    // The button has given way to the claimed mark: a second touch there claims nothing.
+    await h.tap(v.alreadyRecieve!);
+    await h.seconds(1.1);
+    expect(EconomicManager.instance.coin).toBe(100);
   });
 
   it('reopened the same day after a claim shows the claimed mark and no highlight', async () => {
