@@ -111,6 +111,28 @@ describe('building a level', () => {
     },
   );
 
+  it('a replay takes the same tiles back out of the pool', async () => {
+    useLayouts(GameMode.mode1, {
+      2: layout({
+        barriers: [DRAGON],
+        tiles: [
+          [1, 1, 1, 1, 1, 1, 1, 1, 1, 1],
+          [2, 3],
+        ],
+      }),
+    });
+    const s = await startLevel(h, GameMode.mode1, 2);
+    const before = s.tiles.slice();
+    const r = row(GameMode.mode1, 2);
+    s.loadLevel(r.level_max, r.level_min);
+    await h.step(2);
+    const after = scene().tiles;
+    expect(scene()).not.toBe(s);
+    expect(after).toHaveLength(12);
+    expect(new Set(after)).toEqual(new Set(before));
+    expect(after.every((t) => t.node.parent === scene().tileSpace && t.node.activeInHierarchy)).toBe(true);
+  });
+
   it('a row whose chapter has no background keeps the scene background', async () => {
     useLayouts(GameMode.mode1, { 2: layout({ barriers: [DRAGON] }) });
     const r = row(GameMode.mode1, 2);
