@@ -1,0 +1,19 @@
+// A worker's job loop, loaded through Vite's module runner (the game's modules need its import globs). The runner
+// stays open only while this module evaluates, so the loop runs at the top level until the pool ends the process.
+import { solveLevel, type SolveJob } from './solve';
+
+const send = (msg: unknown): void => void process.send!(msg);
+await new Promise<void>(() => {
+  let chain = Promise.resolve();
+  process.on('message', (msg: { job: SolveJob }) => {
+    chain = chain.then(async () => {
+      try {
+        send({ result: await solveLevel(msg.job) });
+      } catch (e) {
+        send({ error: String((e as Error).stack ?? e), job: msg.job });
+      }
+    });
+  });
+  process.on('disconnect', () => process.exit(0));
+  send({ ready: true });
+});

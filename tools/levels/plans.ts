@@ -1,0 +1,147 @@
+// Which ideas each level of a mode gets: a mode's first levels introduce one kind at a time, then a deck of ideas,
+// sized so that each mode uses the kinds in its planned proportions, is dealt over the levels. Levels that allow
+// two throws for three stars get a second pocket; the rest one pocket and, later on, pieces that stand about.
+import type { Idea, LevelPlan } from './generate';
+import type { ListRow } from './tables';
+
+/** Pockets and pieces of each mode, with how many levels carry each; the intro order comes first. */
+interface Deck {
+  intro: Idea[];
+  pockets: [Idea, number][];
+  pieces: [Idea, number][];
+  /** Share of levels with a second pocket although one throw gives three stars. */
+  second: number;
+}
+
+const DECKS: Record<number, Deck> = {
+  1: {
+    intro: ['open', 'bank', 'under', 'slab', 'chain', 'swKeg', 'drop', 'mover', 'door', 'dropKeg', 'glass', 'ball'],
+    pockets: [
+      ['open', 18],
+      ['bank', 14],
+      ['under', 12],
+      ['keg', 24],
+      ['chain', 8],
+      ['swKeg', 28],
+      ['door', 36],
+      ['drop', 22],
+      ['dropKeg', 5],
+      ['glass', 16],
+      ['ball', 38],
+      ['boxes', 12],
+      ['slab', 30],
+      ['mover', 34],
+    ],
+    pieces: [
+      ['decoBall', 13],
+      ['decoBox', 6],
+      ['decoSlab', 8],
+      ['decoGlass', 7],
+      ['decoMover', 14],
+      ['decoPlate', 18],
+    ],
+    second: 0.2,
+  },
+  2: {
+    intro: ['open', 'keg', 'glass', 'ball', 'mover', 'swKeg', 'door'],
+    pockets: [
+      ['open', 20],
+      ['bank', 8],
+      ['under', 6],
+      ['keg', 8],
+      ['swKeg', 6],
+      ['door', 5],
+      ['drop', 3],
+      ['glass', 10],
+      ['ball', 9],
+      ['boxes', 2],
+      ['slab', 3],
+      ['mover', 13],
+    ],
+    pieces: [
+      ['decoGlass', 2],
+      ['decoBall', 2],
+      ['decoMover', 6],
+      ['decoPlate', 7],
+    ],
+    second: 0.12,
+  },
+  3: {
+    intro: ['lob', 'boxes', 'keg', 'ball', 'mover', 'swKeg', 'drop'],
+    pockets: [
+      ['lob', 14],
+      ['boxes', 6],
+      ['keg', 5],
+      ['swKeg', 5],
+      ['ball', 6],
+      ['mover', 3],
+      ['drop', 1],
+      ['glass', 1],
+      ['open', 2],
+    ],
+    pieces: [
+      ['decoBox', 8],
+      ['decoMover', 1],
+      ['decoPlate', 6],
+      ['decoGlass', 1],
+    ],
+    second: 0.15,
+  },
+  4: { intro: ['open', 'open'], pockets: [], pieces: [], second: 0 },
+};
+
+function deal(items: [Idea, number][], seed: number): Idea[] {
+  const out: Idea[] = [];
+  for (const [idea, n] of items) {
+    for (let i = 0; i < n; i++) {
+      out.push(idea);
+    }
+  }
+  // A fixed shuffle, so a level's ideas stay put between runs.
+  let a = seed;
+  for (let i = out.length - 1; i > 0; i--) {
+    a = (a * 1103515245 + 12345) % 2147483648;
+    const j = a % (i + 1);
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** Plans of the levels `first`..`last` of the list (ids), with content up to `contentTo` (beyond the list too). */
+export function plansOf(mode: number, list: ListRow[], first: number, contentTo: number): LevelPlan[] {
+  const deck = DECKS[mode];
+  const pockets = deal(deck.pockets, mode * 31 + 7);
+  const pieces = deal(deck.pieces, mode * 17 + 3);
+  const plans: LevelPlan[] = [];
+  const span = Math.max(1, contentTo - first);
+  for (let id = first; id <= contentTo; id++) {
+    const triple = list[id - 1]?.tripleStar ?? 1;
+    const k = id - first;
+    const ideas: Idea[] = [];
+    if (mode === 4) {
+      ideas.push(...(id === 1 ? (['open'] as Idea[]) : (['open', 'bank'] as Idea[])));
+    } else if (k < deck.intro.length) {
+      ideas.push(deck.intro[k]);
+    } else {
+      ideas.push(pockets.shift() ?? 'open');
+      const hardness = k / span;
+      if (triple >= 2 || (k * 0.618) % 1 < deck.second * (0.5 + hardness)) {
+        ideas.push(pockets.shift() ?? 'open');
+      }
+      if ((k * 0.382) % 1 < 0.45 + hardness * 0.3) {
+        const piece = pieces.shift();
+        if (piece) {
+          ideas.push(piece);
+        }
+      }
+    }
+    if (mode === 2) {
+      ideas.push('captive');
+      if ((k * 0.7071) % 1 < 0.12 && k >= deck.intro.length) {
+        ideas.push('captive');
+      }
+    }
+    plans.push({ mode, id, ideas, hardness: k / span, triple });
+  }
+  return plans;
+}

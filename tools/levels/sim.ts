@@ -1,0 +1,190 @@
+// Plays one attempt of a level headless with the game's own scene, engine and physics: the solver's trial and the
+// replay test's check. A throw's wait is counted in frames, so a recorded sequence replays frame for frame.
+import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneConfigData';
+import GameManager, { GameStatus, type GameMode } from '../../src/game/core/GameManager';
+import type GameScene from '../../src/game/gamescene/GameScene';
+import { openLevel, outcomeOf, screenOf, type Outcome } from '../../src/game/gamescene/levelPlayKit';
+import { popup, useLayouts } from '../../src/game/gamescene/levelTestKit';
+import { RigidBody, RigidBodyType } from '../../src/engine';
+import type { Harness } from '../../src/engine/testing/Harness';
+import { BarrierType } from '../../src/game/sceneobject/Barrier';
+import UIManager from '../../src/game/ui/base/UIManager';
+
+/** One throw: direction in degrees counter-clockwise from +x, the drag's length (the strength, catapult mode only;
+ * 200 otherwise), and the seconds to wait after it. */
+export interface Throw {
+  angle: number;
+  wait: number;
+  strength?: number;
+}
+
+export interface TrialResult {
+  outcome: Outcome;
+  /** Throws made before the outcome was known. */
+  thrown: number;
+  alive: number;
+  /** Progress for the search: dead creatures count most, then objects that acted, then nearness of the shots. */
+  score: number;
+  /** The waits that the early stop chose, one per throw made (seconds, whole frames). */
+  waits: number[];
+}
+
+export const FRAME = 1 / 60;
+const DEFAULT_DRAG = 200;
+/** Below this a projectile rolls or rests: it neither hurts nor opens anything any more. */
+const SLOW = 40;
+
+export async function throwAt(h: Harness, scene: GameScene, angle: number, drag = DEFAULT_DRAG): Promise<void> {
+  const p = scene.player!.node.getPosition();
+  const a = (angle * Math.PI) / 180;
+  const s = screenOf(scene, p.x + drag * Math.cos(a), p.y + drag * Math.sin(a));
+  h.touchStart(s.x, s.y);
+  await h.step(1);
+  h.touchEnd(s.x, s.y);
+  await h.step(1);
+}
+
+interface Flags {
+  isDie?: boolean;
+  isOpen?: boolean;
+  isExplode?: boolean;
+}
+
+function enemiesAlive(scene: GameScene): number {
+  return scene.enemys.filter((e) => !e.isDie).length;
+}
+
+function captiveDead(scene: GameScene): boolean {
+  return scene.captives.some((c) => c.isDie);
+}
+
+function progress(scene: GameScene): number {
+  let s = 0;
+  for (const b of scene.barriers) {
+    const x = b as unknown as Flags;
+    if (b.type === BarrierType.captive) {
+      continue;
+    }
+    if (x.isDie) {
+      s += 100;
+    } else if (!b.node.activeInHierarchy || x.isOpen || x.isExplode) {
+      s += 10;
+    }
+  }
+  return s;
+}
+
+/** Nearest distance from a flying projectile to a live creature, sampled this frame. */
+function nearest(scene: GameScene): number {
+  let best = Infinity;
+  for (const w of scene.weaponSpace?.children ?? []) {
+    const wp = w.getPosition();
+    for (const e of scene.enemys) {
+      if (!e.isDie) {
+        const ep = e.node.getPosition();
+        best = Math.min(best, Math.hypot(wp.x - ep.x, wp.y - ep.y));
+      }
+    }
+  }
+  return best;
+}
+
+/** A projectile still in play and still fast enough to matter. */
+function flying(scene: GameScene): boolean {
+  return (scene.weaponSpace?.children ?? []).some((w) => {
+    const v = w.getComponent(RigidBody)?.linearVelocity;
+    return !v || Math.hypot(v.x, v.y) > SLOW;
+  });
+}
+
+/** Loose objects (balls, kegs, glass, slabs, boxes, falling spawns) still on the move: they may yet hit something. */
+function stirring(scene: GameScene): boolean {
+  for (const layer of [scene.barrierSpace, scene.glassSpace]) {
+    for (const b of layer?.getComponentsInChildren(RigidBody) ?? []) {
+      if (b.type !== RigidBodyType.Dynamic || !b.enabledInHierarchy) {
+        continue;
+      }
+      const v = b.linearVelocity;
+      if (Math.hypot(v.x, v.y) > SLOW) {
+        return true;
+      }
+    }
+  }
+  return false;
+}
+
+function weaponCount(): number {
+  return UIManager.instance?.gameUI?.weaponCount ?? 0;
+}
+
+export interface TrialOptions {
+  /** Replay mode: use the recorded waits and play on until the level's own judgement decides. */
+  exact?: boolean;
+  /** Frames to let things settle after the projectile is gone, in the early-stop mode. */
+  settle?: number;
+}
+
+/**
+ * Plays the throws on level `id` of `mode`, with `layout` in place of the table's entry when given.
+ * Early stop (the default): after each throw, play until every creature is dead (then until the judgement), or
+ * until the projectile is gone and `settle` frames more have passed.
+ */
+export async function trial(
+  mode: GameMode,
+  id: number,
+  layout: SceneData | null,
+  throws: Throw[],
+  opts: TrialOptions = {},
+): Promise<TrialResult> {
+  const { h, scene } = await openLevel(id, mode, layout ? () => useLayouts(mode, { [id]: layout }) : null);
+  const settle = opts.settle ?? 24;
+  const waits: number[] = [];
+  let near = Infinity;
+  let thrown = 0;
+  for (const t of throws) {
+    if (outcomeOf() !== 'open' || weaponCount() <= 0) {
+      break;
+    }
+    await throwAt(h, scene, t.angle, t.strength ?? DEFAULT_DRAG);
+    thrown++;
+    if (opts.exact) {
+      await h.step(Math.round(t.wait / FRAME));
+      continue;
+    }
+    let frames = 0;
+    let calm = 0;
+    // At least the reload time, so the next throw has a projectile in hand.
+    while (frames < 15 * 60) {
+      await h.step(1);
+      frames++;
+      near = Math.min(near, nearest(scene));
+      if (enemiesAlive(scene) === 0 || captiveDead(scene) || outcomeOf() !== 'open') {
+        break;
+      }
+      calm = flying(scene) || (frames % 4 === 0 && stirring(scene)) ? 0 : calm + 1;
+      if (calm >= settle && frames >= 18) {
+        break;
+      }
+    }
+    waits.push(frames * FRAME);
+    if (enemiesAlive(scene) === 0 || captiveDead(scene)) {
+      break;
+    }
+  }
+  // Until the judgement decides: a dead creature is dropped at one poll and the win seen at the next.
+  const tail = opts.exact ? 6 * 60 : enemiesAlive(scene) === 0 && !captiveDead(scene) ? 3 * 60 : 0;
+  for (let i = 0; i < tail && outcomeOf() === 'open'; i++) {
+    await h.step(1);
+  }
+  // The result popup may come a few frames after the game is over, the first time its prefab loads.
+  for (let i = 0; i < 60 && GameManager.instance?.gameStatus === GameStatus.over && !popup('AccountView'); i++) {
+    await h.step(1);
+  }
+  const alive = enemiesAlive(scene);
+  let outcome = outcomeOf();
+  if (!opts.exact && outcome === 'open' && (captiveDead(scene) || weaponCount() <= 0)) {
+    outcome = 'lose';
+  }
+  const score = progress(scene) - (captiveDead(scene) ? 1000 : 0) - (Number.isFinite(near) ? near / 100 : 20);
+  return { outcome, thrown, alive, score, waits };
+}
