@@ -8,10 +8,10 @@ const NUMBER_COLOR = Color.fromHex('#6F1413');
 
 export default function build(): Node {
   const root = makeNode('LevelItem', null, 0, 0, 108, 128);
-  makeSprite('Bg', root, MENU_PIC.levelItemBg, 0, 12, 104, 104);
-  const bg2 = makeSprite('Bg2', root, MENU_PIC.levelItemBgLocked, 0, 12, 104, 104).node;
+  makeSprite('Bg', root, MENU_PIC.levelItemBg, 0, 16, 100, 100);
+  const bg2 = makeSprite('Bg2', root, MENU_PIC.levelItemBgLocked, 0, 16, 100, 100).node;
   bg2.active = false;
-  const txt = makeLabel('LevelTxt', root, '1', 0, 16, {
+  const txt = makeLabel('LevelTxt', root, '1', 0, 22, {
     size: 46,
     color: NUMBER_COLOR,
     outline: NUMBER_COLOR,
@@ -19,12 +19,13 @@ export default function build(): Node {
   });
   const stars: Node[] = [];
   [
-    [-33, -46],
-    [0, -50],
-    [33, -46],
+    // Over the cell's lower edge, clear of the row below.
+    [-36, -36],
+    [0, -41],
+    [36, -36],
   ].forEach(([x, y], i) => {
-    const holder = makeSprite('Star' + (i + 1), root, MENU_PIC.starSmallEmpty, x, y, 34, 34).node;
-    makeSprite('Star', holder, MENU_PIC.starSmall, 0, 0, 34, 34).node.active = false;
+    const holder = makeSprite('Star' + (i + 1), root, MENU_PIC.starSmallEmpty, x, y, 38, 38).node;
+    makeSprite('Star', holder, MENU_PIC.starSmall, 0, 0, 38, 38).node.active = false;
     stars.push(holder);
   });
   const cell = root.addComponent(LevelItem);

@@ -10,11 +10,11 @@ const DARK = new Color(60, 36, 10, 255);
 
 export default function build(): Node {
   const { root, view, win } = buildPopupShell('LevelView', LevelView);
-  makeSprite('Bg', win, PIC.panel, 0, 0, 660, 820, true);
-  makeButton('CloseBtn', win, PIC.btnClose, 292, 372, 84, 84);
-  const content = makeNode('Content', win, 0, 180, 600, 300);
+  makeSprite('Bg', win, PIC.panel, 0, 0, 660, 780, true);
+  makeButton('CloseBtn', win, PIC.btnClose, 292, 352, 84, 84);
+  const content = makeNode('Content', win, 0, 135, 600, 300);
 
-  const page = makeNode('Page', win, 0, -110, 500, 100);
+  const page = makeNode('Page', win, 0, -120, 500, 100);
   makeSprite('PageBg', page, PIC.barBg, 0, 0, 220, 70, true);
   const left = makeButton('LeftBtn', page, PIC.btnRound, -180, 0, 96, 96);
   // The "next" glyph turned round points back.
@@ -23,11 +23,11 @@ export default function build(): Node {
   makeSprite('Icon', right.node, PIC.iconNext, 0, 2, 52, 52);
   const pageTxt = makeLabel('PageTxt', page, '1/10', 0, 0, { size: 38, outline: DARK, w: 200 });
 
-  const start = makeButton('StartBtn', win, PIC.btnYellow, 0, -280, 400, 120, '开始游戏', { size: 46 });
+  const start = makeButton('StartBtn', win, PIC.btnYellow, 0, -270, 400, 120, '开始游戏', { size: 46 });
 
-  makeSprite('TitleBg', win, PIC.panelTitle, 0, 410, 460, 110, true);
-  makeLabel('TitleLbl', win, '进度', -80, 414, { size: 36, outline: DARK });
-  const title = makeLabel('TitleTxt', win, '1/100', 40, 414, { size: 44, outline: DARK, outlineWidth: 4, w: 200 });
+  makeSprite('TitleBg', win, PIC.panelTitle, 0, 390, 460, 110, true);
+  makeLabel('TitleLbl', win, '进度', -80, 394, { size: 36, outline: DARK });
+  const title = makeLabel('TitleTxt', win, '1/100', 40, 394, { size: 44, outline: DARK, outlineWidth: 4, w: 200 });
 
   view.content = content;
   view.leftBtn = left.node;
