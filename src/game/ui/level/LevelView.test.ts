@@ -147,6 +147,26 @@ describe('cells', () => {
   });
 });
 
+describe('the cell pool', () => {
+  it('keeps 15 cells and destroys the rest; a kept cell comes back clean, without its list', async () => {
+    h = await bootMenu();
+    const v = await open(GameMode.mode1);
+    const hub = GameManager.instance!;
+    const cells = Array.from({ length: 16 }, () => hub.getLevelItem<LevelItem>()!);
+    cells[0].node.setScale(2, 2);
+    cells[0].levelView = v;
+    cells.forEach((c) => c.destroySelf());
+    await h.step(1);
+    expect(ResourcesPool.instance.trash.get('LevelItem')).toHaveLength(15);
+    expect(cells[15].isValid).toBe(false);
+    expect([cells[0].levelView, cells[0].node.parent, cells[0].node.active]).toEqual([null, null, false]);
+    // Oldest first.
+    const back = hub.getLevelItem<LevelItem>()!;
+    expect(back).toBe(cells[0]);
+    expect([back.node.active, back.node.scaleX]).toEqual([true, 1]);
+  });
+});
+
 describe('energy and videos', () => {
   it.each([
     ['the start button', (v: LevelView) => v.startBtn!.node],
