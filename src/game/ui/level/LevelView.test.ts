@@ -171,7 +171,7 @@ describe('energy and videos', () => {
   it.each([
     ['the start button', (v: LevelView) => v.startBtn!.node],
     ['an open cell', (v: LevelView) => v.levelItemArr[0].node],
-  ])('with no energy %s asks for the energy popup and the list stays', async (_what, target) => {
+  ])('with no energy %s opens the energy popup over the list, which stays', async (_what, target) => {
     h = await bootMenu();
     const v = await open(GameMode.mode1);
     record().energy = 0;
@@ -179,6 +179,9 @@ describe('energy and videos', () => {
     await h.tap(target(v));
     await h.step(2);
     expect(openView.mock.calls.map((c) => c[0])).toEqual(['EnergyView']);
+    // Over the list.
+    const layer = UIManager.instance!.viewLayers[1].children;
+    expect(layer.indexOf(popup('EnergyView')!)).toBeGreaterThan(layer.indexOf(popup('LevelView')!));
     expect(h.sceneName).toBe('main');
     expect(popup('LevelView')).not.toBeNull();
     expect(v.levelItemArr).toHaveLength(10);
