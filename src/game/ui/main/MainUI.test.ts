@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Collider, director, EventTouch, Label, Node, RigidBody, Touch, Vec2 } from '../../../engine';
-import type { Harness } from '../../../engine/testing/Harness';
+import { Harness } from '../../../engine/testing/Harness';
+import DataManager from '../../core/DataManager';
 import { GameMode } from '../../core/GameManager';
 import GlobalDataManager from '../../core/GlobalDataManager';
 import SoundManager, { BgSoundClipType } from '../../core/SoundManager';
 import TryOutData from '../../data/TryOutData';
 import { PlayerControlType } from '../../player/Player';
+import { registerScenes } from '../../scenes';
+import { resetGameSingletons } from '../../testing/reset';
 import UIManager from '../base/UIManager';
 import LevelView from '../level/LevelView';
 import { bootMenu, menu, popup, progressAt } from './menuTestKit';
@@ -67,6 +70,23 @@ describe('mode buttons by main-line progress', () => {
 });
 
 describe('the menu at its start', () => {
+  it('waits for the tables: disabled and without its role until they are in', async () => {
+    h = new Harness();
+    resetGameSingletons();
+    registerScenes();
+    h.run('launch');
+    await h.stepUntil(() => h.sceneName === 'main');
+    const m = menu();
+    expect([m.enabled, m.getPlayer(), SoundManager.instance?.lastBgSound ?? BgSoundClipType.none]).toEqual([
+      false,
+      null,
+      BgSoundClipType.none,
+    ]);
+    await h.stepUntil(() => m.getPlayer() !== null);
+    expect(m.enabled).toBe(true);
+    expect(DataManager.instance.isLoaded).toBe(true);
+  });
+
   it('shows the stars of the main line and the hostage mode, not those of the catapult mode', async () => {
     h = await bootMenu({ levelStateArr: [3, 2, null, 1], levelStateArr2: [3], levelStateArr3: [3, 3] });
     const txt = menu().startBtn!.node.getChildByName('StarCountTxt')!.getComponent(Label)!;
