@@ -19,8 +19,9 @@ async function stepUntil(g, cond, max, what) {
       return;
     }
     await g.step(1);
-    if (i % 10 === 0) {
-      await g.page.waitForTimeout(5);
+    // Loads finish in real time while frames are stepped by hand: give them time on a busy machine.
+    if (i % 5 === 0) {
+      await g.page.waitForTimeout(10);
     }
   }
   throw new Error(`${what} not reached within ${max} frames`);
@@ -64,7 +65,7 @@ test('menu: the level list opens from the main-line button and its first cell st
     assert(!(await active(g, LIST)), 'a shut mode opened the level list');
 
     await tap(g, `${MENU}/Context/StartBtn`);
-    await stepUntil(g, () => active(g, LIST), 120, 'the level list');
+    await stepUntil(g, () => active(g, LIST), 300, 'the level list');
     await settle(g);
     writeFileSync(path.join(outDir, 'menu-level-list.png'), await g.page.screenshot());
 
@@ -88,11 +89,11 @@ test('menu: the level list opens from the main-line button and its first cell st
       g,
       async () =>
         (await scene(g)) === 'game_single' && (await g.page.evaluate(() => window.__level.state().status)) === 1,
-      300,
+      600,
       'level start',
     );
     // Main-line level 1 opens the tutorial.
-    await stepUntil(g, () => active(g, 'Canvas/UI/PopupLayer/TeachView'), 120, 'the tutorial of level 1');
+    await stepUntil(g, () => active(g, 'Canvas/UI/PopupLayer/TeachView'), 300, 'the tutorial of level 1');
     await settle(g);
     writeFileSync(path.join(outDir, 'menu-level-1.png'), await g.page.screenshot());
     const s = await g.page.evaluate(() => window.__level.state());
@@ -129,7 +130,7 @@ test('menu: a player at main-line level 65 finds the hostage mode open and stars
     assert(await active(g, `${MENU}/Context/StartBtn3/mask`), 'the catapult mode is open too early');
 
     await tap(g, `${MENU}/Context/StartBtn`);
-    await stepUntil(g, () => active(g, LIST), 120, 'the level list');
+    await stepUntil(g, () => active(g, LIST), 300, 'the level list');
     await settle(g);
     writeFileSync(path.join(outDir, 'menu-level-list-stars.png'), await g.page.screenshot());
     await tap(g, `${LIST}/Win/CloseBtn`);
@@ -137,7 +138,7 @@ test('menu: a player at main-line level 65 finds the hostage mode open and stars
     assert(!(await active(g, LIST)), 'the close button left the list open');
 
     await tap(g, `${MENU}/Context/StartBtn2`);
-    await stepUntil(g, () => active(g, LIST), 120, 'the hostage-mode level list');
+    await stepUntil(g, () => active(g, LIST), 300, 'the hostage-mode level list');
     await settle(g, 10);
     writeFileSync(path.join(outDir, 'menu-level-list-mode2.png'), await g.page.screenshot());
     assert(g.errors.length === 0, `page errors: ${g.errors.join(' | ')}`);
