@@ -13,7 +13,7 @@ const PROMPT = new Color(255, 236, 150, 255);
 function modeButton(parent: Node, name: string, picture: string, icon: string, y: number, caption: string) {
   const btn = makeButton(name, parent, picture, 0, y, 480, 150);
   makeSprite('Icon', btn.node, icon, -160, 4, 116, 116);
-  makeLabel('NameTxt', btn.node, caption, 50, 22, { size: 50, outline: DARK, outlineWidth: 4, w: 320 });
+  makeLabel('NameTxt', btn.node, caption, 50, 10, { size: 50, outline: DARK, outlineWidth: 4, w: 320 });
   return btn;
 }
 
@@ -21,7 +21,7 @@ function modeButton(parent: Node, name: string, picture: string, icon: string, y
 function modeMask(btn: Node, prompt: string): void {
   const mask = makeSprite('mask', btn, MENU_PIC.mask, 0, 2, 480, 150, true).node;
   makeSprite('Lock', mask, MENU_PIC.iconLock, 196, 34, 64, 64);
-  makeLabel('MsgTxt', mask, prompt, 50, -36, { size: 30, color: PROMPT, outline: DARK, w: 340 });
+  makeLabel('MsgTxt', mask, prompt, 50, -44, { size: 30, color: PROMPT, outline: DARK, w: 340 });
 }
 
 function sideButton(parent: Node, name: string, picture: string, glyph: string, x: number, y: number, caption: string) {
@@ -48,6 +48,8 @@ export function buildMainUI(parent: Node): MainUI {
   const energy = sideButton(context, 'EnergyBtn', PIC.btnRound, MENU_PIC.iconInvite, 285, 80, '邀请');
 
   const start = modeButton(context, 'StartBtn', PIC.btnYellow, MENU_PIC.mode1, -200, '主线模式');
+  // The star badge under the name.
+  start.node.getChildByName('NameTxt')!.setPosition(50, 22);
   makeSprite('Star_Bg', start.node, PIC.barBg, 50, -38, 170, 50, true);
   makeSprite('StarIcon', start.node, MENU_PIC.starSmall, -4, -38, 44, 44);
   makeLabel('StarCountTxt', start.node, '100', 72, -38, { size: 34, outline: DARK, w: 100 });
