@@ -105,6 +105,13 @@ describe('showing an item', () => {
     expect([c.type, c.icon!.spriteFrame!.name]).toEqual([ItemType.weapon, '2002']);
   });
 
+  it('a cell filled the moment it is made keeps its background', async () => {
+    const fresh = hub.getItemIcon<ItemIcon>()!;
+    fresh.setData(1001);
+    await h.step(2);
+    expect(fresh.bg!.spriteFrame?.name).toBe('item_bg');
+  });
+
   it('an id without a row clears the picture and the selection and keeps the level', async () => {
     const c = await cell();
     c.setData(1001);

@@ -1,22 +1,19 @@
 // An item cell: background, selection frame, the item's picture and a lock mark. It carries no star row; a
 // screen that shows item levels adds one.
-import { type Node, resources, SizeMode, Sprite, type SpriteFrame } from '../../../engine';
+import { type Node, SizeMode, Sprite, SpriteFrame } from '../../../engine';
 import ItemIcon from '../../item/ItemIcon';
-import { PIC } from '../../ui/common/Pictures';
 import { makeNode, makeSprite } from '../../ui/common/UiKit';
 import { MENU_PIC } from '../../ui/main/menuPictures';
-
-function frame(path: string, use: (f: SpriteFrame) => void): void {
-  resources.load<SpriteFrame>('image/' + path, 'spriteFrame', (err, f) => {
-    if (!err && f) {
-      use(f);
-    }
-  });
-}
+import coinSvg from '../image/ui/coin.svg?raw';
+import itemBgSvg from '../image/ui/menu/item_bg.svg?raw';
 
 export default function build(): Node {
   const root = makeNode('ItemIcon', null, 0, 0, 110, 110);
-  const bg = makeSprite('Bg', root, MENU_PIC.itemBg, 0, 0, 110, 110);
+  // The background is the cell's own to change (`setBg`), so it is set here rather than loaded later.
+  const bgFrame = SpriteFrame.fromSvg('item_bg', itemBgSvg);
+  const bg = makeNode('Bg', root, 0, 0, 110, 110).addComponent(Sprite);
+  bg.sizeMode = SizeMode.CUSTOM;
+  bg.spriteFrame = bgFrame;
   const select = makeSprite('SelectState', root, MENU_PIC.itemSelect, 0, 0, 120, 120);
   select.node.active = false;
   // No picture of its own: what the cell shows is set by its users.
@@ -30,7 +27,8 @@ export default function build(): Node {
   cell.selectState = select;
   cell.lockSatte = lock;
   cell.icon = icon;
-  frame(MENU_PIC.itemBg, (f) => (cell.bgImgs = [f]));
-  frame(PIC.coin, (f) => (cell.coinImg = f));
+  // At hand from the start: a cell may be filled the moment it is made.
+  cell.bgImgs = [bgFrame];
+  cell.coinImg = SpriteFrame.fromSvg('coin', coinSvg);
   return root;
 }
