@@ -1,0 +1,743 @@
+// The developer's level editor: choose a level by mode and id, paint tiles, place and tune barriers and the player,
+// keep the layout table and the per-level files on disk, and hand the level to the level scene for a test.
+import {
+  Component,
+  director,
+  type EditBox,
+  type EventMouse,
+  type Label,
+  log,
+  Node,
+  platform,
+  screenToWorld,
+  Sprite,
+  type SpriteFrame,
+  Vec2,
+  Color,
+  instantiate,
+} from '../../engine';
+import type LevelConfigData from '../configdata/LevelConfigData';
+import SceneConfigData, { type SceneRecord } from '../configdata/SceneConfigData';
+import SceneData, { type BarrierParam, type BarrierRow } from '../configdata/SceneData';
+import DataManager from '../core/DataManager';
+import DataStorage from '../core/DataStorage';
+import { GameMode } from '../core/GameManager';
+import GlobalDataManager from '../core/GlobalDataManager';
+import { Input, KeyCode } from '../core/InputManager';
+import Loading from '../Loading';
+import { onGameReset } from '../testing/reset';
+import Mathf from '../util/Mathf';
+import EditorElement from './EditorElement';
+import type GridLayer from './GridLayer';
+
+export { SceneData };
+
+/** Where a new element stands, in the barrier layer. */
+const NEW_ELEMENT_POS = new Vec2(289, 219);
+const LAST_LEVEL_KEY = 'lastEditorLevel_';
+
+/** The editor's file text: compact JSON, keys in the record's order, numbers in their shortest form. */
+export function layoutText(value: unknown): string {
+  return JSON.stringify(value);
+}
+
+/** A blank level with a grid of its own: 22 rows of 10 codes 0. */
+function blankLevel(rows: number, cols: number): SceneData {
+  const data = new SceneData();
+  data.tileDataGrid = Array.from({ length: rows }, () => Array.from({ length: cols }, () => 0));
+  return data;
+}
+
+export default class LevelEditor extends Component {
+  /** Folder of the layout table files, ending in a separator. */
+  path = 'd:/';
+  mode: GameMode = GameMode.mode1;
+  titleTxt: Label | null = null;
+  ui: Node | null = null;
+  ui1: Node | null = null;
+  ui2: Node | null = null;
+  barrierSpace: Node | null = null;
+  tileSpace: Node | null = null;
+  /** Entry i is the template of barrier code i. */
+  editElenents: Node[] = [];
+  tile: Sprite | null = null;
+  /** Picture of each tile code by index; entry 0 is the empty cell. */
+  tileImgs: (SpriteFrame | null)[] = [];
+  player: Node | null = null;
+  nameInput: EditBox | null = null;
+  xInput: EditBox | null = null;
+  yInput: EditBox | null = null;
+  rInput: EditBox | null = null;
+  widthInput: EditBox | null = null;
+  heightInput: EditBox | null = null;
+  sxInput: EditBox | null = null;
+  syInput: EditBox | null = null;
+  evtInput: EditBox | null = null;
+  levelIdInput: EditBox | null = null;
+  levelMaxInput: EditBox | null = null;
+  levelMinInput: EditBox | null = null;
+  /** Icon i - 1 stands for tile code i. */
+  tileIconArr: Node[] = [];
+  gridLayer: GridLayer | null = null;
+
+  mapWidth = 750;
+  mapHeight = 1600;
+  ceilWidth = 75;
+  ceilheight = 75;
+  row = 0;
+  col = 0;
+
+  editorFilePath = 'd:/TamrelEditor/';
+  /** Placed element nodes in placement order: the order of the written rows. */
+  barriers: Node[] = [];
+  tileGrid: Sprite[][] = [];
+  selectedNode: Node | null = null;
+  pressCtr = false;
+  _editorType = 0;
+  _tileValue = 1;
+  msDosn = false;
+  nodeX = 0;
+  nodeY = 0;
+  nodeR = 0;
+  nodeW = 0;
+  nodeH = 0;
+  nodeSX = 0;
+  nodeSY = 0;
+  nodeEVT: BarrierParam = '';
+
+  /** Mode chosen with the digit keys; above 0 it overrides `mode` at the next load. */
+  static levelMode = 0;
+  /** The whole table being edited; read from disk only while it is none. */
+  static sceneCnfData: SceneConfigData | null = null;
+  /** The record being edited: the very object stored in the table under the current id. */
+  static sceneData: SceneData = new SceneData();
+  /** Id of the level being edited; 0 means take it from storage. */
+  static lastEditorLevel = 0;
+
+  /** Last pointer location seen by the canvas, so a move of length 0 carries nothing. */
+  private lastPointer: Vec2 | null = null;
+
+  get editorType(): number {
+    return this._editorType;
+  }
+  set editorType(v: number) {
+    this._editorType = v;
+    if (this.ui1) {
+      this.ui1.active = v === 0;
+    }
+    if (this.ui2) {
+      this.ui2.active = v !== 0;
+    }
+  }
+
+  get tileValue(): number {
+    return this._tileValue;
+  }
+  set tileValue(v: number) {
+    this._tileValue = v;
+    this.tileIconArr.forEach((icon, i) => {
+      icon.color = i + 1 === v ? new Color(255, 0, 0, 255) : Color.WHITE;
+    });
+    const shown = this.ui2?.getChildByPath('TopBar/Tile')?.getComponent(Sprite);
+    if (shown) {
+      shown.spriteFrame = this.tileImgs[v] ?? null;
+    }
+  }
+
+  onLoad(): void {
+    if (LevelEditor.levelMode > 0) {
+      this.mode = LevelEditor.levelMode;
+    }
+    if (this.titleTxt) {
+      this.titleTxt.string = '游戏模式' + String(this.mode);
+    }
+    // Start waits for the tables: the node wakes again in the loader's callback.
+    this.node.active = false;
+    DataManager.instance.loadComfigDatas(() => {
+      if (this.node.isValid) {
+        this.node.active = true;
+      }
+    });
+    director.setDisplayStats(false);
+  }
+
+  start(): void {
+    log.log('getWritablePath() = ' + (platform.files?.getWritablePath() ?? ''));
+    this.editorFilePath = this.path + 'scene_cnf' + (this.mode === GameMode.mode1 ? '' : String(this.mode)) + '/';
+    const files = platform.files;
+    if (files && !files.isDirectoryExist(this.editorFilePath)) {
+      log.log('路径不存在,创建路径', this.editorFilePath);
+      files.createDirectory(this.editorFilePath);
+    }
+    this.editorType = 0;
+    this.tileValue = 1;
+
+    this.row = Math.ceil(this.mapHeight / this.ceilheight);
+    this.col = Math.ceil(this.mapWidth / this.ceilWidth);
+    this.tileGrid = [];
+    for (let r = 0; r < this.row; r++) {
+      const line: Sprite[] = [];
+      for (let c = 0; c < this.col; c++) {
+        const cell = instantiate(this.tile!.node);
+        cell.active = true;
+        cell.setPosition(c * this.ceilWidth + this.ceilWidth / 2, r * this.ceilheight + this.ceilheight / 2);
+        const sprite = cell.getComponent(Sprite)!;
+        sprite.spriteFrame = null;
+        this.tileSpace!.addChild(cell);
+        line.push(sprite);
+      }
+      this.tileGrid.push(line);
+    }
+    this.gridLayer?.drawGrid(this.mapWidth, this.mapHeight, this.ceilWidth, this.ceilheight, 1);
+    this.barriers = [];
+
+    this.readFile();
+
+    if (LevelEditor.lastEditorLevel === 0) {
+      LevelEditor.lastEditorLevel = DataStorage.getIntItem(LAST_LEVEL_KEY + String(this.mode), 1);
+      const count = this.getLevelConfigDatas().length;
+      if (LevelEditor.lastEditorLevel > count) {
+        LevelEditor.lastEditorLevel = count;
+      }
+    }
+    this.initUI2();
+    this.init();
+
+    this.node.on(Node.EventType.MOUSE_DOWN, this.onSceneMouseDown, this);
+    this.node.on(Node.EventType.MOUSE_MOVE, this.onSceneMouseMove, this);
+    this.node.on(Node.EventType.MOUSE_UP, this.onSceneMouseUp, this);
+    this.player?.on(Node.EventType.MOUSE_DOWN, this.onPlayerMouseDown, this);
+  }
+
+  /** Shows level `lastEditorLevel` of the current table. */
+  init(): void {
+    const table = LevelEditor.sceneCnfData ?? new SceneConfigData();
+    let record = table.scemeDatas[String(LevelEditor.lastEditorLevel)];
+    if (!record) {
+      LevelEditor.lastEditorLevel = 1;
+      record = table.scemeDatas['1'];
+    }
+    // A mode without levels shows a blank one that belongs to no table.
+    LevelEditor.sceneData = (record as SceneData | undefined) ?? blankLevel(this.row, this.col);
+    const data = LevelEditor.sceneData;
+    const levelRow = this.getLevelConfigDatas()[LevelEditor.lastEditorLevel - 1];
+
+    const player = this.player!;
+    player.setPosition(data.playerPos?.x ?? 0, data.playerPos?.y ?? 0);
+    player.scaleX = data.playerDirection === -1 ? -1 : 1;
+    const playerMark = player.getComponent(EditorElement);
+    if (playerMark) {
+      playerMark.evt = 0;
+    }
+
+    for (const n of this.barriers) {
+      n.destroy();
+    }
+    this.barriers = [];
+    (data.barriers ?? []).forEach((row) => {
+      const node = this.getEditElement(row[0] || 0);
+      if (!node) {
+        return;
+      }
+      node.setPosition(row[1] ?? 0, row[2] ?? 0);
+      node.angle = row[3] ?? 0;
+      node.setContentSize(row[4] ?? 0, row[5] ?? 0);
+      node.scaleX = row[6] || 1;
+      node.scaleY = row[7] || 1;
+      node.getComponent(EditorElement)!.evt = row[8] || 0;
+      log.log('LevelEditor.sceneData.barriers[i] ' + JSON.stringify(row));
+      this.barriers.push(node);
+    });
+
+    const grid = data.tileDataGrid ?? [];
+    for (const line of grid) {
+      if (line.length > this.col) {
+        line.length = this.col;
+      }
+    }
+    grid.forEach((line, r) => {
+      line.forEach((code, c) => {
+        const cell = this.tileGrid[r]?.[c];
+        if (cell) {
+          cell.spriteFrame = this.tileImgs[code] ?? null;
+        }
+      });
+    });
+
+    if (levelRow) {
+      const shown: [EditBox | null, number][] = [
+        [this.levelIdInput, levelRow.id],
+        [this.levelMaxInput, levelRow.level_max],
+        [this.levelMinInput, levelRow.level_min],
+      ];
+      for (const [box, value] of shown) {
+        if (box) {
+          box.string = String(value);
+        }
+      }
+    }
+    if (this.selectedNode) {
+      this.markOf(this.selectedNode)!.selected = false;
+      this.selectedNode = null;
+    }
+    DataStorage.setItem(LAST_LEVEL_KEY + String(this.mode), LevelEditor.lastEditorLevel);
+  }
+
+  /** Palette icons get their pictures and press handlers. */
+  initUI2(): void {
+    this.tileIconArr.forEach((icon, k) => {
+      const code = k + 1;
+      const sprite = icon.getComponent(Sprite);
+      if (sprite) {
+        sprite.spriteFrame = this.tileImgs[code] ?? null;
+      }
+      icon.on(Node.EventType.MOUSE_DOWN, (e: EventMouse) => {
+        // The palette lies over the grid; its press paints nothing beneath.
+        e.stopPropagation();
+        this.tileValue = code;
+      });
+    });
+  }
+
+  update(): void {
+    if (Input.getKeyDown(KeyCode.Ctrl)) {
+      this.pressCtr = true;
+    }
+    if (Input.getKeyUp(KeyCode.Ctrl)) {
+      this.pressCtr = false;
+    }
+    if (Input.getKeyDown(KeyCode.D) && this.pressCtr) {
+      if (this.selectedNode && this.barriers.includes(this.selectedNode)) {
+        this.deleteEditElement(this.selectedNode);
+      }
+    }
+    if (Input.getKeyDown(KeyCode.S) && this.pressCtr) {
+      this.writeFile();
+    }
+    if (Input.getKeyDown(KeyCode.Enter) && this.pressCtr) {
+      this.testScene();
+    }
+    const sel = this.selectedNode;
+    if (sel) {
+      if (Input.getKey(KeyCode.LeftArrow)) {
+        sel.x -= 1;
+      }
+      if (Input.getKey(KeyCode.RightArrow)) {
+        sel.x += 1;
+      }
+      if (Input.getKey(KeyCode.UpArrow)) {
+        sel.y += 1;
+      }
+      if (Input.getKey(KeyCode.DownArrow)) {
+        sel.y -= 1;
+      }
+    }
+    if (Input.getKeyDown(KeyCode.Space) && this.ui) {
+      this.ui.active = !this.ui.active;
+    }
+    if (Input.getKeyDown(KeyCode.F1)) {
+      this.editorType = 0;
+    }
+    if (Input.getKeyDown(KeyCode.F2)) {
+      this.editorType = 1;
+    }
+    const digits = [KeyCode.Num1, KeyCode.Num2, KeyCode.Num3, KeyCode.Num4];
+    for (let d = 1; d <= 4; d++) {
+      if (Input.getKeyDown(digits[d - 1])) {
+        this.writeFile();
+        LevelEditor.levelMode = d;
+        LevelEditor.lastEditorLevel = 0;
+        LevelEditor.sceneCnfData = null;
+        director.loadScene('editor');
+        break;
+      }
+    }
+    if (this.selectedNode) {
+      this.mirrorSelection(this.selectedNode);
+    }
+    this.updateSceneData();
+  }
+
+  /** The property boxes show the selected node's current values. */
+  private mirrorSelection(node: Node): void {
+    const mark = this.markOf(node);
+    if (this.nameInput) {
+      this.nameInput.string = mark?.elementName ?? '';
+    }
+    this.nodeX = node.x;
+    this.nodeY = node.y;
+    this.nodeR = node.angle;
+    this.nodeW = node.width;
+    this.nodeH = node.height;
+    this.nodeSX = node.scaleX;
+    this.nodeSY = node.scaleY;
+    this.nodeEVT = mark?.evt ?? 0;
+    const show: [EditBox | null, BarrierParam][] = [
+      [this.xInput, this.nodeX],
+      [this.yInput, this.nodeY],
+      [this.rInput, this.nodeR],
+      [this.widthInput, this.nodeW],
+      [this.heightInput, this.nodeH],
+      [this.sxInput, this.nodeSX],
+      [this.syInput, this.nodeSY],
+      [this.evtInput, this.nodeEVT],
+    ];
+    for (const [box, value] of show) {
+      if (box) {
+        box.string = String(value);
+      }
+    }
+  }
+
+  /** Copies the scene into the record being edited, so the table always equals what the scene shows. */
+  updateSceneData(): void {
+    const data = LevelEditor.sceneData;
+    const player = this.player;
+    if (player) {
+      data.playerPos = { x: player.x, y: player.y, z: 0 };
+      data.playerDirection = player.scaleX;
+    }
+    data.barriers ??= [];
+    const rows = data.barriers;
+    rows.length = Math.min(rows.length, this.barriers.length);
+    this.barriers.forEach((node, i) => {
+      const mark = this.markOf(node)!;
+      const row: BarrierRow = [mark.type, node.x, node.y, node.angle, node.width, node.height, node.scaleX, node.scaleY, mark.evt];
+      rows[i] = row;
+    });
+  }
+
+  /** Paints `code` into the cell under the window location (x, y). */
+  setTileValue(x: number, y: number, code: number): void {
+    // The tile layer's frame: its origin is the grid's bottom-left corner.
+    const p = this.tileSpace!.convertToNodeSpaceAR(screenToWorld({ x, y }));
+    const r = Mathf.clamp(Math.floor(p.y / this.ceilheight), 0, this.row - 1);
+    const c = Mathf.clamp(Math.floor(p.x / this.ceilWidth), 0, this.col - 1);
+    const grid = (LevelEditor.sceneData.tileDataGrid ??= []);
+    grid[r] ??= [];
+    grid[r][c] = code;
+    const cell = this.tileGrid[r]?.[c];
+    if (cell) {
+      cell.spriteFrame = this.tileImgs[code] ?? null;
+    }
+  }
+
+  /** A new element copied from template `code`, with its pointer handlers; none for a code without template. */
+  getEditElement(code: number): Node | null {
+    const template = this.editElenents[code];
+    if (!template) {
+      return null;
+    }
+    const node = instantiate(template);
+    this.barrierSpace!.addChild(node);
+    node.active = true;
+    node.setPosition(NEW_ELEMENT_POS.x, NEW_ELEMENT_POS.y);
+    node.angle = 0;
+    node.opacity = 255;
+    node.getComponent(EditorElement)!.evt = 0;
+    node.on(Node.EventType.MOUSE_DOWN, (e: EventMouse) => this.onElementMouseDown(node, e));
+    node.on(Node.EventType.MOUSE_WHEEL, (e: EventMouse) => this.onElementWheel(node, e));
+    return node;
+  }
+
+  deleteEditElement(node: Node | null): void {
+    if (!node) {
+      return;
+    }
+    if (node === this.selectedNode) {
+      this.markOf(node)!.selected = false;
+      this.selectedNode = null;
+    }
+    const i = this.barriers.indexOf(node);
+    if (i >= 0) {
+      this.barriers.splice(i, 1);
+    }
+    node.destroy();
+  }
+
+  /** Click handler of the "+" buttons. */
+  addBarrier(_event: unknown, code: number | string): void {
+    const node = this.getEditElement(Number(code));
+    if (node) {
+      this.barriers.push(node);
+    }
+  }
+
+  /** Text-changed handler of the property boxes. */
+  onTextInputChange(text: string, _box: EditBox | null, tag: number | string): void {
+    const t = Number(tag);
+    const sel = this.selectedNode;
+    if (t === 8) {
+      this.nodeEVT = text;
+      const mark = sel ? this.markOf(sel) : null;
+      if (mark) {
+        mark.evt = text;
+      }
+      return;
+    }
+    if (t < 1 || t > 7) {
+      return;
+    }
+    const value = Number(text);
+    // Half-typed text such as "-" changes nothing until it reads as a number.
+    if (Number.isNaN(value)) {
+      return;
+    }
+    switch (t) {
+      case 1:
+        this.nodeX = value;
+        if (sel) {
+          sel.x = value;
+        }
+        break;
+      case 2:
+        this.nodeY = value;
+        if (sel) {
+          sel.y = value;
+        }
+        break;
+      case 3:
+        this.nodeR = value;
+        if (sel) {
+          sel.angle = value;
+        }
+        break;
+      case 4:
+        this.nodeW = value;
+        if (sel) {
+          sel.width = value;
+        }
+        break;
+      case 5:
+        this.nodeH = value;
+        if (sel) {
+          sel.height = value;
+        }
+        break;
+      case 6:
+        this.nodeSX = value;
+        if (sel) {
+          sel.scaleX = value;
+        }
+        break;
+      default:
+        this.nodeSY = value;
+        if (sel) {
+          sel.scaleY = value;
+        }
+        break;
+    }
+  }
+
+  /** Editing-ended handler of the level boxes. */
+  onTextInputDidEnded(box: EditBox | null, tag: number | string): void {
+    const t = Number(tag);
+    if (t === 1) {
+      const n = Number(box?.string ?? '');
+      if (Number.isInteger(n) && n >= 1 && n <= this.getLevelConfigDatas().length) {
+        LevelEditor.lastEditorLevel = n;
+        this.init();
+      }
+    } else if (t === 2 || t === 3) {
+      const max = Number(this.levelMaxInput?.string ?? '');
+      const min = Number(this.levelMinInput?.string ?? '');
+      const row = DataManager.instance.getLevelConfigData(this.mode, max, min);
+      if (row) {
+        LevelEditor.lastEditorLevel = row.id;
+        this.init();
+      }
+    }
+  }
+
+  pageUp(): void {
+    LevelEditor.lastEditorLevel = Math.max(1, LevelEditor.lastEditorLevel - 1);
+    this.init();
+  }
+
+  pageDown(): void {
+    LevelEditor.lastEditorLevel = Math.min(this.getLevelConfigDatas().length, LevelEditor.lastEditorLevel + 1);
+    this.init();
+  }
+
+  /** Plays the current in-memory level, unsaved edits included. */
+  testScene(): void {
+    const row = this.getLevelConfigDatas()[LevelEditor.lastEditorLevel - 1] ?? null;
+    GlobalDataManager.instance.mode = this.mode;
+    GlobalDataManager.instance.levelConfigData = row;
+    Loading.loadScene('game_single');
+  }
+
+  getLevelConfigDatas(): LevelConfigData[] {
+    return DataManager.instance.getLevelConfigDatas(this.mode) ?? [];
+  }
+
+  getSceneConfigData(): SceneConfigData | null {
+    return DataManager.instance.getSceneConfigData(this.mode);
+  }
+
+  /** The table file's name for the current mode. */
+  getFileName(): string {
+    return this.mode === GameMode.mode1 ? 'SceneConfigTable.json' : 'SceneConfigTable' + String(this.mode) + '.json';
+  }
+
+  setSceneConfigdata(table: SceneConfigData | null): void {
+    const dm = DataManager.instance;
+    switch (this.mode) {
+      case GameMode.mode1:
+        dm.sceneConfigData = table;
+        break;
+      case GameMode.mode2:
+        dm.sceneConfigData2 = table;
+        break;
+      case GameMode.mode3:
+        dm.sceneConfigData3 = table;
+        break;
+      case GameMode.mode4:
+        dm.sceneConfigData4 = table;
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Fills the table from disk when there is none (per-level files win over the table), then installs it. */
+  readFile(): void {
+    const files = platform.files;
+    if (LevelEditor.sceneCnfData || !files) {
+      return;
+    }
+    const tablePath = this.path + this.getFileName();
+    const text = files.getStringFromFile(tablePath);
+    log.log('打开文件', tablePath);
+    let table: SceneConfigData;
+    if (text !== '') {
+      table = JSON.parse(text) as SceneConfigData;
+      table.scemeDatas ??= {};
+    } else {
+      log.log('文件不存在' + tablePath + '  自动创建');
+      table = new SceneConfigData();
+    }
+    LevelEditor.sceneCnfData = table;
+    const rows = Math.ceil(this.mapHeight / this.ceilheight);
+    const cols = Math.ceil(this.mapWidth / this.ceilWidth);
+    for (const levelRow of this.getLevelConfigDatas()) {
+      const id = String(levelRow.id);
+      const file = this.editorFilePath + 'Scene-' + id + '.json';
+      const exists = files.isFileExist(file);
+      if (exists) {
+        const own = files.getStringFromFile(file);
+        if (own !== '') {
+          table.scemeDatas[id] = JSON.parse(own) as SceneRecord;
+        }
+      }
+      const entry = table.scemeDatas[id];
+      if (entry) {
+        if (!entry.playerPos) {
+          entry.playerPos = { x: 0, y: 0 };
+        }
+      } else {
+        table.scemeDatas[id] = blankLevel(rows, cols);
+      }
+      if (!exists && files.writeStringToFile(layoutText(table.scemeDatas[id]), file)) {
+        log.log('保存新关卡数据', file);
+      }
+    }
+    this.setSceneConfigdata(table);
+  }
+
+  /** Writes the table file, then the current level's file. */
+  writeFile(): void {
+    const files = platform.files;
+    const table = LevelEditor.sceneCnfData;
+    if (!files || !table) {
+      return;
+    }
+    const tablePath = this.path + this.getFileName();
+    if (files.writeStringToFile(layoutText(table), tablePath)) {
+      log.log('保存数据', tablePath);
+    }
+    const id = String(LevelEditor.lastEditorLevel);
+    files.writeStringToFile(layoutText(table.scemeDatas[id]), this.editorFilePath + 'Scene-' + id + '.json');
+  }
+
+  private markOf(node: Node): EditorElement | null {
+    return node.getComponent(EditorElement);
+  }
+
+  /** Takes the selected look off the selected node; the selection itself stays. */
+  private clearSelectedLook(): void {
+    const sel = this.selectedNode;
+    if (sel && sel.isValid) {
+      this.markOf(sel)!.selected = false;
+    }
+  }
+
+  private select(node: Node): void {
+    this.selectedNode = node;
+    this.markOf(node)!.selected = true;
+  }
+
+  private onPlayerMouseDown(): void {
+    this.clearSelectedLook();
+    this.select(this.player!);
+    this.markOf(this.player!)!.drag = true;
+  }
+
+  private onElementMouseDown(node: Node, e: EventMouse): void {
+    this.clearSelectedLook();
+    const button = e.getButton();
+    if (button === 0) {
+      this.select(node);
+      this.markOf(node)!.drag = true;
+    } else if (button === 2) {
+      this.deleteEditElement(node);
+    }
+  }
+
+  private onElementWheel(node: Node, e: EventMouse): void {
+    this.clearSelectedLook();
+    this.select(node);
+    node.angle += Mathf.sign(e.getScrollY()) * (this.pressCtr ? 1 : 5);
+  }
+
+  private onSceneMouseDown(e: EventMouse): void {
+    this.msDosn = true;
+    this.lastPointer = e.getLocation();
+    if (this.editorType !== 0) {
+      this.setTileValue(e.getLocationX(), e.getLocationY(), this.pressCtr ? 0 : this.tileValue);
+    }
+  }
+
+  private onSceneMouseMove(e: EventMouse): void {
+    const loc = e.getLocation();
+    const moved = !this.lastPointer || !loc.equals(this.lastPointer);
+    this.lastPointer = loc;
+    if (this.editorType === 0) {
+      const sel = this.selectedNode;
+      if (sel && this.markOf(sel)?.drag && moved) {
+        // Positions are in the barrier layer's frame.
+        const p = this.barrierSpace!.convertToNodeSpaceAR(screenToWorld(loc));
+        sel.setPosition(p.x, p.y);
+      }
+    } else if (this.msDosn) {
+      this.setTileValue(loc.x, loc.y, this.pressCtr ? 0 : this.tileValue);
+    }
+  }
+
+  private onSceneMouseUp(): void {
+    this.msDosn = false;
+    if (this.editorType === 0 && this.selectedNode) {
+      const mark = this.markOf(this.selectedNode);
+      if (mark) {
+        mark.drag = false;
+      }
+    }
+  }
+}
+
+onGameReset(() => {
+  LevelEditor.levelMode = 0;
+  LevelEditor.sceneCnfData = null;
+  LevelEditor.sceneData = new SceneData();
+  LevelEditor.lastEditorLevel = 0;
+});
