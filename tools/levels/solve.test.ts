@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { GameMode } from '../../src/game/core/GameManager';
+import { layout } from '../../src/game/gamescene/levelTestKit';
+import { trial } from './sim';
+import { solveLevel } from './solve';
+
+const FLOOR = [[1, 1, 1, 1, 1, 1, 1, 1, 1, 1]];
+const CREATURE: [number, number, number, number, number, number, number, number, number] = [4, 200, -578, 0, 153, 130, -1, 1, 0];
+
+/** The creature in a box of tiles: columns 5 to 9, rows 1 to 4, walled and roofed. */
+function sealed(): number[][] {
+  const rows = [FLOOR[0]];
+  for (let r = 1; r <= 4; r++) {
+    rows.push([0, 0, 0, 0, 1, 0, 0, 0, 0, 0]);
+  }
+  rows.push([0, 0, 0, 0, 1, 1, 1, 1, 1, 1]);
+  return rows;
+}
+
+describe('the solver', () => {
+  it('finds a single throw for a creature in plain view, and that throw replays to a win', async () => {
+    const rec = layout({ playerPos: { x: -262, y: -575 }, tiles: FLOOR, barriers: [CREATURE] });
+    const r = await solveLevel({ mode: GameMode.mode1, id: 12, layout: rec, ammo: 5, triple: 1, depth: 1, budget: 60 });
+    expect(r.throws).toHaveLength(1);
+    const replay = await trial(GameMode.mode1, 12, rec, r.throws!, { exact: true });
+    expect(replay.outcome).toBe('win');
+  }, 60_000);
+
+  it('reports no win for a creature that nothing can reach', async () => {
+    const rec = layout({ playerPos: { x: -262, y: -575 }, tiles: sealed(), barriers: [CREATURE] });
+    const r = await solveLevel({ mode: GameMode.mode1, id: 12, layout: rec, ammo: 5, triple: 1, depth: 1, budget: 12 });
+    expect(r.throws).toBeNull();
+    expect(r.trials).toBeGreaterThan(0);
+  }, 60_000);
+
+  it('finds a direction and a strength in the catapult mode', async () => {
+    const rec = layout({ playerPos: { x: -262, y: -575 }, tiles: FLOOR, barriers: [CREATURE] });
+    const r = await solveLevel({ mode: GameMode.mode3, id: 12, layout: rec, ammo: 5, triple: 1, depth: 1, budget: 300 });
+    expect(r.throws).toHaveLength(1);
+    expect(r.throws![0].strength).toBeGreaterThan(0);
+    const replay = await trial(GameMode.mode3, 12, rec, r.throws!, { exact: true });
+    expect(replay.outcome).toBe('win');
+  }, 120_000);
+});
