@@ -1,10 +1,6 @@
 // The tyrant lizard creature: as the raptor, heavier-looking.
 import type { Node } from '../../../../engine';
-import Enemy from '../../../enemy/Enemy';
-import EnemyPart from '../../../enemy/EnemyPart';
-import { buildRagdoll, creatureRow } from '../../../enemy/ragdollPrefab';
-import { SoundClipType } from '../../../core/SoundManager';
-import ColliderTag from '../../../sceneobject/ColliderTag';
+import { buildCreature } from '../../../enemy/creaturePrefab';
 
 const svgs = import.meta.glob<string>(['../../image/enemy/dragon2/*.svg', '../../image/effect/damage_star.svg'], {
   query: '?raw',
@@ -13,17 +9,5 @@ const svgs = import.meta.glob<string>(['../../image/enemy/dragon2/*.svg', '../..
 });
 
 export default function BarrieDragon2(): Node {
-  return buildRagdoll({
-    row: creatureRow('dragon2'),
-    svgs,
-    owner: Enemy,
-    part: EnemyPart,
-    tag: ColliderTag.enemyPart,
-    reportContacts: true,
-    gravityScale: 0,
-    rootCollider: true,
-    rootJoint: true,
-    effect: true,
-    hitSound: SoundClipType.damage,
-  });
+  return buildCreature('dragon2', svgs);
 }

@@ -1,10 +1,6 @@
 // The boar creature: five parts, free joints.
 import type { Node } from '../../../../engine';
-import Enemy from '../../../enemy/Enemy';
-import EnemyPart from '../../../enemy/EnemyPart';
-import { buildRagdoll, creatureRow } from '../../../enemy/ragdollPrefab';
-import { SoundClipType } from '../../../core/SoundManager';
-import ColliderTag from '../../../sceneobject/ColliderTag';
+import { buildCreature } from '../../../enemy/creaturePrefab';
 
 const svgs = import.meta.glob<string>(['../../image/enemy/pig/*.svg', '../../image/effect/damage_star.svg'], {
   query: '?raw',
@@ -13,17 +9,5 @@ const svgs = import.meta.glob<string>(['../../image/enemy/pig/*.svg', '../../ima
 });
 
 export default function BarriePig(): Node {
-  return buildRagdoll({
-    row: creatureRow('pig'),
-    svgs,
-    owner: Enemy,
-    part: EnemyPart,
-    tag: ColliderTag.enemyPart,
-    reportContacts: true,
-    gravityScale: 0,
-    rootCollider: true,
-    rootJoint: true,
-    effect: true,
-    hitSound: SoundClipType.damage,
-  });
+  return buildCreature('pig', svgs);
 }
