@@ -10,7 +10,17 @@ export {
 } from './PhysicsManager';
 export { RigidBody, RigidBodyType } from './RigidBody';
 export { Collider, BoxCollider, CircleCollider, PolygonCollider } from './Collider';
-export { Joint, RevoluteJoint, WeldJoint, WheelJoint } from './Joint';
+export {
+  Joint,
+  RevoluteJoint,
+  WeldJoint,
+  WheelJoint,
+  DistanceJoint,
+  RopeJoint,
+  PrismaticJoint,
+  MouseJoint,
+  MotorJoint,
+} from './Joint';
 export { PhysicsContact, type WorldManifold, type PhysicsImpulse } from './PhysicsContact';
 export { PTM_RATIO } from './units';
 /** Collider names spelled out, for code that names the physics kind. */

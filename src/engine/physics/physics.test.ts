@@ -8,13 +8,19 @@ import {
   BoxCollider,
   CircleCollider,
   type Collider,
+  DistanceJoint,
   DrawBits,
+  type Joint,
+  MotorJoint,
+  MouseJoint,
   physics,
   type PhysicsContact,
   PolygonCollider,
+  PrismaticJoint,
   RevoluteJoint,
   RigidBody,
   RigidBodyType,
+  RopeJoint,
   WeldJoint,
   WheelJoint,
 } from './index';
@@ -434,6 +440,282 @@ describe('joints', () => {
     bb = p.col.getAABB()!;
     expect(bb.width).toBeCloseTo(100, 3);
     expect(joint.getWorldAnchor().x).toBeCloseTo(100, 3);
+  });
+});
+
+describe('distance, rope, prismatic, mouse and motor joints', () => {
+  /** A static holder at (0, 300) and a ball `dx`, `dy` from it, joined by a joint of `kind` on the holder. */
+  function hung<J extends Joint>(
+    kind: new () => J,
+    dx: number,
+    dy: number,
+  ): { h: Harness; holder: Parts; ball: Parts; joint: J; dist: () => number } {
+    let holder!: Parts;
+    let ball!: Parts;
+    let joint!: J;
+    const h = world((s) => {
+      holder = body(s, 'holder', 0, 300, RigidBodyType.Static);
+      ball = circle(s, 'ball', dx, 300 + dy, 10, RigidBodyType.Dynamic);
+      joint = holder.node.addComponent(kind);
+      joint.connectedBody = ball.rb;
+    });
+    const dist = (): number => Vec2.distance(ball.node.getWorldPosition(), new Vec2(0, 300));
+    return { h, holder, ball, joint, dist };
+  }
+
+  it('a distance joint keeps its length as the body swings, takes a new length and keeps it when made anew', () => {
+    const { h, ball, joint, dist } = hung(DistanceJoint, 100, 0);
+    // Unset, the length is the anchors' distance as placed.
+    expect(joint.length).toBeCloseTo(100, 6);
+    let lowest = Infinity;
+    for (let i = 0; i < 120; i++) {
+      h.stepSync(1);
+      expect(Math.abs(dist() - 100)).toBeLessThan(1);
+      lowest = Math.min(lowest, ball.node.y);
+    }
+    expect(lowest).toBeLessThan(210);
+    joint.length = 60;
+    h.stepSync(120);
+    expect(dist()).toBeCloseTo(60, 0);
+    // A rebuild keeps the length set, not the distance the bodies happen to have.
+    joint.collideConnected = true;
+    h.stepSync(60);
+    expect(joint.length).toBeCloseTo(60, 6);
+    expect(dist()).toBeCloseTo(60, 0);
+  });
+
+  it('a soft distance joint stretches under load and springs back toward its length', () => {
+    const { h, joint, dist } = hung(DistanceJoint, 0, -100);
+    joint.frequency = 1;
+    joint.dampingRatio = 0.1;
+    let longest = 0;
+    for (let i = 0; i < 120; i++) {
+      h.stepSync(1);
+      longest = Math.max(longest, dist());
+    }
+    expect(longest).toBeGreaterThan(110);
+    // Rigid again: back to the length.
+    joint.frequency = 0;
+    h.stepSync(120);
+    expect(dist()).toBeCloseTo(100, 0);
+  });
+
+  it('a rope lets its body come closer but never farther than its length', () => {
+    const { h, ball, joint, dist } = hung(RopeJoint, 0, -50);
+    joint.maxLength = 100;
+    let longest = 0;
+    for (let i = 0; i < 120; i++) {
+      h.stepSync(1);
+      longest = Math.max(longest, dist());
+    }
+    // It fell freely from 50 to the rope's end and hangs there.
+    expect(longest).toBeLessThan(101);
+    expect(dist()).toBeCloseTo(100, 0);
+    ball.rb.linearVelocity = { x: 0, y: 400 };
+    let nearest = Infinity;
+    for (let i = 0; i < 60; i++) {
+      h.stepSync(1);
+      nearest = Math.min(nearest, dist());
+      expect(dist()).toBeLessThan(101);
+    }
+    expect(nearest).toBeLessThan(40);
+    // A longer rope at run time lets it drop further.
+    joint.maxLength = 150;
+    h.stepSync(90);
+    expect(dist()).toBeCloseTo(150, 0);
+  });
+
+  it.each([1, -1])(
+    'a prismatic joint on a node of x scale %d keeps its body on the axis, stops it at its limits, and its motor drives it',
+    (sx) => {
+      let rail!: Parts;
+      let slider!: Parts;
+      let joint!: PrismaticJoint;
+      const h = world((s) => {
+        rail = body(s, 'rail', 0, 0, RigidBodyType.Static);
+        rail.node.setScale(sx, 1);
+        slider = box(s, 'slider', 0, 0, 20, 20, RigidBodyType.Dynamic);
+        joint = rail.node.addComponent(PrismaticJoint);
+        joint.connectedBody = slider.rb;
+        joint.localAxisA = { x: 1, y: 1 };
+        joint.enableLimit = true;
+        joint.lowerTranslation = -50;
+        joint.upperTranslation = 100;
+      });
+      // The axis in the world: mirrored with the rail's node.
+      const ax = sx / Math.SQRT2;
+      const ay = 1 / Math.SQRT2;
+      const offAxis = (): number => Math.abs(slider.node.x * ay - slider.node.y * ax);
+      for (let i = 0; i < 120; i++) {
+        h.stepSync(1);
+        expect(offAxis()).toBeLessThan(0.5);
+        expect(Math.abs(slider.node.angle)).toBeLessThan(0.5);
+      }
+      // Gravity slides it down the axis to the lower limit.
+      expect(joint.getJointTranslation()).toBeCloseTo(-50, 0);
+      expect(slider.node.x).toBeCloseTo(-50 * ax, 0);
+      expect(slider.node.y).toBeCloseTo(-50 * ay, 0);
+      joint.maxMotorForce = 1000;
+      joint.motorSpeed = 60;
+      joint.enableMotor = true;
+      h.stepSync(60);
+      expect(joint.getJointSpeed()).toBeCloseTo(60, 0);
+      expect(offAxis()).toBeLessThan(0.5);
+      h.stepSync(120);
+      expect(joint.getJointTranslation()).toBeCloseTo(100, 0);
+      expect(slider.node.x).toBeCloseTo(100 * ax, 0);
+      expect(slider.node.y).toBeCloseTo(100 * ay, 0);
+    },
+  );
+
+  it('a mouse joint holds its body where it was gripped, pulls it to a moved target, and is bounded by maxForce', () => {
+    let ground!: Parts;
+    let crate!: Parts;
+    let mouse!: MouseJoint;
+    const h = world((s) => {
+      ground = body(s, 'ground', 0, 0, RigidBodyType.Static);
+      crate = box(s, 'crate', 50, 50, 32, 32, RigidBodyType.Dynamic);
+      mouse = ground.node.addComponent(MouseJoint);
+      mouse.connectedBody = crate.rb;
+      mouse.connectedAnchor = { x: 10, y: 0 };
+      mouse.dampingRatio = 1;
+    });
+    expect(mouse.target.x).toBeCloseTo(60, 6);
+    expect(mouse.target.y).toBeCloseTo(50, 6);
+    h.stepSync(60);
+    const grip = (): Vec2 => mouse.getWorldConnectedAnchor();
+    expect(Vec2.distance(grip(), new Vec2(60, 50))).toBeLessThan(2);
+    for (const t of [new Vec2(250, 150), new Vec2(-100, 80)]) {
+      mouse.target = t;
+      h.stepSync(120);
+      expect(Vec2.distance(grip(), t)).toBeLessThan(2);
+      expect(mouse.getWorldAnchor().x).toBeCloseTo(t.x, 3);
+    }
+    // The 1 kg crate weighs about 10 N: a pull of 2 N cannot hold it up.
+    mouse.maxForce = 2;
+    h.stepSync(60);
+    expect(grip().y).toBeLessThan(0);
+  });
+
+  it.each([
+    ['plain', 0, 1, { x: 100, y: 50 }, { x: 100, y: 50 }],
+    ['turned a quarter', 90, 1, { x: 100, y: 0 }, { x: 0, y: 100 }],
+    ['mirrored', 0, -1, { x: 100, y: 20 }, { x: -100, y: 20 }],
+  ])(
+    'a motor joint on a %s base brings its body to the offset in the base frame and holds it there',
+    (_name, angle, sx, offset, expected) => {
+      let base!: Parts;
+      let crate!: Parts;
+      let motor!: MotorJoint;
+      const h = world((s) => {
+        base = body(s, 'base', 0, 0, RigidBodyType.Static);
+        base.node.angle = angle;
+        base.node.setScale(sx, 1);
+        crate = box(s, 'crate', 0, 0, 32, 32, RigidBodyType.Dynamic);
+        motor = base.node.addComponent(MotorJoint);
+        motor.connectedBody = crate.rb;
+        motor.linearOffset = offset;
+        motor.angularOffset = 30;
+        motor.maxForce = 500;
+        motor.maxTorque = 500;
+      });
+      h.stepSync(240);
+      const p = crate.rb.getWorldPosition();
+      expect(p.x).toBeCloseTo(expected.x, 0);
+      expect(p.y).toBeCloseTo(expected.y, 0);
+      expect(crate.rb.getWorldRotation() - base.rb.getWorldRotation()).toBeCloseTo(30, 0);
+      // A knock is taken back.
+      crate.rb.linearVelocity = { x: 0, y: 500 };
+      h.stepSync(180);
+      expect(crate.rb.getWorldPosition().x).toBeCloseTo(expected.x, 0);
+      expect(crate.rb.getWorldPosition().y).toBeCloseTo(expected.y, 0);
+      // Too weak to carry the crate's weight: it sinks.
+      motor.maxForce = 2;
+      h.stepSync(60);
+      expect(crate.rb.getWorldPosition().y).toBeLessThan(expected.y - 20);
+    },
+  );
+
+  it.each([
+    ['distance', DistanceJoint, 1],
+    ['distance', DistanceJoint, -1],
+    ['rope', RopeJoint, 1],
+    ['rope', RopeJoint, -1],
+  ] as const)('a %s joint on a node of x scale %d hangs its body under the mirrored anchor', (_name, kind, sx) => {
+    let holder!: Parts;
+    let ball!: Parts;
+    let joint!: DistanceJoint | RopeJoint;
+    const h = world((s) => {
+      holder = body(s, 'holder', 0, 0, RigidBodyType.Static);
+      holder.node.setScale(sx, 1);
+      ball = circle(s, 'ball', 0, -60, 5, RigidBodyType.Dynamic);
+      ball.rb.linearDamping = 3;
+      joint = holder.node.addComponent<DistanceJoint | RopeJoint>(kind);
+      joint.connectedBody = ball.rb;
+      joint.anchor = { x: 40, y: 0 };
+    });
+    expect(joint.getWorldAnchor().x).toBeCloseTo(40 * sx, 6);
+    h.stepSync(360);
+    expect(ball.node.x).toBeCloseTo(40 * sx, 0);
+    expect(ball.node.y).toBeCloseTo(-Math.hypot(40, 60), 0);
+  });
+
+  it('these joints can be changed, added and removed inside contact callbacks', () => {
+    class Rewire extends Component {
+      anchorNode!: Node;
+      hits = 0;
+      onBeginContact(): void {
+        if (this.hits++ > 0) {
+          return;
+        }
+        const a = this.anchorNode;
+        const mouse = a.getComponent(MouseJoint)!;
+        mouse.target = { x: -200, y: 200 };
+        mouse.maxForce = 100;
+        a.getComponent(RopeJoint)!.maxLength = 500;
+        a.getComponent(DistanceJoint)!.destroy();
+        a.getComponent(MotorJoint)!.enabled = false;
+        const p = a.addComponent(PrismaticJoint);
+        p.connectedBody = this.getComponent(RigidBody);
+        p.localAxisA = { x: 0, y: 1 };
+      }
+    }
+    let ball!: Parts;
+    let anchor!: Parts;
+    let rewire!: Rewire;
+    const h = world((s) => {
+      box(s, 'floor', 0, 0, 600, 20, RigidBodyType.Static);
+      anchor = body(s, 'anchor', 0, 300, RigidBodyType.Static);
+      ball = circle(s, 'ball', 0, 60, 10, RigidBodyType.Dynamic);
+      ball.rb.enabledContactListener = true;
+      rewire = ball.node.addComponent(Rewire);
+      rewire.anchorNode = anchor.node;
+      const mouse = anchor.node.addComponent(MouseJoint);
+      mouse.maxForce = 1;
+      const rope = anchor.node.addComponent(RopeJoint);
+      rope.maxLength = 300;
+      const dist = anchor.node.addComponent(DistanceJoint);
+      dist.frequency = 0.1;
+      const motor = anchor.node.addComponent(MotorJoint);
+      motor.maxForce = 0;
+      motor.maxTorque = 0;
+      for (const j of [mouse, rope, dist, motor]) {
+        j.connectedBody = ball.rb;
+      }
+    });
+    expect(physics.jointCount).toBe(4);
+    let frames = 0;
+    while (rewire.hits === 0 && frames++ < 120) {
+      h.stepSync(1);
+    }
+    expect(rewire.hits).toBe(1);
+    // Mouse, rope and the new prismatic joint: the removed and the disabled ones have left.
+    expect(physics.jointCount).toBe(3);
+    h.stepSync(120);
+    expect(log.texts('error')).toEqual([]);
+    // The prismatic joint holds the ball on the vertical line; the mouse joint pulls it up that line.
+    expect(ball.node.x).toBeCloseTo(0, 1);
+    expect(ball.node.y).toBeGreaterThan(60);
   });
 });
 
