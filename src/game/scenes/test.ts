@@ -1,20 +1,26 @@
-// Scene "test": a physics playground that nothing loads. Sixteen sprite bodies joined in pairs, a floor, rain, five
-// creatures and a captive.
+// Scene "test": a physics playground that nothing loads. Sixteen sprite bodies in eight pairs, one joint kind each,
+// a floor, rain, five creatures and a captive.
 import {
   BoxCollider,
   Camera,
+  CircleCollider,
   Color,
+  DistanceJoint,
   instantiate,
+  type Joint,
+  MotorJoint,
+  MouseJoint,
   type Node,
   ParticleSystem,
   Prefab,
+  PrismaticJoint,
   RevoluteJoint,
   RigidBody,
   RigidBodyType,
+  RopeJoint,
   type Scene,
   Size,
   Sprite,
-  SizeMode,
   WeldJoint,
   WheelJoint,
 } from '../../engine';
@@ -25,18 +31,147 @@ import buildDragon2 from '../resources/prefab/enemy/BarrieDragon2';
 import buildMonkey from '../resources/prefab/enemy/BarrieMokey';
 import buildPig from '../resources/prefab/enemy/BarriePig';
 import Test from '../Test';
-import { makeNode, setPicture, SCREEN_H, SCREEN_W } from '../ui/common/UiKit';
+import { makeSprite, makeNode, SCREEN_H, SCREEN_W } from '../ui/common/UiKit';
 
-function spriteBody(name: string, parent: Node, x: number, y: number, type: RigidBodyType): Node {
-  const n = makeNode(name, parent, x, y, 60, 60);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  setPicture(s, 'barrier/box');
-  const body = n.addComponent(RigidBody);
-  body.type = type;
-  n.addComponent(BoxCollider).size = new Size(60, 60);
+type Look = 'holder' | 'box' | 'ball' | 'plank';
+
+const PICTURES: Record<Look, { path: string; w: number; h: number; sliced: boolean }> = {
+  holder: { path: 'tile/Tile7', w: 50, h: 50, sliced: false },
+  box: { path: 'barrier/box', w: 50, h: 50, sliced: false },
+  ball: { path: 'barrier/ball', w: 44, h: 44, sliced: false },
+  plank: { path: 'barrier/brick3', w: 120, h: 24, sliced: true },
+};
+
+function spriteBody(name: string, parent: Node, look: Look, x: number, y: number, type: RigidBodyType): Node {
+  const p = PICTURES[look];
+  const n = makeSprite(name, parent, p.path, x, y, p.w, p.h, p.sliced).node;
+  n.addComponent(RigidBody).type = type;
+  if (look === 'ball') {
+    n.addComponent(CircleCollider).radius = p.w / 2;
+  } else {
+    n.addComponent(BoxCollider).size = new Size(p.w, p.h);
+  }
   return n;
 }
+
+/**
+ * One pair: a static holder and a dynamic part placed at (dx, dy) from it, joined by a joint on the holder. `setUp`
+ * tunes the joint; it gets the holder's place in the canvas frame.
+ */
+interface Pair {
+  look: Look;
+  dx: number;
+  dy: number;
+  joint: new () => Joint;
+  setUp(j: Joint, canvas: Node, x: number, y: number): void;
+}
+
+const PAIRS: Pair[] = [
+  {
+    // A plank pinned at its left end swings down.
+    look: 'plank',
+    dx: 60,
+    dy: 0,
+    joint: RevoluteJoint,
+    setUp: (j) => {
+      j.connectedAnchor = { x: -60, y: 0 };
+    },
+  },
+  {
+    // A ball on a rigid rod as long as it was placed from the holder.
+    look: 'ball',
+    dx: 60,
+    dy: -80,
+    joint: DistanceJoint,
+    setUp: () => {},
+  },
+  {
+    // A box drawn toward a point beside its place.
+    look: 'box',
+    dx: 0,
+    dy: -70,
+    joint: MouseJoint,
+    setUp: (j, canvas, x, y) => {
+      const m = j as MouseJoint;
+      m.target = canvas.convertToWorldSpaceAR({ x: x + 50, y: y - 90 });
+      m.maxForce = 200;
+    },
+  },
+  {
+    // A box driven to a place under the holder, turned by 45 degrees.
+    look: 'box',
+    dx: 40,
+    dy: -40,
+    joint: MotorJoint,
+    setUp: (j) => {
+      const m = j as MotorJoint;
+      m.linearOffset = { x: 0, y: -80 };
+      m.angularOffset = 45;
+      m.maxForce = 200;
+      m.maxTorque = 200;
+    },
+  },
+  {
+    // A box hanging under the holder that its motor slides to the right end of the rail.
+    look: 'box',
+    dx: 0,
+    dy: -60,
+    joint: PrismaticJoint,
+    setUp: (j) => {
+      const p = j as PrismaticJoint;
+      p.connectedAnchor = { x: 0, y: 60 };
+      p.localAxisA = { x: 1, y: 0 };
+      p.enableLimit = true;
+      p.lowerTranslation = -60;
+      p.upperTranslation = 60;
+      p.enableMotor = true;
+      p.motorSpeed = 40;
+      p.maxMotorForce = 200;
+    },
+  },
+  {
+    // A springy plank welded to the side of the holder: a diving board.
+    look: 'plank',
+    dx: 85,
+    dy: 0,
+    joint: WeldJoint,
+    setUp: (j) => {
+      const w = j as WeldJoint;
+      w.anchor = { x: 25, y: 0 };
+      w.connectedAnchor = { x: -60, y: 0 };
+      w.frequency = 4;
+      w.dampingRatio = 0.3;
+    },
+  },
+  {
+    // A ball on a vertical spring, spun by its motor.
+    look: 'ball',
+    dx: 0,
+    dy: -80,
+    joint: WheelJoint,
+    setUp: (j) => {
+      const w = j as WheelJoint;
+      w.anchor = { x: 0, y: -80 };
+      w.localAxisA = { x: 0, y: 1 };
+      w.enableMotor = true;
+      w.motorSpeed = 180;
+      w.maxMotorTorque = 100;
+    },
+  },
+  {
+    // A box that drops until its rope is taut.
+    look: 'box',
+    dx: 40,
+    dy: -40,
+    joint: RopeJoint,
+    setUp: (j) => {
+      (j as RopeJoint).maxLength = 120;
+    },
+  },
+];
+
+const COLUMNS = [-280, -95, 95, 280];
+const ROWS = [550, 250];
 
 export default function buildTest(root: Scene): void {
   const canvas = makeNode('Canvas', root, SCREEN_W / 2, SCREEN_H / 2, SCREEN_W, SCREEN_H);
@@ -54,20 +189,14 @@ export default function buildTest(root: Scene): void {
   floor.addComponent(RigidBody).type = RigidBodyType.Static;
   floor.addComponent(BoxCollider).size = new Size(SCREEN_W, 40);
 
-  // Pairs: a fixed or free first body and a dynamic second one, joined by the engine's three joint kinds.
-  const kinds = ['revolute', 'weld', 'wheel', 'revolute', 'weld', 'wheel', 'revolute', 'weld'] as const;
-  kinds.forEach((kind, i) => {
-    const x = -300 + (i % 4) * 200;
-    const y = 500 - Math.floor(i / 4) * 300;
-    const a = spriteBody('Ban' + (2 * i + 1), canvas, x, y, i % 2 === 0 ? RigidBodyType.Static : RigidBodyType.Dynamic);
-    const b = spriteBody('Ban' + (2 * i + 2), canvas, x + 80, y - 80, RigidBodyType.Dynamic);
-    const joint =
-      kind === 'revolute'
-        ? b.addComponent(RevoluteJoint)
-        : kind === 'weld'
-          ? b.addComponent(WeldJoint)
-          : b.addComponent(WheelJoint);
-    joint.connectedBody = a.getComponent(RigidBody);
+  PAIRS.forEach((pair, i) => {
+    const x = COLUMNS[i % COLUMNS.length];
+    const y = ROWS[Math.floor(i / COLUMNS.length)];
+    const holder = spriteBody('Ban' + (2 * i + 1), canvas, 'holder', x, y, RigidBodyType.Static);
+    const part = spriteBody('Ban' + (2 * i + 2), canvas, pair.look, x + pair.dx, y + pair.dy, RigidBodyType.Dynamic);
+    const joint = holder.addComponent(pair.joint);
+    joint.connectedBody = part.getComponent(RigidBody);
+    pair.setUp(joint, canvas, x, y);
   });
   test.sprite = canvas.getChildByName('Ban2')!.getComponent(Sprite);
 
