@@ -1,73 +1,18 @@
 // An enemy creature: a rag doll that hangs weightless until a hit kills it, then falls apart under gravity.
-import { type Node, RigidBodyType, type Sprite, type SpriteFrame, type Vec2, WheelJoint } from '../../engine';
-import type { BarrierRow } from '../configdata/SceneData';
-import Barrier from '../sceneobject/Barrier';
-import type HurtArea from '../sceneobject/HurtArea';
-import { scaleParts, setBodies } from './ragdoll';
+import { RigidBodyType, WheelJoint } from '../../engine';
+import { setBodies } from './ragdoll';
+import RagdollOwner from './RagdollOwner';
 
-export default class Enemy extends Barrier {
-  /** The node `Body` whose descendants are the parts. */
-  body: Node | null = null;
-  /** The picture of the trunk part `Truck`. */
-  truck: Sprite | null = null;
-  /** The damaged trunk shown at death. */
-  damageSkin: SpriteFrame | null = null;
-  /** Activated at death (the particle node `DamageParticle`). */
-  damageEffect: Node | null = null;
-  isDie = false;
-
-  onLoad(): void {
-    // Nothing to prepare.
-  }
-
+export default class Enemy extends RagdollOwner {
   start(): void {
     // Held together by its joints, the creature hangs where it was placed.
     setBodies(this.node, RigidBodyType.Dynamic, 0);
   }
 
-  init(row: BarrierRow): void {
-    const n = this.node;
-    n.active = false;
-    super.init(row);
-    // The row's factors go to the parts; they are scaled before the node is active again, so every body enters
-    // the world with its final outline and pivots.
-    n.setScale(1, 1);
-    if (this.body) {
-      scaleParts(this.body, row[6], row[7]);
-    }
-    n.active = true;
-  }
-
-  onHitWeapon(offset: Vec2, velocity: Vec2, area: HurtArea | null): void {
-    super.onHitWeapon(offset, velocity, area);
-    this.scheduleDie();
-  }
-
-  /** Death on the next frame: hits arrive inside the physics step. */
-  scheduleDie(): void {
-    this.scheduleOnce(() => this.die(), 0);
-  }
-
-  die(): void {
-    if (this.isDie) {
-      return;
-    }
-    this.isDie = true;
-    if (this.damageEffect) {
-      this.damageEffect.active = true;
-    }
-    if (this.truck) {
-      this.truck.spriteFrame = this.damageSkin;
-    }
-    setBodies(this.node, RigidBodyType.Dynamic, 1);
+  protected afterDie(): void {
     for (const wheel of this.node.getComponentsInChildren(WheelJoint)) {
       wheel.connectedBody = null;
       wheel.enabled = false;
     }
-  }
-
-  /** Creatures never go back to the pool. */
-  destroySelf(): void {
-    this.node.destroy();
   }
 }

@@ -13,14 +13,12 @@ import {
   SizeMode,
   Vec2,
 } from '../../engine';
-import type Captive from '../captive/Captive';
-import type CaptivePart from '../captive/CaptivePart';
 import type { SoundClipType } from '../core/SoundManager';
 import { picture } from '../player/pictures';
 import creatureTable from '../resources/image/enemy/creatures.json';
 import ColliderTag from '../sceneobject/ColliderTag';
-import type Enemy from './Enemy';
-import type EnemyPart from './EnemyPart';
+import type RagdollOwner from './RagdollOwner';
+import type RagdollPart from './RagdollPart';
 
 type XY = [number, number];
 
@@ -64,8 +62,8 @@ const ROOT_DENSITY = 0.1;
 export interface RagdollOptions {
   row: CreatureRow;
   svgs: Record<string, string>;
-  owner: new () => Enemy | Captive;
-  part: new () => EnemyPart | CaptivePart;
+  owner: new () => RagdollOwner;
+  part: new () => RagdollPart;
   tag: ColliderTag;
   /** Parts whose bodies report contacts (the relative-speed rule). */
   reportContacts: boolean;
