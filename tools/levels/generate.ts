@@ -51,7 +51,8 @@ export type Idea =
   | 'decoSlab'
   | 'decoGlass'
   | 'decoMover'
-  | 'decoPlate';
+  | 'decoPlate'
+  | 'decoStill'; // a moving brick that stands still: a shelf
 
 export interface LevelPlan {
   mode: number;
@@ -362,7 +363,7 @@ const IDEAS: Partial<Record<Idea, Place>> = {
       return false;
     }
     const code = room.mode === 1 && room.rng() < 0.47 ? Code.spawn2 : Code.spawn;
-    const chs = code === Code.spawn2 ? [21, 23, 25] : [21, 22];
+    const chs = code === Code.spawn2 ? [21, 23, 25] : room.mode === 1 ? [21, 22] : [21];
     const ch = pick(room.rng, chs);
     const x = midX(s) + 20;
     room.add(row(code, x, standOn(s) + 260, 150, 40, `sw:${ch}`));
@@ -519,6 +520,7 @@ Object.assign(IDEAS, {
   decoSlab: deco((room, at) => room.add(row(Code.brick, at.x, at.top + 20, 150, 40))),
   decoGlass: deco((room, at) => room.add(row(Code.glass, at.x, at.top + 12, 150, 24))),
   decoPlate: deco((room, at) => room.add(row(Code.plate, at.x, at.top + 100, 150, 24))),
+  decoStill: deco((room, at) => room.add(row(Code.mover, at.x, at.top + 100, 150, 40))),
   decoMover: deco((room, at) => room.add(row(Code.mover, at.x, at.top + 60, 150, 40, `move:${Math.round(at.x)}|${Math.round(at.top + 200)}`))),
 });
 
