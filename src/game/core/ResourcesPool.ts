@@ -1,5 +1,5 @@
 // Keeps disposed objects by key and hands them out again, oldest first.
-import { Component, type ComponentClass } from '../../engine';
+import { Color, Component, type ComponentClass, type Node } from '../../engine';
 import { onGameReset } from '../testing/reset';
 
 /** What every pooled kind answers. */
@@ -12,6 +12,23 @@ export interface PooledObject {
   awake(): void;
   /** The one way users dispose of it. */
   destroySelf(): void;
+}
+
+/** The usual `awake` of a pooled node: active, upright at the origin, plain white, opaque, unscaled. */
+export function wakeNode(n: Node): void {
+  n.active = true;
+  n.angle = 0;
+  n.setPosition(0, 0);
+  n.color = Color.WHITE;
+  n.opacity = 255;
+  n.setScale(1, 1);
+}
+
+/** The usual `sleep` of a pooled node: no actions, detached, inactive. */
+export function parkNode(n: Node): void {
+  n.stopAllActions();
+  n.removeFromParent();
+  n.active = false;
 }
 
 export default class ResourcesPool {

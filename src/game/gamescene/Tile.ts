@@ -1,6 +1,6 @@
 // One cell of the room's tile grid: a sprite on a static body with one collider; pooled by code across reloads.
-import { Color, Component } from '../../engine';
-import ResourcesPool, { type PooledObject } from '../core/ResourcesPool';
+import { Component } from '../../engine';
+import ResourcesPool, { parkNode, type PooledObject, wakeNode } from '../core/ResourcesPool';
 
 /** Tiles of code 1 fill most cells, so the pool keeps more of them. */
 const COMMON_TILE_CAP = 60;
@@ -16,19 +16,11 @@ export default class Tile extends Component implements PooledObject {
   }
 
   awake(): void {
-    const n = this.node;
-    n.active = true;
-    n.angle = 0;
-    n.setPosition(0, 0);
-    n.color = Color.WHITE;
-    n.opacity = 255;
-    n.setScale(1, 1);
+    wakeNode(this.node);
   }
 
   sleep(): void {
-    this.node.stopAllActions();
-    this.node.removeFromParent();
-    this.node.active = false;
+    parkNode(this.node);
   }
 
   destroySelf(): void {

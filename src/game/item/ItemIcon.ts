@@ -1,10 +1,10 @@
 // One backpack item as a pooled cell: picture, selection mark, lock mark and a five-star row that tells the
 // item's level in tiers of five. Also serves as a coin cell.
-import { Color, Component, type EventTouch, Node, Sprite, SpriteFrame } from '../../engine';
+import { Component, type EventTouch, Node, Sprite, SpriteFrame } from '../../engine';
 import type ItemConfigData from '../configdata/ItemConfigData';
 import DataManager from '../core/DataManager';
 import ResourcesManager from '../core/ResourcesManager';
-import ResourcesPool, { type PooledObject } from '../core/ResourcesPool';
+import ResourcesPool, { parkNode, type PooledObject, wakeNode } from '../core/ResourcesPool';
 import type BackpackItemData from '../data/BackpackItemData';
 import { touchIsOn } from '../ui/base/View';
 import { ItemType } from './ItemType';
@@ -151,13 +151,7 @@ export default class ItemIcon extends Component implements PooledObject {
   }
 
   awake(): void {
-    const n = this.node;
-    n.angle = 0;
-    n.setPosition(0, 0);
-    n.active = true;
-    n.color = Color.WHITE;
-    n.opacity = 255;
-    n.setScale(1, 1);
+    wakeNode(this.node);
     this.selected = false;
     this.locked = false;
     this.canSelected = true;
@@ -165,9 +159,7 @@ export default class ItemIcon extends Component implements PooledObject {
 
   /** The level and its star row stay as they were. */
   sleep(): void {
-    this.node.stopAllActions();
-    this.node.removeFromParent();
-    this.node.active = false;
+    parkNode(this.node);
     this.selectedCallback = null;
     this.data = null;
     this.backpackItemData = null;

@@ -10,7 +10,7 @@ import {
   type Sprite,
   Vec2,
 } from '../../engine';
-import type { PooledObject } from '../core/ResourcesPool';
+import { parkNode, type PooledObject } from '../core/ResourcesPool';
 import SoundManager, { SoundClipType } from '../core/SoundManager';
 import type Player from './Player';
 
@@ -160,10 +160,7 @@ export default class Weapon extends Component implements PooledObject {
 
   sleep(): void {
     this.timer = 0;
-    const n = this.node;
-    n.stopAllActions();
-    n.removeFromParent();
-    n.active = false;
+    parkNode(this.node);
     const body = this.rigibody;
     if (body) {
       body.linearVelocity = Vec2.ZERO;

@@ -1,8 +1,8 @@
 // Every object a layout places: set up from its row, damaged by hard contacts, told of switch channels, pooled by key.
-import { type Collider, Color, type Node, type PhysicsContact, RigidBody } from '../../engine';
+import { type Collider, type Node, type PhysicsContact, RigidBody } from '../../engine';
 import { readBarrierParams, readDecimal, type BarrierParam, type BarrierRow } from '../configdata/SceneData';
 import GameManager from '../core/GameManager';
-import ResourcesPool, { type PooledObject } from '../core/ResourcesPool';
+import ResourcesPool, { parkNode, type PooledObject, wakeNode } from '../core/ResourcesPool';
 import BaseSceneObject from './BaseSceneObject';
 
 /** Barrier codes: column 0 of a layout row and the slot of the factory's prefab list. */
@@ -123,22 +123,14 @@ export default class Barrier extends BaseSceneObject implements PooledObject {
   }
 
   awake(): void {
-    const n = this.node;
-    n.active = true;
-    n.angle = 0;
-    n.setPosition(0, 0);
-    n.color = Color.WHITE;
-    n.opacity = 255;
-    n.setScale(1, 1);
+    wakeNode(this.node);
     this.evt = '';
     this.sw = '';
     this.moveData = '';
   }
 
   sleep(): void {
-    this.node.stopAllActions();
-    this.node.removeFromParent();
-    this.node.active = false;
+    parkNode(this.node);
   }
 
   /** Layout objects are never kept: a cap of 0 makes the pool destroy the node. */

@@ -2,7 +2,7 @@
 import { Color, Component, type Label, LabelOutline, Node } from '../../../engine';
 import type LevelConfigData from '../../configdata/LevelConfigData';
 import DataManager from '../../core/DataManager';
-import ResourcesPool, { type PooledObject } from '../../core/ResourcesPool';
+import ResourcesPool, { parkNode, type PooledObject, wakeNode } from '../../core/ResourcesPool';
 import type LevelView from './LevelView';
 
 /** Cells kept in the pool. */
@@ -76,20 +76,12 @@ export default class LevelItem extends Component implements PooledObject {
   }
 
   awake(): void {
-    const n = this.node;
-    n.active = true;
-    n.angle = 0;
-    n.setPosition(0, 0);
-    n.color = Color.WHITE;
-    n.opacity = 255;
-    n.setScale(1, 1);
+    wakeNode(this.node);
   }
 
   sleep(): void {
-    this.node.stopAllActions();
-    this.node.removeFromParent();
+    parkNode(this.node);
     this.levelView = null;
-    this.node.active = false;
   }
 
   destroySelf(): void {

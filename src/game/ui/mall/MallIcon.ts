@@ -1,9 +1,9 @@
 // One selectable item of a shop page: the item's picture and a selection mark. Pooled under "MallIcon".
-import { type Action, Color, Component, type EventTouch, Node, scaleTo, type Sprite } from '../../../engine';
+import { type Action, Component, type EventTouch, Node, scaleTo, type Sprite } from '../../../engine';
 import type ItemConfigData from '../../configdata/ItemConfigData';
 import DataManager from '../../core/DataManager';
 import ResourcesManager from '../../core/ResourcesManager';
-import ResourcesPool, { type PooledObject } from '../../core/ResourcesPool';
+import ResourcesPool, { parkNode, type PooledObject, wakeNode } from '../../core/ResourcesPool';
 import type BackpackItemData from '../../data/BackpackItemData';
 import { ItemType } from '../../item/ItemType';
 import { touchIsOn } from '../base/View';
@@ -96,22 +96,14 @@ export default class MallIcon extends Component implements PooledObject {
   }
 
   awake(): void {
-    const n = this.node;
-    n.angle = 0;
-    n.setPosition(0, 0);
-    n.active = true;
-    n.color = Color.WHITE;
-    n.opacity = 255;
-    n.setScale(1, 1);
+    wakeNode(this.node);
     this.selected = false;
     this.locked = false;
     this.canSelected = true;
   }
 
   sleep(): void {
-    this.node.stopAllActions();
-    this.node.removeFromParent();
-    this.node.active = false;
+    parkNode(this.node);
     this.selectedCallback = null;
     this.data = null;
     this.backpackItemData = null;
