@@ -1,6 +1,7 @@
-// Platform services of the page: localStorage, no native files, and the real-time frame loop.
+// Platform services of the page: localStorage, native files only through the dev server, and the real-time frame loop.
 import type { Director } from '../../core/Director';
 import { log } from '../Logger';
+import { DevServerFiles } from './DevServerFiles';
 import { platform } from '../platform';
 import { MemoryStorage, type KeyValueStorage } from '../Storage';
 
@@ -61,9 +62,10 @@ export function pageStorage(): KeyValueStorage {
 
 export function installBrowserPlatform(): void {
   platform.storage = pageStorage();
-  // The editor's browser file form comes later; the page has no native files.
-  platform.files = null;
-  platform.isNative = false;
+  // Only the dev server offers file access (for the level editor); a build never asks for it.
+  const files = import.meta.env.DEV ? DevServerFiles.probe() : null;
+  platform.files = files;
+  platform.isNative = files !== null;
 }
 
 /**
