@@ -1,6 +1,7 @@
 // A box that breaks at a hit or a hard knock: the break effect plays, nothing touches it any more, it goes after 2 s.
-import { BoxCollider, RigidBodyType, Sprite, type Vec2 } from '../../engine';
+import { BoxCollider, RigidBodyType, type Vec2 } from '../../engine';
 import Barrier from './Barrier';
+import { showWhole, wakeWhole } from './breakable';
 import type BreakEffect from './BreakEffect';
 import type HurtArea from './HurtArea';
 
@@ -32,18 +33,8 @@ export default class BarrierBox extends Barrier {
       return;
     }
     this.isExplode = true;
-    const sprite = this.node.getComponent(Sprite);
-    if (sprite) {
-      sprite.enabled = false;
-    }
-    if (this.explodeEffect) {
-      this.explodeEffect.node.active = true;
-      this.explodeEffect.playAnimation('Sprite', 1);
-    }
-    const collider = this.node.getComponent(BoxCollider);
-    if (collider) {
-      collider.enabled = false;
-    }
+    showWhole(this.node, this.explodeEffect?.node ?? null, BoxCollider, false);
+    this.explodeEffect?.playAnimation('Sprite', 1);
     // Body kinds change outside the physics step.
     this.scheduleOnce(() => {
       const body = this.rigibody;
@@ -58,21 +49,7 @@ export default class BarrierBox extends Barrier {
 
   awake(): void {
     super.awake();
-    const sprite = this.node.getComponent(Sprite);
-    if (sprite) {
-      sprite.enabled = true;
-    }
-    if (this.explodeEffect) {
-      this.explodeEffect.node.active = false;
-    }
-    const collider = this.node.getComponent(BoxCollider);
-    if (collider) {
-      collider.enabled = true;
-    }
-    const body = this.rigibody;
-    if (body) {
-      body.type = RigidBodyType.Dynamic;
-    }
+    wakeWhole(this, this.explodeEffect?.node ?? null, BoxCollider);
     this.isExplode = false;
   }
 

@@ -1,8 +1,9 @@
 // A powder keg: a hit, a hard knock or its channel sets it off; the blast hits and pushes what it touches.
-import { type Collider, PolygonCollider, type PhysicsContact, RigidBodyType, Sprite, type Vec2 } from '../../engine';
+import { type Collider, PolygonCollider, type PhysicsContact, RigidBodyType, type Vec2 } from '../../engine';
 import SoundManager from '../core/SoundManager';
 import type AnimationController from '../util/AnimationController';
 import Barrier from './Barrier';
+import { showWhole, wakeWhole } from './breakable';
 import type HurtArea from './HurtArea';
 
 /** Seconds from the explosion until the keg's node, and its blast, go. */
@@ -43,17 +44,7 @@ export default class BarrierPowderKeg extends Barrier {
     }
     this.isExplode = true;
     SoundManager.instance?.playAudioClip(this.hitSoundtype, 1);
-    const sprite = this.node.getComponent(Sprite);
-    if (sprite) {
-      sprite.enabled = false;
-    }
-    if (this.explodeEffect) {
-      this.explodeEffect.node.active = true;
-    }
-    const collider = this.node.getComponent(PolygonCollider);
-    if (collider) {
-      collider.enabled = false;
-    }
+    showWhole(this.node, this.explodeEffect?.node ?? null, PolygonCollider, false);
     this.scheduleOnce(() => {
       const body = this.rigibody;
       if (body) {
@@ -68,21 +59,7 @@ export default class BarrierPowderKeg extends Barrier {
 
   awake(): void {
     super.awake();
-    const sprite = this.node.getComponent(Sprite);
-    if (sprite) {
-      sprite.enabled = true;
-    }
-    if (this.explodeEffect) {
-      this.explodeEffect.node.active = false;
-    }
-    const collider = this.node.getComponent(PolygonCollider);
-    if (collider) {
-      collider.enabled = true;
-    }
-    const body = this.rigibody;
-    if (body) {
-      body.type = RigidBodyType.Dynamic;
-    }
+    wakeWhole(this, this.explodeEffect?.node ?? null, PolygonCollider);
     this.isExplode = false;
   }
 
