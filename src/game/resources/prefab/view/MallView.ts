@@ -3,7 +3,8 @@
 import { Color, Mask, type Node, ScrollView } from '../../../../engine';
 import CustomButton, { CBType } from '../../../ui/base/CustomButton';
 import { buildPopupShell } from '../../../ui/base/buildPopupShell';
-import TabButton from '../../../ui/base/TabButton';
+import { buildTabButton } from '../../../ui/base/buildTabButton';
+import type TabButton from '../../../ui/base/TabButton';
 import { PIC } from '../../../ui/common/Pictures';
 import { POP } from '../../../ui/common/PopupPictures';
 import { makeButton, makeLabel, makeNode, makeSprite } from '../../../ui/common/UiKit';
@@ -19,15 +20,7 @@ const LIST_H = 150;
 const PREVIEW_SCALE = 1.5;
 
 function tab(parent: Node, name: string, caption: string, x: number): TabButton {
-  const node = makeNode(name, parent, x, 0, 250, 84);
-  const normal = makeSprite('NormalState', node, POP.tabNormal, 0, 0, 250, 84, true).node;
-  makeLabel('Label', normal, caption, 0, -2, { size: 38, color: new Color(255, 248, 232, 255), outline: DARK });
-  const selected = makeSprite('SelectedSatte', node, POP.tabSelected, 0, 0, 250, 84, true).node;
-  makeLabel('Label', selected, caption, 0, -2, { size: 40, outline: DARK, outlineWidth: 4 });
-  const btn = node.addComponent(TabButton);
-  btn.normalFrame = normal;
-  btn.selectedFrame = selected;
-  return btn;
+  return buildTabButton(parent, name, caption, x, 250, 38);
 }
 
 function page(parent: Node, name: string, type: ItemType, shop: MallView): MallSelectView {

@@ -2,7 +2,8 @@
 // host draws its ranking or the world rows stand, the player's own line, page buttons, and two buttons below.
 import { Color, Mask, type Node, Prefab, ScrollView, Sprite } from '../../../../engine';
 import { buildPopupShell } from '../../../ui/base/buildPopupShell';
-import TabButton from '../../../ui/base/TabButton';
+import { buildTabButton } from '../../../ui/base/buildTabButton';
+import type TabButton from '../../../ui/base/TabButton';
 import { PIC } from '../../../ui/common/Pictures';
 import { POP } from '../../../ui/common/PopupPictures';
 import { makeButton, makeLabel, makeNode, makeSprite } from '../../../ui/common/UiKit';
@@ -18,15 +19,7 @@ const LIST_W = 600;
 const LIST_H = 380;
 
 function tab(parent: Node, name: string, caption: string, x: number): TabButton {
-  const node = makeNode(name, parent, x, 0, 260, 84);
-  const normal = makeSprite('NormalState', node, POP.tabNormal, 0, 0, 260, 84, true).node;
-  makeLabel('Label', normal, caption, 0, -2, { size: 36, color: new Color(255, 248, 232, 255), outline: DARK });
-  const selected = makeSprite('SelectedSatte', node, POP.tabSelected, 0, 0, 260, 84, true).node;
-  makeLabel('Label', selected, caption, 0, -2, { size: 38, outline: DARK, outlineWidth: 4 });
-  const btn = node.addComponent(TabButton);
-  btn.normalFrame = normal;
-  btn.selectedFrame = selected;
-  return btn;
+  return buildTabButton(parent, name, caption, x, 260, 36);
 }
 
 function page(parent: Node, name: string, type: OpenDataDomainType, rank: RankView): RankSelectView {
