@@ -4,6 +4,53 @@ import type SelectView from './SelectView';
 import type TabButton from './TabButton';
 import View, { touchIsOn } from './View';
 
+/** What a popup with tabs holds: its tabs, one page per tab in the same order, and where the chosen page shows. */
+export interface TabPages<P extends SelectView> {
+  tabBtns: TabButton[];
+  selevtViews: P[];
+  showView: Node | null;
+  currentView: P | null;
+}
+
+/** Chooses a tab; with force the chosen page is put to sleep and woken again even if it was on show. */
+export function selectTabOf<P extends SelectView>(host: TabPages<P>, index: number, force: boolean): void {
+  host.tabBtns.forEach((btn, i) => {
+    if (i !== index) {
+      if (btn.selected) {
+        btn.selected = false;
+      }
+      return;
+    }
+    if (force) {
+      btn.selected = false;
+    }
+    if (!btn.selected) {
+      btn.selected = true;
+      host.currentView?.sleep();
+      host.currentView = host.selevtViews[i] ?? null;
+      if (host.currentView) {
+        showTabPage(host.showView, host.currentView);
+      }
+    }
+  });
+}
+
+/** The page under `showView`, at its origin, woken. */
+export function showTabPage(showView: Node | null, page: SelectView): void {
+  showView?.addChild(page.node);
+  page.node.setPosition(0, 0);
+  page.awake();
+}
+
+/** The index of the tab a touch ended on (-1 for none of them); null when it ended off the touched node. */
+export function touchedTab(e: EventTouch, tabBtns: TabButton[]): number | null {
+  const target = e.currentTarget;
+  if (!target || !touchIsOn(e, target)) {
+    return null;
+  }
+  return tabBtns.findIndex((b) => b.node === target);
+}
+
 export default class TabSelectView extends View {
   tabBtns: TabButton[] = [];
   /** One page per tab, in the same order. */
@@ -28,7 +75,7 @@ export default class TabSelectView extends View {
   open(): void {
     super.open();
     if (this.currentView) {
-      this.showPage(this.currentView);
+      showTabPage(this.showView, this.currentView);
     }
   }
 
@@ -39,38 +86,13 @@ export default class TabSelectView extends View {
 
   /** Chooses a tab; with force the chosen page is put to sleep and woken again even if it was on show. */
   selectTab(index = -1, force = false): void {
-    this.tabBtns.forEach((btn, i) => {
-      if (i !== index) {
-        if (btn.selected) {
-          btn.selected = false;
-        }
-        return;
-      }
-      if (force) {
-        btn.selected = false;
-      }
-      if (!btn.selected) {
-        btn.selected = true;
-        this.currentView?.sleep();
-        this.currentView = this.selevtViews[i] ?? null;
-        if (this.currentView) {
-          this.showPage(this.currentView);
-        }
-      }
-    });
+    selectTabOf(this, index, force);
   }
 
   onTouchUp(e: EventTouch): void {
-    const target = e.currentTarget;
-    if (!target || !touchIsOn(e, target)) {
-      return;
+    const i = touchedTab(e, this.tabBtns);
+    if (i !== null) {
+      this.selectTab(i);
     }
-    this.selectTab(this.tabBtns.findIndex((b) => b.node === target));
-  }
-
-  private showPage(page: SelectView): void {
-    this.showView?.addChild(page.node);
-    page.node.setPosition(0, 0);
-    page.awake();
   }
 }

@@ -12,6 +12,7 @@ import {
   Vec2,
   worldToScreen,
 } from '../../../engine';
+import { selectTabOf, touchedTab } from '../base/TabSelectView';
 import type TabButton from '../base/TabButton';
 import UIManager from '../base/UIManager';
 import { touchIsOn } from '../base/View';
@@ -76,35 +77,14 @@ export default class RankView extends WXOpenDataDomainView {
 
   /** Chooses a tab; with force the chosen page is put to sleep and woken again even if it was on show. */
   selectTab(index = -1, force = false): void {
-    this.tabBtns.forEach((btn, i) => {
-      if (i !== index) {
-        if (btn.selected) {
-          btn.selected = false;
-        }
-        return;
-      }
-      if (force) {
-        btn.selected = false;
-      }
-      if (!btn.selected) {
-        btn.selected = true;
-        this.currentView?.sleep();
-        this.currentView = this.selevtViews[i] ?? null;
-        if (this.currentView) {
-          this.showView?.addChild(this.currentView.node);
-          this.currentView.node.setPosition(0, 0);
-          this.currentView.awake();
-        }
-      }
-    });
+    selectTabOf(this, index, force);
   }
 
   onTouchUp(e: EventTouch): void {
-    const target = e.currentTarget;
-    if (!target || !touchIsOn(e, target)) {
-      return;
+    const i = touchedTab(e, this.tabBtns);
+    if (i !== null) {
+      this.selectTab(i);
     }
-    this.selectTab(this.tabBtns.findIndex((b) => b.node === target));
   }
 
   onOpenFriendRank(): void {
