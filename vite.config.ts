@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { editorFileEndpoint } from './tools/vite-file-endpoint';
+import { editorFileEndpoint } from './tools/vite-file-endpoint.js';
 
 export default defineConfig(({ command }) => ({
   base: './',

@@ -87,8 +87,10 @@ function pictureNode(name: string, parent: Node | null, path: string, x: number,
 
 /** A bar whose background keeps the pointer from the level beneath. */
 function bar(name: string, parent: Node, y: number, h: number): Node {
-  const n = pictureNode(name, parent, 'ui/top_bar', 0, y, SCREEN_W, h, true).node;
+  const n = makeNode(name, parent, 0, y, SCREEN_W, h);
   n.addComponent(PointerBlock);
+  // See-through, so the level under the panels stays in view.
+  pictureNode('Bg', n, 'ui/top_bar', 0, 0, SCREEN_W, h, true).node.opacity = 150;
   return n;
 }
 
