@@ -1,6 +1,6 @@
 // The main menu: one start button per playable mode (the hostage mode opens at main-line level 60, the catapult
 // mode at 120), ranking, shop, invite and sign-in, the total stars and the player's role on its stand.
-import { type Button, Collider, type EventTouch, Label, Node, RigidBody } from '../../../engine';
+import { type Button, type EventTouch, Label, Node } from '../../../engine';
 import DataManager from '../../core/DataManager';
 import GameManager, { GameMode } from '../../core/GameManager';
 import GlobalDataManager from '../../core/GlobalDataManager';
@@ -11,6 +11,7 @@ import BaseUI from '../base/BaseUI';
 import UIManager from '../base/UIManager';
 import { touchIsOn } from '../base/View';
 import ViewName from '../base/ViewName';
+import { makePreviewWeapon } from '../common/previewWeapon';
 import type LevelView from '../level/LevelView';
 
 /** Main-line progress (level id) that opens the hostage mode and the catapult mode. */
@@ -120,19 +121,7 @@ export default class MainUI extends BaseUI {
     p.createWeapon();
     const w = p.currentWeapon;
     if (w) {
-      // A picture in the hand only: no body, no flight, no trail. It keeps the prefab's own look.
-      w.node.group = 'ui';
-      for (const c of w.node.getComponents(Collider)) {
-        w.node.removeComponent(c);
-      }
-      const body = w.node.getComponent(RigidBody);
-      if (body) {
-        w.node.removeComponent(body);
-      }
-      w.enabled = false;
-      if (w.tail) {
-        w.tail.node.active = false;
-      }
+      makePreviewWeapon(w);
     }
     this._player = p;
   }

@@ -1,6 +1,6 @@
 // The shop: a page per item kind, a preview of the player with the selected role or projectile skin, and the
 // buttons that try out (after a rewarded video), buy for coins or put the selected item to use.
-import { type EventTouch, Color, Collider, Node, RigidBody } from '../../../engine';
+import { type EventTouch, Color, Node } from '../../../engine';
 import AdUtils from '../../AdUtils';
 import DataManager from '../../core/DataManager';
 import EconomicManager from '../../core/EconomicManager';
@@ -15,6 +15,7 @@ import CommonUils from '../../util/CommonUils';
 import TabSelectView from '../base/TabSelectView';
 import UIManager from '../base/UIManager';
 import { touchIsOn } from '../base/View';
+import { makePreviewWeapon } from '../common/previewWeapon';
 import type MallIcon from './MallIcon';
 
 /** Where the preview player stands in `content`. */
@@ -72,18 +73,7 @@ export default class MallView extends TabSelectView {
     player.createWeapon();
     const w = player.currentWeapon;
     if (w) {
-      w.node.group = 'ui';
-      for (const c of w.node.getComponents(Collider)) {
-        w.node.removeComponent(c);
-      }
-      const body = w.node.getComponent(RigidBody);
-      if (body) {
-        w.node.removeComponent(body);
-      }
-      w.enabled = false;
-      if (w.tail) {
-        w.tail.node.active = false;
-      }
+      makePreviewWeapon(w);
     }
   }
 
