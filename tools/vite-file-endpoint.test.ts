@@ -192,6 +192,48 @@ describe('on the dev server', () => {
     }
   });
 
+  it('does not reload the page for its own writes, but does for other changes of the tables', async () => {
+    const proj = mkdtempSync(path.join(tmpdir(), 'editor-hmr-'));
+    const cfg = path.join(proj, 'configtable');
+    mkdirSync(cfg);
+    writeFileSync(path.join(cfg, 'SceneConfigTable.json'), '{"scemeDatas":{}}');
+    writeFileSync(path.join(cfg, 'SceneConfigTable2.json'), '{"scemeDatas":{}}');
+    writeFileSync(path.join(proj, 'main.js'), "export const t = import.meta.glob('./configtable/*.json', { eager: true });\n");
+    const { createServer } = await import('vite');
+    const server = await createServer({
+      configFile: false,
+      root: proj,
+      logLevel: 'silent',
+      server: { host: '127.0.0.1', port: 0 },
+      plugins: [editorFileEndpoint(cfg)],
+    });
+    const sent: string[] = [];
+    const hot = server.environments.client.hot;
+    hot.send = ((payload: { type: string; triggeredBy?: string; updates?: { path: string }[] }) => {
+      sent.push(`${payload.type} ${payload.triggeredBy ?? ''}${(payload.updates ?? []).map((u) => u.path).join(',')}`);
+    }) as typeof hot.send;
+    try {
+      await server.transformRequest('/main.js');
+      await server.transformRequest('/configtable/SceneConfigTable.json');
+      await server.transformRequest('/configtable/SceneConfigTable2.json');
+      await new Promise((r) => setTimeout(r, 300));
+      const url = (rel: string): string => `/?op=write&path=${rel}`;
+      expect(serveFileRequest(cfg, 'POST', url('SceneConfigTable.json'), '{"scemeDatas":{"1":{}}}').status).toBe(200);
+      await new Promise((r) => setTimeout(r, 300));
+      // A change the endpoint did not make, after the endpoint's own: its reload shows the watcher has seen both.
+      writeFileSync(path.join(cfg, 'SceneConfigTable2.json'), '{"scemeDatas":{"2":{}}}');
+      for (let i = 0; i < 100 && sent.length === 0; i++) {
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      expect(sent.length).toBeGreaterThan(0);
+      expect(sent.some((m) => m.includes('SceneConfigTable2'))).toBe(true);
+      expect(sent.some((m) => m.includes('SceneConfigTable.json'))).toBe(false);
+    } finally {
+      await server.close();
+      rmSync(proj, { recursive: true, force: true });
+    }
+  });
+
   it('is a plugin of the dev server only', () => {
     expect(editorFileEndpoint(root).apply).toBe('serve');
   });

@@ -166,6 +166,8 @@ export function serveFileRequest(root: string, method: string, url: string, body
       try {
         recentWrites.set(p, Date.now());
         fs.writeFileSync(p, body, 'utf8');
+        // The watcher may report the file by its real path.
+        recentWrites.set(fs.realpathSync(p), Date.now());
         return { status: 200, body: 'ok' };
       } catch {
         return { status: 500, body: 'write failed' };
