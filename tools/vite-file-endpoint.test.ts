@@ -211,7 +211,7 @@ describe('on the dev server', () => {
     const hot = server.environments.client.hot;
     hot.send = ((payload: { type: string; triggeredBy?: string; updates?: { path: string }[] }) => {
       sent.push(`${payload.type} ${payload.triggeredBy ?? ''}${(payload.updates ?? []).map((u) => u.path).join(',')}`);
-    }) as typeof hot.send;
+    });
     try {
       await server.transformRequest('/main.js');
       await server.transformRequest('/configtable/SceneConfigTable.json');
