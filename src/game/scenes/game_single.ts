@@ -160,17 +160,17 @@ export function buildGameScene(parent: Node): GameScene {
   return scene;
 }
 
-export default function buildGameSingle(root: Scene): void {
+/** A level scene's canvas on the screen's centre: the hub, and the camera that follows the shot. */
+export function buildLevelCanvas(root: Scene): { canvas: Node; gm: GameManager } {
   const canvas = makeNode('Canvas', root, SCREEN_W / 2, SCREEN_H / 2, SCREEN_W, SCREEN_H);
   const gm = canvas.addComponent(GameManager);
   const cameraNode = makeNode('Main Camera', canvas);
   cameraNode.addComponent(CameraFollow).camera = cameraNode.addComponent(Camera);
+  return { canvas, gm };
+}
 
-  const scene = buildGameScene(canvas);
-  const touchPlane = makeNode('TouchPlane', canvas, 0, 0, SCREEN_W, SCREEN_H);
-  const { gameUI, clock } = buildGameUI(canvas);
-  scene.clock = clock;
-
+/** The popup layers with their manager over the in-game bar, then the coin bar. */
+export function buildLevelUI(canvas: Node, gameUI: GameUI): UIManager {
   const ui = makeNode('UI', canvas, 0, 0, SCREEN_W, SCREEN_H);
   const manager = ui.addComponent(UIManager);
   manager.viewLayers = [makeNode('BackLayer', ui), makeNode('PopupLayer', ui)];
@@ -181,6 +181,16 @@ export default function buildGameSingle(root: Scene): void {
   barNode.setPosition(0, SCREEN_H / 2 - 60);
   canvas.addChild(barNode);
   manager.economicBar = barNode.getComponent(EconomicBar);
+  return manager;
+}
+
+export default function buildGameSingle(root: Scene): void {
+  const { canvas, gm } = buildLevelCanvas(root);
+  const scene = buildGameScene(canvas);
+  const touchPlane = makeNode('TouchPlane', canvas, 0, 0, SCREEN_W, SCREEN_H);
+  const { gameUI, clock } = buildGameUI(canvas);
+  scene.clock = clock;
+  buildLevelUI(canvas, gameUI);
 
   const msgLayer = makeNode('MsgLayer', canvas);
   fillGameManager(gm, canvas, msgLayer, touchPlane);
