@@ -144,29 +144,24 @@ export default class Weapon extends Component implements PooledObject {
     this.player = null;
     this.status = WeaponStatus.none;
     this.showTail();
-    const body = this.rigibody;
-    if (body) {
-      body.linearVelocity = Vec2.ZERO;
-      body.angularVelocity = 0;
-      body.type = RigidBodyType.Kinematic;
-      body.enabled = true;
-    }
-    const hurt = this.hurtBody;
-    if (hurt) {
-      hurt.linearVelocity = Vec2.ZERO;
-    }
+    this.stopBodies(true);
     this.timer = 0;
   }
 
   sleep(): void {
     this.timer = 0;
     parkNode(this.node);
+    this.stopBodies(false);
+  }
+
+  /** Both bodies at rest; the own one kinematic, switched on or off. */
+  private stopBodies(enabled: boolean): void {
     const body = this.rigibody;
     if (body) {
       body.linearVelocity = Vec2.ZERO;
       body.angularVelocity = 0;
       body.type = RigidBodyType.Kinematic;
-      body.enabled = false;
+      body.enabled = enabled;
     }
     const hurt = this.hurtBody;
     if (hurt) {
