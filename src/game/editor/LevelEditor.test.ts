@@ -384,6 +384,17 @@ describe('showing stored levels', () => {
     await h.step(1);
     expect(Object.keys(entry(1))).toEqual(['playerPos', 'tileDataGrid', 'barriers', 'playerDirection']);
   });
+  it('a level with a shorter grid shows no tiles of the level shown before it', async () => {
+    const full = blankGrid();
+    full[21] = Array.from({ length: 10 }, () => 5);
+    const short = level([], [[1, 1, 1, 1, 1, 1, 1, 1, 1, 1]]);
+    boot({ [TABLE1]: JSON.stringify({ scemeDatas: { '1': level([], full), '2': short } }) });
+    const e = await open();
+    expect(e.tileGrid[21][0].spriteFrame).toBe(e.tileImgs[5]);
+    e.pageDown();
+    expect(e.tileGrid[21][0].spriteFrame).toBeNull();
+    expect(e.tileGrid[0][0].spriteFrame).toBe(e.tileImgs[1]);
+  });
 });
 
 describe('files', () => {

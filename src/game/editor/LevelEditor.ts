@@ -255,6 +255,12 @@ export default class LevelEditor extends Component {
         line.length = this.col;
       }
     }
+    // Cells the record's grid does not reach show nothing rather than the previous level.
+    for (const line of this.tileGrid) {
+      for (const cell of line) {
+        cell.spriteFrame = null;
+      }
+    }
     grid.forEach((line, r) => {
       line.forEach((code, c) => {
         const cell = this.tileGrid[r]?.[c];
