@@ -40,6 +40,17 @@ export function buildDot(): Node {
 
 const dotPrefab = new Prefab('Dot', buildDot);
 
+/** A drawn part of the body: its picture stretched over the part's size, standing at `at`. */
+function partNode(name: string, at: XY, size: XY, pic: string): Node {
+  const n = new Node(name);
+  n.setPosition(at[0], at[1]);
+  n.setContentSize(size[0], size[1]);
+  const sprite = n.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  sprite.spriteFrame = picture(svgs, pic);
+  return n;
+}
+
 export interface RoleOptions {
   roleId: number;
   /** Multiplier of the drag: only the catapult mode's throws depend on it. */
@@ -66,22 +77,12 @@ export function buildRole(o: RoleOptions): Node {
   root.addChild(bodyNode);
   const body = bodyNode.addComponent(Body);
 
-  const truck = new Node('Truck');
-  truck.setPosition(row.truck.centre[0], row.truck.centre[1]);
-  truck.setContentSize(row.truck.size[0], row.truck.size[1]);
-  const truckSprite = truck.addComponent(Sprite);
-  truckSprite.sizeMode = SizeMode.CUSTOM;
-  truckSprite.spriteFrame = picture(svgs, row.truck.picture);
+  const truck = partNode('Truck', row.truck.centre, row.truck.size, row.truck.picture);
   bodyNode.addChild(truck);
 
   // The hand turns about the shoulder; at angle 0 it hangs straight down, so aiming points it along the throw.
-  const hand = new Node('Hand');
-  hand.setPosition(row.hand.shoulder[0], row.hand.shoulder[1]);
-  hand.setContentSize(row.hand.size[0], row.hand.size[1]);
+  const hand = partNode('Hand', row.hand.shoulder, row.hand.size, row.hand.picture);
   hand.setAnchorPoint(row.hand.anchor[0], row.hand.anchor[1]);
-  const handSprite = hand.addComponent(Sprite);
-  handSprite.sizeMode = SizeMode.CUSTOM;
-  handSprite.spriteFrame = picture(svgs, row.hand.picture);
   bodyNode.addChild(hand);
 
   const ballPoint = new Node('BallPoint');
