@@ -1,5 +1,5 @@
 // The "SoundManager" node as scenes carry it: the music source and one clip holder per played type.
-import { type AudioClip, AudioSource, log, Node, resources } from '../../engine';
+import { type AudioClip, AudioSource, type Component, log, Node, resources } from '../../engine';
 import SoundManager, { BgSoundClipType, SoundClipType } from '../core/SoundManager';
 import { registerBundle } from '../resources/bundle';
 import BgSoundClip from './BgSoundClip';
@@ -39,6 +39,35 @@ function loadClip(path: string, done: (clip: AudioClip) => void): void {
   });
 }
 
+/** What a clip holder keeps: its type, named for designers, and the clip once loaded. */
+interface ClipHolder<T> extends Component {
+  clipName: string;
+  type: T;
+  clip: AudioClip | null;
+}
+
+/** Under `list`: one holder per clip of the table, named after its type; `loaded` runs as each clip arrives. */
+function addClipHolders<T extends number>(
+  list: Node,
+  paths: Partial<Record<T, string>>,
+  typeNames: Record<number, string>,
+  holderClass: new () => ClipHolder<T>,
+  loaded: (type: T) => void = () => {},
+): void {
+  for (const [key, path] of Object.entries(paths) as [string, string][]) {
+    const type = Number(key) as T;
+    const holder = new Node(typeNames[type]);
+    list.addChild(holder);
+    const rec = holder.addComponent(holderClass);
+    rec.clipName = typeNames[type];
+    rec.type = type;
+    loadClip(path, (clip) => {
+      rec.clip = clip;
+      loaded(type);
+    });
+  }
+}
+
 export function buildSoundManagerNode(): Node {
   registerBundle();
   const root = new Node('SoundManager');
@@ -51,37 +80,18 @@ export function buildSoundManagerNode(): Node {
   const bgClips = new Node('BgSoundClips');
   root.addChild(bgClips);
   manager.bgSoundSrc = bgClips;
-  for (const [key, path] of Object.entries(MUSIC_CLIPS)) {
-    const type = Number(key) as BgSoundClipType;
-    const holder = new Node(BgSoundClipType[type]);
-    bgClips.addChild(holder);
-    const rec = holder.addComponent(BgSoundClip);
-    rec.clipName = BgSoundClipType[type];
-    rec.type = type;
-    loadClip(path, (clip) => {
-      rec.clip = clip;
-      // Music asked for before its clip arrived starts now, as it would have then.
-      const src = manager.bgAS;
-      if (SoundManager.instance === manager && manager.lastBgSound === type && src && !src.clip) {
-        manager.lastBgSound = BgSoundClipType.none;
-        manager.PlayBGSound(type, src.loop);
-      }
-    });
-  }
+  addClipHolders(bgClips, MUSIC_CLIPS, BgSoundClipType, BgSoundClip, (type) => {
+    // Music asked for before its clip arrived starts now, as it would have then.
+    const src = manager.bgAS;
+    if (SoundManager.instance === manager && manager.lastBgSound === type && src && !src.clip) {
+      manager.lastBgSound = BgSoundClipType.none;
+      manager.PlayBGSound(type, src.loop);
+    }
+  });
 
   const clips = new Node('SoundClips');
   root.addChild(clips);
   manager.soundSrc = clips;
-  for (const [key, path] of Object.entries(EFFECT_CLIPS)) {
-    const type = Number(key) as SoundClipType;
-    const holder = new Node(SoundClipType[type]);
-    clips.addChild(holder);
-    const rec = holder.addComponent(SoundClip);
-    rec.clipName = SoundClipType[type];
-    rec.type = type;
-    loadClip(path, (clip) => {
-      rec.clip = clip;
-    });
-  }
+  addClipHolders(clips, EFFECT_CLIPS, SoundClipType, SoundClip);
   return root;
 }
