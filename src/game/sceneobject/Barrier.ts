@@ -118,6 +118,15 @@ export default class Barrier extends BaseSceneObject implements PooledObject {
     return readDecimal(this.sw ?? '');
   }
 
+  /** Hears the channel, and its own channel's number lies above `min` and up to `max`. */
+  protected hearsBetween(channel: string | null, min: number, max: number): boolean {
+    if (!this.hears(channel)) {
+      return false;
+    }
+    const n = this.channelNumber();
+    return n > min && n <= max;
+  }
+
   getKey(): string {
     return this.node.name;
   }

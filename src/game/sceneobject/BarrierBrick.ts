@@ -85,11 +85,7 @@ export default class BarrierBrick extends Barrier {
   }
 
   triggerEvent(channel: string | null): void {
-    if (!this.hears(channel)) {
-      return;
-    }
-    const n = this.channelNumber();
-    if (n > BRICK_CHANNEL_MIN && n <= BRICK_CHANNEL_MAX) {
+    if (this.hearsBetween(channel, BRICK_CHANNEL_MIN, BRICK_CHANNEL_MAX)) {
       this.node.active = false;
     }
   }
