@@ -5,6 +5,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { join, relative, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_FLAGS } from '../tests/e2e/lib.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imageRoot = join(root, 'src/game/resources/image');
@@ -160,16 +161,7 @@ writeFileSync(join(outDir, 'all.html'), page('all pictures', files));
 
 const browser = await chromium.launch({
   executablePath: '/usr/bin/chromium',
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    '--allow-file-access-from-files',
-  ],
+  args: [...CHROMIUM_FLAGS, '--allow-file-access-from-files'],
 });
 try {
   const ctx = await browser.newContext({ viewport: { width: 1400, height: 900 } });
