@@ -18,6 +18,11 @@ const BARRIER_SPIN = 100000;
 /** A slower sink than this onto a solid collider counts as resting: its vertical speed is dropped. */
 const SINK_SPEED = 100;
 
+/** What a damage area strikes: a part, which tells its owner, or a scene object. */
+interface HitTarget {
+  onHitWeapon(offset: Vec2, velocity: Vec2, area: HurtArea | null): void;
+}
+
 export default class HurtArea extends Component {
   /** Least speed of the area's own body for a hit, world units per second. */
   hurtPower = 0;
@@ -67,38 +72,28 @@ export default class HurtArea extends Component {
       v.y = 0;
     }
     body.linearVelocity = v;
-    const s = v.mag();
     switch (other.tag as ColliderTag) {
-      case ColliderTag.enemyPart: {
-        const part = other.node.getComponent(EnemyPart);
-        if (part && s >= this.hurtPower) {
-          const d = this.offsetTo(other.node);
-          part.onHitWeapon(d, v, this);
-          this.push(other, d, PART_PUSH, false);
-        }
+      case ColliderTag.enemyPart:
+        this.hit(other.node.getComponent(EnemyPart), other, v, PART_PUSH, false);
         break;
-      }
-      case ColliderTag.barrier: {
-        const target = other.node.getComponent(BaseSceneObject);
-        if (target && s >= this.hurtPower) {
-          const d = this.offsetTo(other.node);
-          target.onHitWeapon(d, v, this);
-          this.push(other, d, BARRIER_PUSH, true);
-        }
+      case ColliderTag.barrier:
+        this.hit(other.node.getComponent(BaseSceneObject), other, v, BARRIER_PUSH, true);
         break;
-      }
-      case ColliderTag.captivePart: {
-        const part = other.node.getComponent(CaptivePart);
-        if (part && s >= this.hurtPower) {
-          const d = this.offsetTo(other.node);
-          part.onHitWeapon(d, v, this);
-          this.push(other, d, PART_PUSH, false);
-        }
+      case ColliderTag.captivePart:
+        this.hit(other.node.getComponent(CaptivePart), other, v, PART_PUSH, false);
         break;
-      }
       default:
         // Tiles, projectile stops, ignored colliders and unknown tags take no hit.
         break;
+    }
+  }
+
+  /** A hit on the struck object when the area moves at `hurtPower` or more, and the blast's push. */
+  private hit(target: HitTarget | null, other: Collider, v: Vec2, push: number, spin: boolean): void {
+    if (target && v.mag() >= this.hurtPower) {
+      const d = this.offsetTo(other.node);
+      target.onHitWeapon(d, v, this);
+      this.push(other, d, push, spin);
     }
   }
 
