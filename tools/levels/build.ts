@@ -41,7 +41,12 @@ const t0 = Date.now();
 
 function nextLayout(plan: LevelPlan, fallback: boolean): { layout: SceneData; variant: number } {
   let v = variants.get(plan.id) ?? -1;
-  const p = fallback ? { ...plan, ideas: plan.ideas.filter((i) => i === 'captive').length ? ['open', 'captive'] : ['open'] } as LevelPlan : plan;
+  const p = fallback
+    ? ({
+        ...plan,
+        ideas: plan.ideas.filter((i) => i === 'captive').length ? ['open', 'captive'] : ['open'],
+      } as LevelPlan)
+    : plan;
   for (;;) {
     v++;
     const layout = generate(p, fallback ? 1000 + v : v);
@@ -77,7 +82,10 @@ for (let round = 0; round <= rounds; round++) {
     return !hit;
   });
   await solveAll(fresh, (r) => {
-    cache.set(jobs.find((j) => j.id === r.id)!, r);
+    cache.set(
+      jobs.find((j) => j.id === r.id)!,
+      r,
+    );
     tried.get(r.id)!.result = r;
   });
   cache.save();
@@ -95,7 +103,9 @@ for (let round = 0; round <= rounds; round++) {
   }
   const solved = plans.filter((p) => rank(best.get(p.id), p) > 0).length;
   const triple = plans.filter((p) => rank(best.get(p.id), p) === 2).length;
-  console.log(`round ${round}: ${fresh.length} solved anew, ${solved}/${plans.length} won, ${triple} within three stars, ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+  console.log(
+    `round ${round}: ${fresh.length} solved anew, ${solved}/${plans.length} won, ${triple} within three stars, ${((Date.now() - t0) / 1000).toFixed(0)} s`,
+  );
 }
 
 const entries: Record<string, SceneData> = {};

@@ -85,17 +85,17 @@ export const rowTop = (r: number): number => -720 + 75 * (r + 1);
 /** Centre x of grid column c in the object frame. */
 export const colX = (c: number): number => 75 * c - 337.5;
 
-const row = (code: number, x: number, y: number, w: number, h: number, param: number | string = 0, angle = 0, sx = 1, sy = 1): BarrierRow => [
-  code,
-  Math.round(x * 10) / 10,
-  Math.round(y * 10) / 10,
-  angle,
-  w,
-  h,
-  sx,
-  sy,
-  param,
-];
+const row = (
+  code: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  param: number | string = 0,
+  angle = 0,
+  sx = 1,
+  sy = 1,
+): BarrierRow => [code, Math.round(x * 10) / 10, Math.round(y * 10) / 10, angle, w, h, sx, sy, param];
 
 /** Tile codes of each mode: plain squares and the shaped (polygon) ones. */
 const SQUARES: Record<number, number[]> = {
@@ -112,7 +112,7 @@ const SHAPES: Record<number, number[]> = {
 };
 
 /** Shares of the three switch codes per mode. */
-const SWITCH_MIX: Record<number, [number, number, number]> = { 1: [42, 22, 40], 2: [12, 2, 0], 3: [6, 0, 0] };
+const SWITCH_MIX: Record<number, [number, number, number]> = { 1: [38, 16, 52], 2: [12, 2, 0], 3: [6, 0, 0] };
 
 class Room {
   readonly grid: number[][] = Array.from({ length: 22 }, () => new Array<number>(10).fill(0));
@@ -338,9 +338,28 @@ const IDEAS: Partial<Record<Idea, Place>> = {
     room.fill(s.c0, s.c1, s.f + 3, s.f + 3);
     // The plate that shuts the bunker: fixed metal (11), a brick wall piece (12), a loose slab (2) or a moving brick
     // standing still (6), each on a channel that its kind answers.
-    const kinds = room.mode === 1 ? [Code.plate, Code.plate, Code.plate, Code.wall, Code.wall, Code.brick, Code.mover, Code.mover] : [Code.plate, Code.plate, Code.brick, Code.mover];
+    const kinds =
+      room.mode === 1
+        ? [
+            Code.plate,
+            Code.plate,
+            Code.plate,
+            Code.plate,
+            Code.wall,
+            Code.wall,
+            Code.wall,
+            Code.brick,
+            Code.mover,
+            Code.mover,
+          ]
+        : [Code.plate, Code.plate, Code.brick, Code.mover];
     const kind = pick(room.rng, kinds);
-    const chans: Record<number, number[]> = { [Code.plate]: [11, 13], [Code.wall]: [11, 12], [Code.brick]: [11], [Code.mover]: [11, 12] };
+    const chans: Record<number, number[]> = {
+      [Code.plate]: [11, 13],
+      [Code.wall]: [11, 12],
+      [Code.brick]: [11],
+      [Code.mover]: [11, 12],
+    };
     const doorCh = pick(room.rng, chans[kind]);
     const dx = colX(s.c0) - 25;
     room.add(row(kind, dx, standOn(s) + 112, 24, 225, `sw:${doorCh}`));
@@ -362,7 +381,7 @@ const IDEAS: Partial<Record<Idea, Place>> = {
     if (!s) {
       return false;
     }
-    const code = room.mode === 1 && room.rng() < 0.47 ? Code.spawn2 : Code.spawn;
+    const code = room.mode === 1 && room.rng() < 0.6 ? Code.spawn2 : Code.spawn;
     const chs = code === Code.spawn2 ? [21, 23, 25] : room.mode === 1 ? [21, 22] : [21];
     const ch = pick(room.rng, chs);
     const x = midX(s) + 20;
@@ -459,7 +478,10 @@ const IDEAS: Partial<Record<Idea, Place>> = {
     }
     const foot = last[2] - 67 * Math.abs(last[7]);
     const x = last[1] > 250 ? last[1] - 140 : last[1] + 110;
-    const kegNear = room.rows.some((r) => (r[0] === Code.keg || r[0] === Code.keg2 || r[0] === Code.spawn) && Math.hypot(r[1] - x, r[2] - foot) < 260);
+    const kegNear = room.rows.some(
+      (r) =>
+        (r[0] === Code.keg || r[0] === Code.keg2 || r[0] === Code.spawn) && Math.hypot(r[1] - x, r[2] - foot) < 260,
+    );
     if (kegNear || x > 330 || x < -330) {
       // Too near a blast: the captive stands on a ledge of its own, in the line of fire.
       const at = ledge(room);
@@ -519,9 +541,13 @@ Object.assign(IDEAS, {
   decoBox: deco((room, at) => room.add(row(Code.box, at.x, at.top + 40, 80, 80))),
   decoSlab: deco((room, at) => room.add(row(Code.brick, at.x, at.top + 20, 150, 40))),
   decoGlass: deco((room, at) => room.add(row(Code.glass, at.x, at.top + 12, 150, 24))),
-  decoPlate: deco((room, at) => room.add(row(Code.plate, at.x, at.top + 100, 150, 24))),
+  decoPlate: deco((room, at) =>
+    room.add(row(room.mode === 1 && room.rng() < 0.25 ? Code.wall : Code.plate, at.x, at.top + 100, 150, 24)),
+  ),
   decoStill: deco((room, at) => room.add(row(Code.mover, at.x, at.top + 100, 150, 40))),
-  decoMover: deco((room, at) => room.add(row(Code.mover, at.x, at.top + 60, 150, 40, `move:${Math.round(at.x)}|${Math.round(at.top + 200)}`))),
+  decoMover: deco((room, at) =>
+    room.add(row(Code.mover, at.x, at.top + 60, 150, 40, `move:${Math.round(at.x)}|${Math.round(at.top + 200)}`)),
+  ),
 });
 
 /** Builds a level from its plan; variant 0 is the first try, later variants move things about. */
@@ -529,7 +555,12 @@ export function generate(plan: LevelPlan, variant: number): SceneData | null {
   const rng = rngOf(plan.mode * 1_000_003 + plan.id * 7919 + variant * 104_729);
   const squares = SQUARES[plan.mode];
   const shapes = SHAPES[plan.mode];
-  const room = new Room(plan.mode, rng, squares[(plan.id * 7 + variant) % squares.length], shapes[(plan.id * 5 + variant) % shapes.length]);
+  const room = new Room(
+    plan.mode,
+    rng,
+    squares[(plan.id * 7 + variant) % squares.length],
+    shapes[(plan.id * 5 + variant) % shapes.length],
+  );
   // The player's corner stays clear.
   room.take(0, 2, 0, 3);
   if (plan.mode === 2 && [77, 78, 87].includes(plan.id)) {

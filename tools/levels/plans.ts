@@ -38,7 +38,7 @@ const DECKS: Record<number, Deck> = {
       ['decoSlab', 8],
       ['decoGlass', 7],
       ['decoMover', 14],
-      ['decoPlate', 18],
+      ['decoPlate', 22],
     ],
     second: 0.2,
   },

@@ -14,7 +14,9 @@ export async function solveAll(
   const n = Math.min(workers, queue.length);
   await Promise.all(
     Array.from({ length: n }, async () => {
-      const w = fork(fileURLToPath(new URL('./worker.mjs', import.meta.url)), [], { stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+      const w = fork(fileURLToPath(new URL('./worker.mjs', import.meta.url)), [], {
+        stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+      });
       await new Promise<void>((resolve, reject) => {
         const next = (): void => {
           const job = queue.shift();

@@ -26,8 +26,12 @@ await solveAll(jobs, (r) => {
   } else {
     delete sols[String(r.id)];
   }
-  console.log(`mode ${mode} level ${r.id}: ${r.throws ? `${r.throws.length} throws` : 'NOT SOLVED'} (${r.trials} trials, ${r.ms} ms)`);
+  console.log(
+    `mode ${mode} level ${r.id}: ${r.throws ? `${r.throws.length} throws` : 'NOT SOLVED'} (${r.trials} trials, ${r.ms} ms)`,
+  );
 });
 writeSolutions(mode, sols);
-console.log(`mode ${mode}: ${jobs.length} levels, solved ${jobs.filter((j) => sols[String(j.id)]).length}, within tripleStar ${triple}, ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+console.log(
+  `mode ${mode}: ${jobs.length} levels, solved ${jobs.filter((j) => sols[String(j.id)]).length}, within tripleStar ${triple}, ${((Date.now() - t0) / 1000).toFixed(1)} s`,
+);
 process.exit(0);

@@ -5,7 +5,9 @@ import { trial } from './sim';
 import { solveLevel } from './solve';
 
 const FLOOR = [[1, 1, 1, 1, 1, 1, 1, 1, 1, 1]];
-const CREATURE: [number, number, number, number, number, number, number, number, number] = [4, 200, -578, 0, 153, 130, -1, 1, 0];
+const CREATURE: [number, number, number, number, number, number, number, number, number] = [
+  4, 200, -578, 0, 153, 130, -1, 1, 0,
+];
 
 /** The creature in a box of tiles: columns 5 to 9, rows 1 to 4, walled and roofed. */
 function sealed(): number[][] {
@@ -35,7 +37,15 @@ describe('the solver', () => {
 
   it('finds a direction and a strength in the catapult mode', async () => {
     const rec = layout({ playerPos: { x: -262, y: -575 }, tiles: FLOOR, barriers: [CREATURE] });
-    const r = await solveLevel({ mode: GameMode.mode3, id: 12, layout: rec, ammo: 5, triple: 1, depth: 1, budget: 300 });
+    const r = await solveLevel({
+      mode: GameMode.mode3,
+      id: 12,
+      layout: rec,
+      ammo: 5,
+      triple: 1,
+      depth: 1,
+      budget: 300,
+    });
     expect(r.throws).toHaveLength(1);
     expect(r.throws![0].strength).toBeGreaterThan(0);
     const replay = await trial(GameMode.mode3, 12, rec, r.throws!, { exact: true });

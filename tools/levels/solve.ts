@@ -86,7 +86,13 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
   /** The sequence as it replays: the waits that the early stop measured. */
   const fix = (seq: Throw[], r: TrialResult): Throw[] =>
     seq.slice(0, r.thrown).map((t, i) => ({ ...t, wait: Math.round((r.waits[i] ?? t.wait) * 60) / 60 }));
-  const finish = (throws: Throw[] | null): SolveResult => ({ mode: job.mode, id: job.id, throws, trials, ms: Date.now() - t0 });
+  const finish = (throws: Throw[] | null): SolveResult => ({
+    mode: job.mode,
+    id: job.id,
+    throws,
+    trials,
+    ms: Date.now() - t0,
+  });
   /** Moves the last throw to the middle of its run of winning directions, so that small changes of the physics
    * do not break the recorded win. */
   const centre = async (seq: Throw[], r: TrialResult): Promise<SolveResult> => {

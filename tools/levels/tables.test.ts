@@ -3,11 +3,22 @@ import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneCo
 import { replaceEntries } from './tables';
 
 const blank = (): SceneData => ({ playerPos: { x: 0, y: 0 }, tileDataGrid: [[0, 0]], barriers: [] });
-const TEXT = ['{"scemeDatas": {', `  "1": ${JSON.stringify(blank())},`, `  "11": ${JSON.stringify(blank())},`, `  "null": ${JSON.stringify(blank())}`, '}}'].join('\n');
+const TEXT = [
+  '{"scemeDatas": {',
+  `  "1": ${JSON.stringify(blank())},`,
+  `  "11": ${JSON.stringify(blank())},`,
+  `  "null": ${JSON.stringify(blank())}`,
+  '}}',
+].join('\n');
 
 describe('replacing table entries', () => {
   it('rewrites only the named entries, keeping every other line and the commas', () => {
-    const rec: SceneData = { playerPos: { x: -262, y: -575, z: 0 }, playerDirection: 1, tileDataGrid: [[1, 1]], barriers: [[4, 0, 0, 0, 153, 130, 1, 1, 0]] };
+    const rec: SceneData = {
+      playerPos: { x: -262, y: -575, z: 0 },
+      playerDirection: 1,
+      tileDataGrid: [[1, 1]],
+      barriers: [[4, 0, 0, 0, 153, 130, 1, 1, 0]],
+    };
     const out = replaceEntries(TEXT, { '11': rec });
     const before = TEXT.split('\n');
     const after = out.split('\n');
