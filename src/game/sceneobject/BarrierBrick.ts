@@ -1,9 +1,10 @@
 // A brick: sized by its row with its damage area a unit larger, optionally pinned on a pivot and driven by a motor,
 // removed by a channel of 11 to 20.
-import { BoxCollider, Color, Graphics, Node, RevoluteJoint, RigidBody, RigidBodyType, Size } from '../../engine';
+import { Color, Graphics, Node, RevoluteJoint, RigidBody, RigidBodyType } from '../../engine';
 import { readNumberPair, type BarrierRow } from '../configdata/SceneData';
 import Barrier from './Barrier';
 import HurtArea from './HurtArea';
+import { sizeBox } from './prefabKit';
 
 /** Radius of the dot that marks a pivot without a motor. */
 const RIVET_RADIUS = 8;
@@ -52,14 +53,8 @@ export default class BarrierBrick extends Barrier {
     super.init(row);
     const w = this.node.width;
     const h = this.node.height;
-    const box = this.node.getComponent(BoxCollider);
-    if (box) {
-      box.size = new Size(w, h);
-    }
-    const areaBox = areaNode?.getComponent(BoxCollider);
-    if (areaBox) {
-      areaBox.size = new Size(w + 1, h + 1);
-    }
+    sizeBox(this.node, w, h);
+    sizeBox(areaNode, w + 1, h + 1);
     // The colliders take their new sizes as the bodies enter the world.
     if (areaNode) {
       areaNode.active = true;

@@ -1,9 +1,10 @@
 // The moving brick: a kinematic body that shuttles between its start and the point of its "move" value.
-import { BoxCollider, log, RigidBody, RigidBodyType, Size, Vec2 } from '../../engine';
+import { log, RigidBody, RigidBodyType, Vec2 } from '../../engine';
 import { readNumberPair, type BarrierRow } from '../configdata/SceneData';
 import Vector2 from '../util/Vector2';
 import Barrier from './Barrier';
 import { BRICK_CHANNEL_MAX, BRICK_CHANNEL_MIN } from './BarrierBrick';
+import { sizeBox } from './prefabKit';
 
 export default class BarrierBrick2 extends Barrier {
   /** World units per second. */
@@ -31,10 +32,7 @@ export default class BarrierBrick2 extends Barrier {
   init(row: BarrierRow): void {
     this.node.active = false;
     super.init(row);
-    const box = this.node.getComponent(BoxCollider);
-    if (box) {
-      box.size = new Size(this.node.width, this.node.height);
-    }
+    sizeBox(this.node, this.node.width, this.node.height);
     this.node.active = true;
     if (!this.moveData) {
       return;

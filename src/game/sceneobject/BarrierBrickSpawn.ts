@@ -1,7 +1,7 @@
 // A spawner: a channel of 21 to 30 puts an object of its spawn kind in its place, 31 to 40 a powder keg.
-import { BoxCollider, Size } from '../../engine';
 import GameManager from '../core/GameManager';
 import Barrier, { BarrierType } from './Barrier';
+import { sizeBox } from './prefabKit';
 
 export default class BarrierBrickSpawn extends Barrier {
   /** The kind made on a channel of 21 to 30; it must be a kind whose prefab has a box collider. */
@@ -34,10 +34,7 @@ export default class BarrierBrickSpawn extends Barrier {
     this.copyPlace(made);
     made.node.width = this.node.width;
     made.node.height = this.node.height;
-    const box = made.node.getComponent(BoxCollider);
-    if (box) {
-      box.size = new Size(this.node.width, this.node.height);
-    }
+    sizeBox(made.node, this.node.width, this.node.height);
     this.place(made);
   }
 

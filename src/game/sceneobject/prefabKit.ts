@@ -93,6 +93,14 @@ export function addBox(
   return setMaterial(c, tag, m, sensor);
 }
 
+/** Resizes the node's box collider, where it has one. */
+export function sizeBox(node: Node | null | undefined, width: number, height: number): void {
+  const box = node?.getComponent(BoxCollider);
+  if (box) {
+    box.size = new Size(width, height);
+  }
+}
+
 export function addCircle(node: Node, radius: number, tag: number, m: Material, sensor = false): CircleCollider {
   const c = node.addComponent(CircleCollider);
   c.radius = radius;
