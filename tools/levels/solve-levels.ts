@@ -1,21 +1,34 @@
-// Solves the levels of a mode as the table holds them and records a winning sequence for each.
-// Run: npx tsx tools/levels/solve-levels.ts <mode> [first-last]
+// Solves the levels of a mode as the table holds them and records a winning sequence for each. With --broken, a
+// level whose stored solution still wins keeps it, and only the others are searched again (after a change of the
+// physics or of the level code, when the replay tests fail).
+// Run: npx tsx tools/levels/solve-levels.ts <mode> [first-last] [--broken]
 import { solveAll } from './pool';
 import type { SolveJob } from './solve';
 import { hasContent, readList, readSolutions, readTable, writeSolutions } from './tables';
 
 const mode = Number(process.argv[2] ?? 1);
-const [first, last] = (process.argv[3] ?? '1-999').split('-').map(Number);
+const span = process.argv.slice(3).find((a) => /^\d+(-\d+)?$/.test(a)) ?? '1-999';
+const [first, last] = span.split('-').map(Number);
+const broken = process.argv.includes('--broken');
+const stored = readSolutions(mode);
 const table = readTable(mode);
 const list = readList(mode);
 const jobs: SolveJob[] = [];
 for (const row of list) {
   const rec = table[String(row.id)];
   if (row.id >= first && row.id <= (last ?? first) && hasContent(rec)) {
-    jobs.push({ mode, id: row.id, layout: rec, ammo: row.ammoCount, triple: row.tripleStar });
+    const check = broken ? stored[String(row.id)] : undefined;
+    jobs.push({
+      mode,
+      id: row.id,
+      layout: rec,
+      ammo: row.ammoCount,
+      triple: row.tripleStar,
+      ...(check ? { check } : {}),
+    });
   }
 }
-const sols = readSolutions(mode);
+const sols = { ...stored };
 const t0 = Date.now();
 let triple = 0;
 await solveAll(jobs, (r) => {

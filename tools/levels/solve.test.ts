@@ -35,6 +35,31 @@ describe('the solver', () => {
     expect(r.trials).toBeGreaterThan(0);
   }, 60_000);
 
+  it.each([
+    ['keeps a stored solution that still wins', 0, true],
+    ['searches again when the stored solution no longer wins', 180, false],
+  ])(
+    '%s',
+    async (_, storedAngle, keeps) => {
+      const rec = layout({ playerPos: { x: -262, y: -575 }, tiles: FLOOR, barriers: [CREATURE] });
+      const check = [{ angle: storedAngle, wait: 1 }];
+      const r = await solveLevel({
+        mode: GameMode.mode1,
+        id: 12,
+        layout: rec,
+        ammo: 5,
+        triple: 1,
+        depth: 1,
+        budget: 60,
+        check,
+      });
+      expect(r.throws).toHaveLength(1);
+      expect(r.throws!.length === 1 && r.throws![0].angle === storedAngle).toBe(keeps);
+      expect(r.trials === 1).toBe(keeps);
+    },
+    60_000,
+  );
+
   it('finds a direction and a strength in the catapult mode', async () => {
     const rec = layout({ playerPos: { x: -262, y: -575 }, tiles: FLOOR, barriers: [CREATURE] });
     const r = await solveLevel({

@@ -17,6 +17,8 @@ export interface SolveJob {
   budget?: number;
   /** Longest sequence searched. */
   depth?: number;
+  /** A stored solution: kept as it is when it still wins, so only broken levels are searched again. */
+  check?: Throw[];
 }
 
 export interface SolveResult {
@@ -114,6 +116,12 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
     return finish((await wins(mid)) ?? fix(seq, r));
   };
 
+  if (job.check) {
+    trials++;
+    if ((await trial(job.mode, job.id, job.layout, job.check, { exact: true })).outcome === 'win') {
+      return finish(job.check);
+    }
+  }
   let beam: Candidate[] = [{ seq: [], r: { outcome: 'open', thrown: 0, alive: 0, score: 0, waits: [] } }];
   const coarse = job.mode === CATAPULT ? 6 : 3;
   for (let n = 1; n <= Math.min(job.ammo, job.depth ?? 3); n++) {
