@@ -2,7 +2,7 @@
 import { Component, type Node } from '../../../engine';
 import GameManager from '../../core/GameManager';
 import ResourcesManager from '../../core/ResourcesManager';
-import ResourcesPool from '../../core/ResourcesPool';
+import ResourcesPool, { parkNode } from '../../core/ResourcesPool';
 
 export default class Coin extends Component {
   /** The `CoinPrefab` instance it shows. */
@@ -38,9 +38,7 @@ export default class Coin extends Component {
   }
 
   sleep(): void {
-    this.node.stopAllActions();
-    this.node.removeFromParent();
-    this.node.active = false;
+    parkNode(this.node);
   }
 
   destroySelf(): void {

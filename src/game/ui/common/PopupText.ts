@@ -1,6 +1,6 @@
 // A short floating message: still for half a second, then rises 50 units while fading, then back to the pool.
 import { callFunc, Color, Component, fadeTo, Label, moveBy, sequence, spawn } from '../../../engine';
-import ResourcesPool from '../../core/ResourcesPool';
+import ResourcesPool, { parkNode } from '../../core/ResourcesPool';
 
 export default class PopupText extends Component {
   /** The label of the child node `Label` (with an outline). */
@@ -40,9 +40,7 @@ export default class PopupText extends Component {
   }
 
   sleep(): void {
-    this.node.stopAllActions();
-    this.node.removeFromParent();
-    this.node.active = false;
+    parkNode(this.node);
   }
 
   destroySelf(): void {
