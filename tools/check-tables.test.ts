@@ -181,7 +181,6 @@ describe('extent and blank entries', () => {
     ['a key with a leading zero', (t) => (t.layouts[3].scemeDatas['05'] = blank()), 3, '05', 'not one of this table\'s ids'],
     ['a blank entry with the player moved', (t) => (t.layouts[2].scemeDatas['50'].playerPos = { x: 5, y: 0 }), 2, '50', 'a blank entry has'],
     ['a blank entry with eleven zeros in a row', (t) => (t.layouts[1].scemeDatas['260'].tileDataGrid as number[][])[0].push(0), 1, '260', 'a blank entry has'],
-    ['content beyond the level list', (t) => (t.layouts[2].scemeDatas['94'] = level(2)), 2, '94', 'the level list lacks this id'],
     ['a listed level beyond the table', (t) => (t.lists[2] as { id: number }[]).push({ id: 130 }), 2, '130', 'listed in the level list but has no entry'],
     ['a listed level without an entry', (t) => {
       (t.lists[3] as { id: number }[]).push({ id: 2 });
@@ -191,6 +190,21 @@ describe('extent and blank entries', () => {
     const t = fixture();
     breakIt(t);
     expect(checkTables(t, { requireContent: false })).toContainEqual(problem('error', mode, level, text));
+  });
+
+  it('allows content beyond the level list, warning that it is never played', () => {
+    const t = fixture();
+    t.layouts[2].scemeDatas['94'] = level(2);
+    const problems = checkTables(t, strict);
+    expect(problems).toEqual([problem('warning', 2, '94', 'the level list lacks this id, so it is never played')]);
+  });
+
+  it('holds content beyond the level list to the content rules', () => {
+    const t = fixture();
+    const extra = level(2);
+    extra.barriers = (extra.barriers as Row[]).filter((b) => b[0] !== 16);
+    t.layouts[2].scemeDatas['94'] = extra;
+    expect(checkTables(t, strict)).toContainEqual(problem('error', 2, '94', 'no captive'));
   });
 
   it('takes a blank entry with z 0 and playerDirection as blank', () => {

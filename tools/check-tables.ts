@@ -359,9 +359,11 @@ export function checkTables(input: TablesInput, options: CheckOptions): Problem[
         if (listedKeys.has(key)) {
           report(NO_CONTENT_YET, options.requireContent ? 'error' : 'warning');
         }
-      } else if (!listedKeys.has(key)) {
-        report('has content, but the level list lacks this id, so it is never played');
       } else {
+        // Content that no list row names ships all the same; it is never played, but must still be a sound level.
+        if (!listedKeys.has(key)) {
+          report('has content, but the level list lacks this id, so it is never played', 'warning');
+        }
         checkLevel(mode, record, report);
       }
     }

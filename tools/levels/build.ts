@@ -8,10 +8,10 @@ import { generate, type LevelPlan } from './generate';
 import { plansOf } from './plans';
 import { solveAll } from './pool';
 import type { SolveJob, SolveResult } from './solve';
-import { readList, readSolutions, writeEntries, writeSolutions } from './tables';
+import { readList, readSolutions, rowOf, writeEntries, writeSolutions } from './tables';
 
 /** Ids with content per mode; mode 1's first ten belong to the hand-made opening. */
-export const CONTENT: Record<number, [number, number]> = { 1: [11, 245], 2: [1, 93], 3: [1, 30], 4: [1, 2] };
+export const CONTENT: Record<number, [number, number]> = { 1: [11, 245], 2: [1, 94], 3: [1, 30], 4: [1, 2] };
 
 const args = process.argv.slice(2);
 const mode = Number(args[0]);
@@ -68,11 +68,10 @@ for (let round = 0; round <= rounds; round++) {
   const tried = new Map<number, Best>();
   for (const p of todo) {
     const { layout, variant } = nextLayout(p, fallback);
-    const row = list[p.id - 1];
+    // Content beyond the level list is solved too, with the last row's projectiles, so its replay can hold it.
+    const row = rowOf(list, p.id);
     tried.set(p.id, { layout, variant, result: null });
-    if (row) {
-      jobs.push({ mode, id: p.id, layout, ammo: row.ammoCount, triple: row.tripleStar });
-    }
+    jobs.push({ mode, id: p.id, layout, ammo: row.ammoCount, triple: row.tripleStar });
   }
   const fresh = jobs.filter((j) => {
     const hit = cache.get(j);
@@ -91,12 +90,6 @@ for (let round = 0; round <= rounds; round++) {
   cache.save();
   for (const p of todo) {
     const t = tried.get(p.id)!;
-    const listed = !!list[p.id - 1];
-    if (!listed) {
-      // Content beyond the level list: never played, kept as first generated.
-      best.set(p.id, best.get(p.id) ?? { ...t, result: { mode, id: p.id, throws: [], trials: 0, ms: 0 } });
-      continue;
-    }
     if (rank(t, p) > rank(best.get(p.id), p) || !best.has(p.id)) {
       best.set(p.id, t);
     }
@@ -113,15 +106,13 @@ const sols = readSolutions(mode);
 let unsolved = 0;
 for (const p of plans) {
   const b = best.get(p.id)!;
-  if (!b.result?.throws && list[p.id - 1]) {
+  if (!b.result?.throws) {
     unsolved++;
     console.log(`level ${p.id}: no win found (${p.ideas.join(', ')}); left out`);
     continue;
   }
   entries[String(p.id)] = b.layout;
-  if (list[p.id - 1]) {
-    sols[String(p.id)] = b.result!.throws!;
-  }
+  sols[String(p.id)] = b.result.throws;
 }
 writeEntries(mode, entries);
 writeSolutions(mode, sols);

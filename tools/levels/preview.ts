@@ -6,7 +6,7 @@ import { readList } from './tables';
 
 const mode = Number(process.argv[2] ?? 1);
 const list = readList(mode);
-const range: Record<number, [number, number]> = { 1: [11, 245], 2: [1, 93], 3: [1, 30], 4: [1, 2] };
+const range: Record<number, [number, number]> = { 1: [11, 245], 2: [1, 94], 3: [1, 30], 4: [1, 2] };
 const plans = plansOf(mode, list, ...range[mode]);
 const levels = [];
 let failed = 0;

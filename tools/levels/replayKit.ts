@@ -1,14 +1,18 @@
-// Shared by the replay tests: one case per level with content in a range of a mode's table, each replaying the
+// Shared by the replay tests: one case per entry with content in a range of a mode's table, each replaying the
 // stored solution with the real level headless and asking for a win within the level's projectiles.
 import { expect, it } from 'vitest';
 import type { GameMode } from '../../src/game/core/GameManager';
 import { trial } from './sim';
-import { hasContent, readList, readSolutions, readTable } from './tables';
+import { contentIds, readList, readSolutions, readTable, rowOf } from './tables';
 
 export function replayCases(mode: GameMode, first: number, last: number): void {
   const table = readTable(mode);
   const sols = readSolutions(mode);
-  const rows = readList(mode).filter((r) => r.id >= first && r.id <= last && hasContent(table[String(r.id)]));
+  const list = readList(mode);
+  // Entries beyond the level list too, with the last row's projectiles.
+  const rows = contentIds(table)
+    .filter((id) => id >= first && id <= last)
+    .map((id) => rowOf(list, id));
   it.each(rows.map((r) => [r.id, r.ammoCount] as const))(
     `mode ${mode} level %i: the stored throws win within its %i projectiles`,
     async (id, ammo) => {

@@ -5,6 +5,7 @@ import GameManager, { GameStatus, type GameMode } from '../../src/game/core/Game
 import type GameScene from '../../src/game/gamescene/GameScene';
 import { openLevel, outcomeOf, screenOf, type Outcome } from '../../src/game/gamescene/levelPlayKit';
 import { popup, useLayouts } from '../../src/game/gamescene/levelTestKit';
+import DataManager from '../../src/game/core/DataManager';
 import { RigidBody, RigidBodyType } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/Harness';
 import { BarrierType } from '../../src/game/sceneobject/Barrier';
@@ -136,7 +137,16 @@ export async function trial(
   throws: Throw[],
   opts: TrialOptions = {},
 ): Promise<TrialResult> {
-  const { h, scene } = await openLevel(id, mode, layout ? () => useLayouts(mode, { [id]: layout }) : null);
+  const { h, scene } = await openLevel(id, mode, () => {
+    if (layout) {
+      useLayouts(mode, { [id]: layout });
+    }
+    // An entry beyond the level list has no row to start from; lend it a copy of the last one.
+    const rows = DataManager.instance.getLevelConfigDatas(mode)!;
+    if (!rows.some((r) => r.id === id)) {
+      rows.push({ ...rows[rows.length - 1], id });
+    }
+  });
   const settle = opts.settle ?? 24;
   const waits: number[] = [];
   let near = Infinity;

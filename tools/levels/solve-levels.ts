@@ -4,7 +4,7 @@
 // Run: npx tsx tools/levels/solve-levels.ts <mode> [first-last] [--broken]
 import { solveAll } from './pool';
 import type { SolveJob } from './solve';
-import { hasContent, readList, readSolutions, readTable, writeSolutions } from './tables';
+import { contentIds, hasContent, readList, readSolutions, readTable, rowOf, writeSolutions } from './tables';
 
 const mode = Number(process.argv[2] ?? 1);
 const span = process.argv.slice(3).find((a) => /^\d+(-\d+)?$/.test(a)) ?? '1-999';
@@ -14,7 +14,8 @@ const stored = readSolutions(mode);
 const table = readTable(mode);
 const list = readList(mode);
 const jobs: SolveJob[] = [];
-for (const row of list) {
+// Every entry with content, listed or not: an unlisted one is replayed too.
+for (const row of contentIds(table).map((id) => rowOf(list, id))) {
   const rec = table[String(row.id)];
   if (row.id >= first && row.id <= (last ?? first) && hasContent(rec)) {
     const check = broken ? stored[String(row.id)] : undefined;

@@ -68,6 +68,19 @@ export function writeSolutions(mode: number, sols: Solutions): void {
   writeFileSync(solutionsFile(mode), `{\n${body}\n}\n`, 'utf8');
 }
 
+/** A level's list row; an entry beyond the list plays with the last row's projectiles and stars. */
+export function rowOf(list: ListRow[], id: number): ListRow {
+  return list.find((r) => r.id === id) ?? { ...list[list.length - 1], id };
+}
+
+/** Ids of the table's entries with content, in order. */
+export function contentIds(table: Record<string, SceneData>): number[] {
+  return Object.keys(table)
+    .filter((k) => /^[1-9][0-9]*$/.test(k) && hasContent(table[k]))
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
 export function hasContent(rec: SceneData | undefined): boolean {
   return !!rec && (rec.barriers.length > 0 || rec.tileDataGrid.some((r) => r.some((c) => c !== 0)));
 }
