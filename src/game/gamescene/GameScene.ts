@@ -44,6 +44,8 @@ export default class GameScene extends Component {
   timer = 0;
   player: Player | null = null;
   mode: GameMode = GameMode.mode1;
+  /** The judgement that ended the level (true on a win), null while it is open; the result popup may come later. */
+  won: boolean | null = null;
 
   readonly mapWidth = 750;
   readonly mapHeight = 1600;
@@ -215,6 +217,7 @@ export default class GameScene extends Component {
     if (!gm || gm.gameStatus === GameStatus.over) {
       return;
     }
+    this.won = isWin;
     UIManager.instance?.gameUI?.onGameOver(() => {});
     UIManager.instance?.OpenView<AccountView>(ViewName.AccountView, (view) => {
       view.init(isWin);

@@ -30,14 +30,22 @@ export function screenOf(scene: GameScene, x: number, y: number): { x: number; y
   return scene.node.convertToWorldSpaceAR({ x, y });
 }
 
+/** The level's own judgement once the game is over; the result popup can show some frames later. */
 export function outcomeOf(): Outcome {
   const gm = GameManager.instance;
   if (!gm || gm.gameStatus !== GameStatus.over) {
     return 'open';
   }
+  const judged = (gm.gameScene as GameScene | null)?.won;
+  if (judged !== null && judged !== undefined) {
+    return judged ? 'win' : 'lose';
+  }
   const layer = UIManager.instance?.viewLayers[1];
   const view = layer?.children.find((c) => c.name === 'AccountView');
-  return view?.getChildByPath('Win/Content')?.active ? 'win' : 'lose';
+  if (!view) {
+    return 'open';
+  }
+  return view.getChildByPath('Win/Content')?.active ? 'win' : 'lose';
 }
 
 /** Starts a fresh run on level `id` of the main line and waits until the player holds its first projectile. */
