@@ -1,6 +1,6 @@
 // Browser tests only: a way into one level without the menu. The page installs it under its "?test" switch;
 // players never get it.
-import { director, type Node } from '../../engine';
+import { director, input, resources, type Node } from '../../engine';
 import DataManager from '../core/DataManager';
 import GameManager, { type GameMode, GameStatus } from '../core/GameManager';
 import GlobalDataManager from '../core/GlobalDataManager';
@@ -23,6 +23,11 @@ export interface LevelTestEntry {
     result: 'win' | 'lose' | null;
     stars: boolean[];
   };
+  /** Queues a touch 'start' or 'end' `drag` units from the player in the direction `angle` (degrees), at the
+   * same point the headless replay touches, so a stored solution replays exactly. */
+  aim(phase: 'start' | 'end', angle: number, drag: number): void;
+  /** Resource loads still in flight: the replay steps a frame only once they are in, as the headless one does. */
+  loading(): number;
 }
 
 /** The node's path below the scene root, as the page hooks take it. */
@@ -70,6 +75,16 @@ export function installLevelTestEntry(): LevelTestEntry {
         result,
         stars,
       };
+    },
+    aim(phase, angle, drag) {
+      const s = scene()!;
+      const p = s.player!.node.getPosition();
+      const a = (angle * Math.PI) / 180;
+      const w = s.node.convertToWorldSpaceAR({ x: p.x + drag * Math.cos(a), y: p.y + drag * Math.sin(a) });
+      input.touch(phase, w.x, w.y);
+    },
+    loading() {
+      return resources.loading;
     },
   };
   (globalThis as unknown as { __level: LevelTestEntry }).__level = entry;
