@@ -70,7 +70,14 @@ const TYPES = {
 export function serveStatic(dir) {
   const base = path.resolve(dir);
   const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed address ("//", a bad %-escape) must not take the server down mid-run.
+      res.writeHead(400).end();
+      return;
+    }
     let file = path.resolve(base, '.' + urlPath);
     // Only files inside the served folder.
     if (file !== base && !file.startsWith(base + path.sep)) {
