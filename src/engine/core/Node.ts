@@ -374,7 +374,8 @@ export class Node {
   getSortedChildren(): Node[] {
     const list = this._children.slice();
     if (list.some((c) => c._zIndex !== 0)) {
-      list.sort((a, b) => a._zIndex - b._zIndex || this._children.indexOf(a) - this._children.indexOf(b));
+      // Array sort is stable, so equal zIndex keeps sibling order.
+      list.sort((a, b) => a._zIndex - b._zIndex);
     }
     return list;
   }
