@@ -1,6 +1,6 @@
 // Sprite frames to pixi textures: SVG text rasterised at the screen's pixel density, bitmaps from their URL.
 // Loads are asynchronous; until a texture is ready the sprite simply draws nothing.
-import { CanvasSource, ImageSource, Texture } from 'pixi.js';
+import { ImageSource, Texture } from 'pixi.js';
 import type { SpriteFrame } from '../render/SpriteFrame';
 import { log } from '../platform/Logger';
 
@@ -26,6 +26,16 @@ async function loadImage(src: string): Promise<HTMLImageElement> {
   img.src = src;
   await img.decode();
   return img;
+}
+
+/**
+ * A texture over a finished raster that measures `designWidth` across, whatever its pixel count.
+ * The source takes its pixel size from the canvas as it is. A CanvasSource would instead work it
+ * back from size / resolution * resolution, which is not always a whole number (50 / (188 / 150) *
+ * (188 / 150) gives 49.999...), and then it resizes the canvas to that, which wipes the picture.
+ */
+export function rasterTexture(canvas: HTMLCanvasElement, designWidth: number): Texture {
+  return new Texture({ source: new ImageSource({ resource: canvas, resolution: canvas.width / designWidth }) });
 }
 
 export class TextureCache {
@@ -86,8 +96,7 @@ export class TextureCache {
         canvas.width = pw;
         canvas.height = ph;
         canvas.getContext('2d')!.drawImage(img, 0, 0, pw, ph);
-        // The texture measures the frame's own size in design units, whatever its pixel count.
-        return new Texture({ source: new CanvasSource({ resource: canvas, resolution: pw / w }) });
+        return rasterTexture(canvas, w);
       } finally {
         URL.revokeObjectURL(objectUrl);
       }

@@ -1,0 +1,52 @@
+// A rasterised picture keeps its pixels: the texture's source must not resize (and so clear) the
+// canvas it was drawn into, whatever the density made of the picture's size.
+import { describe, expect, it, vi } from 'vitest';
+
+vi.hoisted(() => {
+  // pixi reads the user agent while its modules load.
+  (globalThis as Record<string, unknown>).navigator ??= { userAgent: 'node' };
+});
+
+import { rasterTexture } from './textures';
+
+describe('rasterTexture', () => {
+  // Picture sizes in design units and densities as the bridge picks them (1 to 2 in quarter steps).
+  const cases: [number, number, number][] = [
+    [150, 40, 1.25],
+    [30, 60, 1.25],
+    [150, 24, 1.25],
+    [420, 110, 1.25],
+    [160, 50, 1.25],
+    [150, 40, 1.75],
+    [61, 37, 1.5],
+    [333, 7, 2],
+    [150, 40, 1],
+  ];
+  it.each(cases)('%i x %i at %f keeps the canvas and measures the picture', (w, h, res) => {
+    const pw = Math.ceil(w * res);
+    const ph = Math.ceil(h * res);
+    const canvas = { width: pw, height: ph } as HTMLCanvasElement;
+    const t = rasterTexture(canvas, w);
+    expect([canvas.width, canvas.height]).toEqual([pw, ph]);
+    expect([t.source.pixelWidth, t.source.pixelHeight]).toEqual([pw, ph]);
+    expect(t.width).toBeCloseTo(w, 9);
+    // The height follows the raster's own aspect: within a pixel of the picture's.
+    expect(Math.abs(t.height - h)).toBeLessThanOrEqual(1 / res);
+  });
+
+  it('keeps every raster whole over a sweep of sizes and densities', () => {
+    const broken: string[] = [];
+    for (const res of [1, 1.25, 1.5, 1.75, 2]) {
+      for (let w = 1; w <= 400; w++) {
+        for (const h of [7, 24, 30, 37, 40, 50, 60, 96, 110, 300]) {
+          const canvas = { width: Math.ceil(w * res), height: Math.ceil(h * res) } as HTMLCanvasElement;
+          const t = rasterTexture(canvas, w);
+          if (t.source.pixelHeight !== canvas.height || canvas.height !== Math.ceil(h * res)) {
+            broken.push(`${w}x${h}@${res}`);
+          }
+        }
+      }
+    }
+    expect(broken).toEqual([]);
+  });
+});
