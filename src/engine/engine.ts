@@ -18,12 +18,14 @@ export function onEngineReset(hook: () => void): void {
   resetHooks.push(hook);
 }
 
-export function initEngine(): void {
+export function initEngine(keepAssets = false): void {
   director._reset();
   resetCoreGlobals();
   resetInput();
   tweenSystem.clear();
-  resources.clearCache();
+  if (!keepAssets) {
+    resources.clearCache();
+  }
   Camera.main = null;
   const actions = new ActionManager();
   setActionManager(actions);
@@ -37,13 +39,17 @@ export function initEngine(): void {
   }
 }
 
-/** Fresh engine for a test: memory storage, recording audio, empty log and bundle. */
-export function resetEngineForTest(): RecordingAudio {
+/**
+ * Fresh engine for a test: memory storage, recording audio, empty log and bundle. With `keepAssets` the bundle's
+ * registered paths and loaded assets stay (only results still waiting for a frame are dropped): the level tools
+ * open thousands of runs in one process, and loading the same assets again each time would be most of their cost.
+ */
+export function resetEngineForTest(keepAssets = false): RecordingAudio {
   resetPlatform();
-  resources._reset();
+  resources._reset(keepAssets);
   log.clear();
   const rec = new RecordingAudio();
   audio.backend = rec;
-  initEngine();
+  initEngine(keepAssets);
   return rec;
 }

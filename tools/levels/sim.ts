@@ -1,10 +1,10 @@
 // Plays one attempt of a level headless with the game's own scene, engine and physics: the solver's trial and the
 // replay test's check. A throw's wait is counted in frames, so a recorded sequence replays frame for frame.
 import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneConfigData';
-import GameManager, { GameStatus, type GameMode } from '../../src/game/core/GameManager';
+import type { GameMode } from '../../src/game/core/GameManager';
 import type GameScene from '../../src/game/gamescene/GameScene';
 import { openLevel, outcomeOf, screenOf, type Outcome } from '../../src/game/gamescene/levelPlayKit';
-import { popup, useLayouts } from '../../src/game/gamescene/levelTestKit';
+import { useLayouts } from '../../src/game/gamescene/levelTestKit';
 import DataManager from '../../src/game/core/DataManager';
 import { RigidBody, RigidBodyType } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/Harness';
@@ -98,15 +98,30 @@ function flying(scene: GameScene): boolean {
   });
 }
 
-/** Loose objects (balls, kegs, glass, slabs, boxes, falling spawns) still on the move: they may yet hit something. */
+/** Loose objects (balls, kegs, glass, slabs, boxes, falling spawns) still on the move: they may yet hit something.
+ * A live creature or captive nudged below its killing speed floats on without gravity, so it does not count. */
 function stirring(scene: GameScene): boolean {
+  let floating: Set<RigidBody> | null = null;
   for (const layer of [scene.barrierSpace, scene.glassSpace]) {
     for (const b of layer?.getComponentsInChildren(RigidBody) ?? []) {
-      if (b.type !== RigidBodyType.Dynamic || !b.enabledInHierarchy) {
+      const v = b.linearVelocity;
+      if (b.type !== RigidBodyType.Dynamic || Math.hypot(v.x, v.y) <= SLOW || !b.enabledInHierarchy) {
         continue;
       }
-      const v = b.linearVelocity;
-      if (Math.hypot(v.x, v.y) > SLOW) {
+      // A damage area welded to a moving brick rides along with it for ever.
+      const holder = b.node.parent?.getComponent(RigidBody);
+      if (holder && holder.type !== RigidBodyType.Dynamic) {
+        continue;
+      }
+      if (!floating) {
+        floating = new Set();
+        for (const who of [...scene.enemys, ...scene.captives]) {
+          if (!who.isDie) {
+            who.node.getComponentsInChildren(RigidBody).forEach((r) => floating!.add(r));
+          }
+        }
+      }
+      if (!floating.has(b)) {
         return true;
       }
     }
@@ -137,17 +152,22 @@ export async function trial(
   throws: Throw[],
   opts: TrialOptions = {},
 ): Promise<TrialResult> {
-  const { h, scene } = await openLevel(id, mode, () => {
-    if (layout) {
-      useLayouts(mode, { [id]: layout });
-    }
-    // An entry beyond the level list has no row to start from; lend it a copy of the last one.
-    const rows = DataManager.instance.getLevelConfigDatas(mode)!;
-    if (!rows.some((r) => r.id === id)) {
-      rows.push({ ...rows[rows.length - 1], id });
-    }
-  });
-  const settle = opts.settle ?? 24;
+  const { h, scene } = await openLevel(
+    id,
+    mode,
+    () => {
+      if (layout) {
+        useLayouts(mode, { [id]: layout });
+      }
+      // An entry beyond the level list has no row to start from; lend it a copy of the last one.
+      const rows = DataManager.instance.getLevelConfigDatas(mode)!;
+      if (!rows.some((r) => r.id === id)) {
+        rows.push({ ...rows[rows.length - 1], id });
+      }
+    },
+    true,
+  );
+  const settle = opts.settle ?? 12;
   const waits: number[] = [];
   let near = Infinity;
   let thrown = 0;
@@ -181,17 +201,15 @@ export async function trial(
       break;
     }
   }
-  // Until the judgement decides: a dead creature is dropped at one poll and the win seen at the next.
-  const tail = opts.exact ? 6 * 60 : enemiesAlive(scene) === 0 && !captiveDead(scene) ? 3 * 60 : 0;
+  // Until the judgement decides: a dead creature is dropped at one poll and the win seen at the next. Without
+  // captives and with a projectile still to throw nothing can turn that into a loss, so the search need not wait.
+  const certain = !opts.exact && enemiesAlive(scene) === 0 && scene.captives.length === 0 && weaponCount() > 0;
+  const tail = certain ? 0 : opts.exact ? 6 * 60 : enemiesAlive(scene) === 0 && !captiveDead(scene) ? 3 * 60 : 0;
   for (let i = 0; i < tail && outcomeOf() === 'open'; i++) {
     await h.step(1);
   }
-  // The result popup may come a few frames after the game is over, the first time its prefab loads.
-  for (let i = 0; i < 60 && GameManager.instance?.gameStatus === GameStatus.over && !popup('AccountView'); i++) {
-    await h.step(1);
-  }
   const alive = enemiesAlive(scene);
-  let outcome = outcomeOf();
+  let outcome = certain ? 'win' : outcomeOf();
   if (!opts.exact && outcome === 'open' && (captiveDead(scene) || weaponCount() <= 0)) {
     outcome = 'lose';
   }

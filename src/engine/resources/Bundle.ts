@@ -106,10 +106,12 @@ export class ResourceBundle implements FrameSystem {
     this.cache.clear();
   }
 
-  /** @internal */
-  _reset(): void {
-    this.loaders.clear();
-    this.cache.clear();
+  /** @internal With `keepAssets`, only the results waiting for a frame go. */
+  _reset(keepAssets = false): void {
+    if (!keepAssets) {
+      this.loaders.clear();
+      this.cache.clear();
+    }
     this.done = [];
   }
 }

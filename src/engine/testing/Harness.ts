@@ -16,8 +16,9 @@ export class Harness {
   readonly audio: RecordingAudio;
   dt = FRAME;
 
-  constructor(opts: { echoLog?: boolean } = {}) {
-    this.audio = resetEngineForTest();
+  /** `keepAssets`: the bundle's loaded assets stay from the run before (see `resetEngineForTest`). */
+  constructor(opts: { echoLog?: boolean; keepAssets?: boolean } = {}) {
+    this.audio = resetEngineForTest(opts.keepAssets);
     log.echo = opts.echoLog ?? false;
   }
 
@@ -72,7 +73,8 @@ export class Harness {
   async settle(): Promise<void> {
     for (let i = 0; i < 50 && resources.loading > 0; i++) {
       await resources.whenIdle();
-      await new Promise((r) => setTimeout(r, 0));
+      // A macrotask turn lets the loaders' own promise chains finish; setImmediate skips the timer's 1 ms floor.
+      await new Promise((r) => (typeof setImmediate === 'function' ? setImmediate(r) : setTimeout(r, 0)));
     }
   }
 

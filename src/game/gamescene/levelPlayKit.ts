@@ -48,15 +48,37 @@ export function outcomeOf(): Outcome {
   return view.getChildByPath('Win/Content')?.active ? 'win' : 'lose';
 }
 
-/** Starts a fresh run on level `id` of the main line and waits until the player holds its first projectile. */
+/** The tables of the last full start, lent to quick starts in the same process. */
+let keptTables: DataManager | null = null;
+
+/** Puts the kept tables back in place of a fresh, empty `DataManager`, with a fresh player record. */
+function adoptTables(dm: DataManager): void {
+  (DataManager as unknown as { _instance: DataManager | null })._instance = dm;
+  dm._playerData = null;
+  // As a start-up with an empty store does once its tables are in.
+  dm.updateDataEveryDay();
+}
+
+/**
+ * Starts a fresh run on level `id` of the main line and waits until the player holds its first projectile.
+ * `quick` (the level tools, which start thousands of runs in a process): a fresh engine, physics world and game
+ * state as always, but the loaded assets and the parsed tables of the run before stay.
+ */
 export async function openLevel(
   id: number,
   mode = GameMode.mode1,
   prepare: (() => void) | null = null,
+  quick = false,
 ): Promise<{ h: Harness; scene: GameScene }> {
-  const h = new Harness();
+  const reuse = quick && keptTables !== null;
+  const h = new Harness({ keepAssets: reuse });
   resetGameSingletons();
-  await loadTables(h);
+  if (reuse) {
+    adoptTables(keptTables!);
+  } else {
+    await loadTables(h);
+    keptTables = DataManager.instance;
+  }
   prepare?.();
   const scene = await startLevel(h, mode, id);
   await h.step(3);
