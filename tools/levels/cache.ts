@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { SolveJob, SolveResult } from './solve';
 import { ROOT } from './tables';
 
-const FILE = path.join(ROOT, 'node_modules/.cache/levels/solve.json');
+const DIR = path.join(ROOT, 'node_modules/.cache/levels');
 
 function codeFiles(dir: string, out: string[]): void {
   for (const name of readdirSync(dir)) {
@@ -24,7 +24,9 @@ function codeFiles(dir: string, out: string[]): void {
 export function codeHash(): string {
   const files: string[] = [];
   codeFiles(path.join(ROOT, 'src'), files);
-  files.push(path.join(ROOT, 'tools/levels/sim.ts'), path.join(ROOT, 'tools/levels/solve.ts'));
+  for (const name of ['sim', 'solve', 'measure', 'observe']) {
+    files.push(path.join(ROOT, `tools/levels/${name}.ts`));
+  }
   const h = createHash('sha1');
   for (const f of files.sort()) {
     h.update(f).update(readFileSync(f));
@@ -32,22 +34,34 @@ export function codeHash(): string {
   return h.digest('hex').slice(0, 16);
 }
 
-export class SolveCache {
-  private readonly entries: Record<string, SolveResult>;
-  constructor(private readonly code: string) {
-    this.entries = existsSync(FILE) ? (JSON.parse(readFileSync(FILE, 'utf8')) as Record<string, SolveResult>) : {};
+/** Results by job, in a file of their own per kind of job. */
+export class JobCache<J, R> {
+  private readonly entries: Record<string, R>;
+  private readonly file: string;
+  constructor(
+    name: string,
+    private readonly code: string,
+  ) {
+    this.file = path.join(DIR, `${name}.json`);
+    this.entries = existsSync(this.file) ? (JSON.parse(readFileSync(this.file, 'utf8')) as Record<string, R>) : {};
   }
-  key(job: SolveJob): string {
+  key(job: J): string {
     return createHash('sha1').update(this.code).update(JSON.stringify(job)).digest('hex');
   }
-  get(job: SolveJob): SolveResult | undefined {
+  get(job: J): R | undefined {
     return this.entries[this.key(job)];
   }
-  set(job: SolveJob, r: SolveResult): void {
+  set(job: J, r: R): void {
     this.entries[this.key(job)] = r;
   }
   save(): void {
-    mkdirSync(path.dirname(FILE), { recursive: true });
-    writeFileSync(FILE, JSON.stringify(this.entries));
+    mkdirSync(DIR, { recursive: true });
+    writeFileSync(this.file, JSON.stringify(this.entries));
+  }
+}
+
+export class SolveCache extends JobCache<SolveJob, SolveResult> {
+  constructor(code: string) {
+    super('solve', code);
   }
 }

@@ -1,14 +1,18 @@
 // A worker's job loop, loaded through Vite's module runner (the game's modules need its import globs). The runner
 // stays open only while this module evaluates, so the loop runs at the top level until the pool ends the process.
+import { measureLevel, type MeasureJob } from './measure';
+import type { Task } from './pool';
 import { solveLevel, type SolveJob } from './solve';
 
 const send = (msg: unknown): void => void process.send!(msg);
 await new Promise<void>(() => {
   let chain = Promise.resolve();
-  process.on('message', (msg: { job: SolveJob }) => {
+  process.on('message', (msg: { task: Task; job: SolveJob | MeasureJob }) => {
     chain = chain.then(async () => {
       try {
-        send({ result: await solveLevel(msg.job) });
+        const result =
+          msg.task === 'measure' ? await measureLevel(msg.job as MeasureJob) : await solveLevel(msg.job as SolveJob);
+        send({ result });
       } catch (e) {
         send({ error: String((e as Error).stack ?? e), job: msg.job });
       }

@@ -10,6 +10,7 @@ import { RigidBody, RigidBodyType } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/Harness';
 import { BarrierType } from '../../src/game/sceneobject/Barrier';
 import UIManager from '../../src/game/ui/base/UIManager';
+import { installObserver, observe, type Observed } from './observe';
 
 /** One throw: direction in degrees counter-clockwise from +x, the drag's length (the strength, catapult mode only;
  * 200 otherwise), and the seconds to wait after it. */
@@ -28,6 +29,8 @@ export interface TrialResult {
   score: number;
   /** The waits that the early stop chose, one per throw made (seconds, whole frames). */
   waits: number[];
+  /** What killed the creatures and which pieces acted, when asked for. */
+  seen?: Observed;
 }
 
 export const FRAME = 1 / 60;
@@ -138,6 +141,8 @@ export interface TrialOptions {
   exact?: boolean;
   /** Frames to let things settle after the projectile is gone, in the early-stop mode. */
   settle?: number;
+  /** Record what killed each creature and which pieces acted (`seen`). */
+  observe?: boolean;
 }
 
 /**
@@ -152,6 +157,9 @@ export async function trial(
   throws: Throw[],
   opts: TrialOptions = {},
 ): Promise<TrialResult> {
+  if (opts.observe) {
+    installObserver();
+  }
   const { h, scene } = await openLevel(
     id,
     mode,
@@ -214,5 +222,5 @@ export async function trial(
     outcome = 'lose';
   }
   const score = progress(scene) - (captiveDead(scene) ? 1000 : 0) - (Number.isFinite(near) ? near / 100 : 20);
-  return { outcome, thrown, alive, score, waits };
+  return { outcome, thrown, alive, score, waits, ...(opts.observe ? { seen: observe(scene) } : {}) };
 }

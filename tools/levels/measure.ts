@@ -1,0 +1,106 @@
+// One level's measurements for the level report, played with the game's own headless level (sim.ts): every
+// single-throw aim of a sweep, and the stored solution at shifted aims, each with what killed the creatures.
+import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneConfigData';
+import { GameMode } from '../../src/game/core/GameManager';
+import { CATAPULT_DRAGS, CATAPULT_STEP, SHIFTS, type Killer } from './kinds';
+import { trial, type Throw } from './sim';
+
+export interface MeasureJob {
+  mode: GameMode;
+  id: number;
+  layout: SceneData;
+  /** The stored solution, if any. */
+  solution: Throw[] | null;
+}
+
+/** One aim of the sweep: direction (and drag in the catapult mode), outcome, and for a win what did it. */
+export interface Aim {
+  a: number;
+  d?: number;
+  /** w win, l loss, o undecided with projectiles left (no win with this one throw). */
+  o: 'w' | 'l' | 'o';
+  /** Killers of the creatures (wins only). */
+  k?: Killer[];
+  /** A switch opened (wins only). */
+  sw?: 1;
+  /** A spawner made its piece (wins only). */
+  sp?: 1;
+  /** A captive died. */
+  cap?: 1;
+}
+
+export interface Replay {
+  shift: number;
+  win: boolean;
+  kills: Killer[];
+  switched: boolean;
+  spawned: boolean;
+}
+
+export interface MeasureResult {
+  mode: GameMode;
+  id: number;
+  aims: Aim[];
+  /** The stored solution replayed exactly, at every throw's aim shifted by `shift` degrees. */
+  replays: Replay[];
+  trials: number;
+  ms: number;
+}
+
+/** The shots of the sweep: 360 one-degree aims, or the catapult's angle × drag grid, facing the player's way. */
+export function sweepShots(mode: GameMode, layout: SceneData): { angle: number; strength?: number }[] {
+  const shots: { angle: number; strength?: number }[] = [];
+  if (mode === GameMode.mode3) {
+    const facing = layout.playerDirection === -1 ? -1 : 1;
+    for (const d of CATAPULT_DRAGS) {
+      for (let a = CATAPULT_STEP; a < 90; a += CATAPULT_STEP) {
+        shots.push({ angle: facing > 0 ? a : 180 - a, strength: d });
+      }
+    }
+    return shots;
+  }
+  for (let a = -90; a < 270; a++) {
+    shots.push({ angle: a });
+  }
+  return shots;
+}
+
+export async function measureLevel(job: MeasureJob): Promise<MeasureResult> {
+  const t0 = Date.now();
+  let trials = 0;
+  const aims: Aim[] = [];
+  for (const s of sweepShots(job.mode, job.layout)) {
+    const r = await trial(job.mode, job.id, job.layout, [{ ...s, wait: 0 }], { observe: true });
+    trials++;
+    const o = r.outcome === 'win' ? 'w' : r.outcome === 'lose' ? 'l' : 'o';
+    const aim: Aim = { a: s.angle, o };
+    if (s.strength !== undefined) {
+      aim.d = s.strength;
+    }
+    const seen = r.seen!;
+    if (o === 'w') {
+      aim.k = seen.kills;
+      if (seen.switched) {
+        aim.sw = 1;
+      }
+      if (seen.spawned) {
+        aim.sp = 1;
+      }
+    }
+    if (seen.captiveLost) {
+      aim.cap = 1;
+    }
+    aims.push(aim);
+  }
+  const replays: Replay[] = [];
+  if (job.solution) {
+    for (const shift of SHIFTS) {
+      const throws = job.solution.map((t) => ({ ...t, angle: t.angle + shift }));
+      const r = await trial(job.mode, job.id, job.layout, throws, { exact: true, observe: true });
+      trials++;
+      const seen = r.seen!;
+      replays.push({ shift, win: r.outcome === 'win', kills: seen.kills, switched: seen.switched, spawned: seen.spawned });
+    }
+  }
+  return { mode: job.mode, id: job.id, aims, replays, trials, ms: Date.now() - t0 };
+}
