@@ -22,10 +22,15 @@ function sealed(): number[][] {
 describe('the solver', () => {
   it('finds a single throw for a creature in plain view, and that throw replays to a win', async () => {
     const rec = layout({ playerPos: { x: -262, y: -575 }, tiles: FLOOR, barriers: [CREATURE] });
-    const r = await solveLevel({ mode: GameMode.mode1, id: 12, layout: rec, ammo: 5, triple: 1, depth: 1, budget: 60 });
+    const r = await solveLevel({ mode: GameMode.mode1, id: 12, layout: rec, ammo: 5, triple: 1, depth: 1, budget: 400 });
     expect(r.throws).toHaveLength(1);
     const replay = await trial(GameMode.mode1, 12, rec, r.throws!, { exact: true });
     expect(replay.outcome).toBe('win');
+    // Stored from the middle of the widest window of wins, so aims a little off win too.
+    for (const shift of [-2, 2]) {
+      const off = r.throws!.map((t) => ({ ...t, angle: t.angle + shift }));
+      expect((await trial(GameMode.mode1, 12, rec, off, { exact: true })).outcome, `shifted ${shift}`).toBe('win');
+    }
   }, 60_000);
 
   it('reports no win for a creature that nothing can reach', async () => {

@@ -1,8 +1,10 @@
 // The solver: searches throw sequences for one level by playing trials of the real level headless (sim.ts).
-// Fewest throws first: every single throw of a coarse sweep, refined around the best; then a beam over
-// sequences, keeping the prefixes that made the most progress.
+// Fewest throws first: every single throw (each whole degree; the catapult's angle x drag grid), keeping the
+// middle of the widest window of wins; then a beam over sequences, keeping the prefixes that made the most
+// progress. Every throw of a win is moved to the middle of its own window before it is stored.
 import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneConfigData';
 import { GameMode } from '../../src/game/core/GameManager';
+import { widestWindow } from './analyse';
 import { trial, type Throw, type TrialResult } from './sim';
 
 export interface SolveJob {
@@ -36,6 +38,24 @@ interface Candidate {
 }
 
 const CATAPULT = GameMode.mode3;
+/** How far the centring looks to either side of a winning direction, in degrees. */
+const WIDEN = 20;
+
+/** The prefixes worth going on from: the best few by progress that differ in their last throw. */
+function keep(next: Candidate[]): Candidate[] {
+  next.sort((a, b) => b.r.score - a.r.score);
+  const kept: Candidate[] = [];
+  for (const c of next) {
+    const a = c.seq[c.seq.length - 1].angle;
+    if (kept.every((k) => Math.abs(k.seq[k.seq.length - 1].angle - a) >= 6)) {
+      kept.push(c);
+    }
+    if (kept.length >= 3) {
+      break;
+    }
+  }
+  return kept;
+}
 
 /** Direction from the player to each live creature, in degrees. */
 function aims(layout: SceneData | null): number[] {
@@ -95,25 +115,47 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
     trials,
     ms: Date.now() - t0,
   });
-  /** Moves the last throw to the middle of its run of winning directions, so that small changes of the physics
-   * do not break the recorded win. */
+  /** Centres each throw, last first, in its run of winning directions with the other throws held, so that small
+   * changes of the aim or of the physics do not break the recorded win. */
   const centre = async (seq: Throw[], r: TrialResult): Promise<SolveResult> => {
-    const last = seq[seq.length - 1];
-    const wins = async (angle: number): Promise<Throw[] | null> => {
-      const s2 = [...seq.slice(0, -1), { ...last, angle, wait: 0 }];
-      const r2 = angle === last.angle ? r : await run(s2);
-      return r2.outcome === 'win' ? fix(s2, r2) : null;
-    };
-    let lo = last.angle;
-    let hi = last.angle;
-    while (hi - last.angle < 4 && (await wins(hi + 1))) {
-      hi++;
+    let best = fix(seq, r);
+    for (let i = best.length - 1; i >= 0; i--) {
+      const base = best;
+      const at = async (angle: number): Promise<Throw[] | null> => {
+        const s2 = base.map((t, k) => (k === i ? { ...t, angle } : k > i ? { ...t, wait: 0 } : t));
+        // Later throws wait as the early stop finds it after a moved throw.
+        s2[i] = { ...s2[i], wait: 0 };
+        const r2 = await run(s2);
+        return r2.outcome === 'win' ? fix(s2, r2) : null;
+      };
+      const a0 = base[i].angle;
+      let lo = a0;
+      let hi = a0;
+      while (hi - a0 < WIDEN && (await at(hi + 1))) {
+        hi++;
+      }
+      while (a0 - lo < WIDEN && (await at(lo - 1))) {
+        lo--;
+      }
+      const mid = Math.round((lo + hi) / 2);
+      best = (mid === a0 ? null : await at(mid)) ?? base;
     }
-    while (last.angle - lo < 4 && (await wins(lo - 1))) {
-      lo--;
+    // What is stored must replay as recorded.
+    trials++;
+    const check = await trial(job.mode, job.id, job.layout, best, { exact: true });
+    return finish(check.outcome === 'win' ? best : fix(seq, r));
+  };
+  /** The middle of the widest run of consecutive winning single throws of a one-degree sweep. */
+  const widest = async (wins: number[]): Promise<SolveResult | null> => {
+    const w = widestWindow(
+      sweep(job.mode, job.layout, 1).map((s) => ({ a: s.angle, o: wins.includes(s.angle) ? 'w' : 'o' })),
+    );
+    if (!w) {
+      return null;
     }
-    const mid = Math.round((lo + hi) / 2);
-    return finish((await wins(mid)) ?? fix(seq, r));
+    const seq = [{ angle: w.angle, wait: 0 }];
+    const r = await run(seq);
+    return r.outcome === 'win' ? centre(seq, r) : null;
   };
 
   if (job.check) {
@@ -123,9 +165,33 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
     }
   }
   let beam: Candidate[] = [{ seq: [], r: { outcome: 'open', thrown: 0, alive: 0, score: 0, waits: [] } }];
-  const coarse = job.mode === CATAPULT ? 6 : 3;
-  for (let n = 1; n <= Math.min(job.ammo, job.depth ?? 3); n++) {
+  if (job.mode !== CATAPULT) {
+    // Every whole degree with one throw: the widest window of wins is the one to keep.
+    const wins: number[] = [];
     const next: Candidate[] = [];
+    for (const s of sweep(job.mode, job.layout, 1)) {
+      const seq = [{ ...s, wait: 0 }];
+      const r = await run(seq);
+      if (r.outcome === 'win') {
+        wins.push(s.angle);
+      } else if (r.outcome === 'open') {
+        next.push({ seq: fix(seq, r), r });
+      }
+    }
+    const found = wins.length ? await widest(wins) : null;
+    if (found) {
+      return found;
+    }
+    beam = keep(next);
+  }
+  const coarse = job.mode === CATAPULT ? 6 : 3;
+  for (let n = job.mode === CATAPULT ? 1 : 2; n <= Math.min(job.ammo, job.depth ?? 3); n++) {
+    if (beam.length === 0) {
+      break;
+    }
+    const next: Candidate[] = [];
+    /** Single catapult throws that win, by drag: the grid is played whole and its widest run kept. */
+    const grid: { angle: number; strength?: number; win: boolean }[] = [];
     for (const c of beam) {
       const shots = sweep(job.mode, job.layout, n === 1 ? coarse : coarse * 2);
       for (const s of shots) {
@@ -134,7 +200,10 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
         }
         const seq = [...c.seq, { ...s, wait: 0 }];
         const r = await run(seq);
-        if (r.outcome === 'win') {
+        if (n === 1) {
+          grid.push({ ...s, win: r.outcome === 'win' });
+        }
+        if (r.outcome === 'win' && n > 1) {
           return centre(seq, r);
         }
         if (r.outcome === 'open') {
@@ -142,24 +211,16 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
         }
       }
     }
-    if (n === 1 && job.mode !== CATAPULT) {
-      // A narrow opening can fall between the sweep's directions: every whole degree before a second throw.
-      for (const s of sweep(job.mode, job.layout, 1)) {
-        if (s.angle % coarse === 0 || trials >= budget * 2) {
-          continue;
-        }
-        const seq = [{ ...s, wait: 0 }];
-        const r = await run(seq);
-        if (r.outcome === 'win') {
-          return centre(seq, r);
-        }
-        if (r.outcome === 'open') {
-          next.push({ seq: fix(seq, r), r });
-        }
+    const w = widestWindow(
+      grid.map((g) => ({ a: g.angle, d: g.strength, o: g.win ? 'w' : 'o' })),
+      coarse,
+    );
+    if (w) {
+      const seq = [{ angle: w.angle, strength: w.drag, wait: 0 }];
+      const r = await run(seq);
+      if (r.outcome === 'win') {
+        return centre(seq, r);
       }
-    }
-    if (next.length === 0) {
-      break;
     }
     next.sort((a, b) => b.r.score - a.r.score);
     // Refine around the best: a win may hide between two sweep directions.
@@ -176,19 +237,7 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
         }
       }
     }
-    next.sort((a, b) => b.r.score - a.r.score);
-    // Keep distinct prefixes: the best few that differ in their last throw.
-    const kept: Candidate[] = [];
-    for (const c of next) {
-      const a = c.seq[c.seq.length - 1].angle;
-      if (kept.every((k) => Math.abs(k.seq[k.seq.length - 1].angle - a) >= 6)) {
-        kept.push(c);
-      }
-      if (kept.length >= 3) {
-        break;
-      }
-    }
-    beam = kept;
+    beam = keep(next);
   }
   return finish(null);
 }
