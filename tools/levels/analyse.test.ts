@@ -6,7 +6,7 @@ import type { Aim, MeasureResult } from './measure';
 
 /** A one-degree sweep from -90 whose winning aims are the given ones. */
 const sweep = (wins: number[]): Aim[] =>
-  Array.from({ length: 360 }, (_, i) => ({ a: i - 90, o: wins.includes(i - 90) ? 'w' : 'o' }) as Aim);
+  Array.from({ length: 360 }, (_, i) => ({ a: i - 90, o: wins.includes(i - 90) ? 'w' : 'o' }));
 const range = (a: number, b: number): number[] => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 
 const floor = (): number[][] => Array.from({ length: 22 }, (_, r) => new Array<number>(10).fill(r === 0 ? 1 : 0));

@@ -41,7 +41,7 @@ export function uses(aim: Aim, piece: Piece): boolean {
     case 'spawner':
       return aim.sp === 1 || k.includes('spawned');
     default:
-      return k.includes(piece as Killer);
+      return k.includes(piece);
   }
 }
 

@@ -8,7 +8,6 @@ import RagdollOwner from '../../src/game/enemy/RagdollOwner';
 import RagdollPart from '../../src/game/enemy/RagdollPart';
 import Weapon from '../../src/game/player/Weapon';
 import Barrier, { BarrierType } from '../../src/game/sceneobject/Barrier';
-import type HurtArea from '../../src/game/sceneobject/HurtArea';
 import type { Killer } from './kinds';
 
 export interface Observed {
@@ -37,7 +36,7 @@ export function installObserver(): void {
   const owner = RagdollOwner.prototype;
   const hit = owner.onHitWeapon;
   owner.onHitWeapon = function (this: RagdollOwner, ...args: Parameters<typeof hit>) {
-    const area = args[2] as HurtArea | null;
+    const area = args[2];
     const before = current;
     current = area?.node ?? null;
     try {

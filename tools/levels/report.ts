@@ -258,7 +258,7 @@ for (const mode of modes) {
       if (!r) {
         return false;
       }
-      return p === 'switch' ? r.switched : p === 'spawner' ? r.spawned || r.kills.includes('spawned') : r.kills.includes(p as Killer);
+      return p === 'switch' ? r.switched : p === 'spawner' ? r.spawned || r.kills.includes('spawned') : r.kills.includes(p);
     }).length;
     out(`| ${mode} | ${p} | ${withIt.length} | ${storedUses} | ${withIt.filter((f) => (f.skip[p] ?? 0) > 0.1).length} |`);
   }
