@@ -34,7 +34,7 @@ export default tseslint.config(
   },
   // Browser tests run in Node and hand functions to the page.
   {
-    files: ['tests/e2e/**/*.mjs', 'tools/render-bench/**/*.mjs', 'tools/render-bench.mjs'],
+    files: ['tests/e2e/**/*.mjs', 'tools/render-bench/**/*.mjs', 'tools/render-bench.mjs', 'tools/levels/sheets.mjs'],
     languageOptions: {
       globals: { window: 'readonly', document: 'readonly', performance: 'readonly', Image: 'readonly', requestAnimationFrame: 'readonly' },
     },
