@@ -9,15 +9,24 @@ import { log } from '../platform/Logger';
 
 export type SceneBuilder = (scene: Scene) => void;
 
-/** A part of the frame supplied by another module (input, actions, physics, a renderer). */
+/** Seconds of one game step. */
+export const GAME_STEP = 1 / 60;
+/** A frame shorter than a step by less than this share of a step still runs one, so a display a hair faster than
+ * 60 Hz does not skip steps now and then; the time is paid back in later frames. */
+const STEP_SLACK = 0.25;
+
+/**
+ * A part of the frame supplied by another module (input, actions, physics, a renderer). The first three run in
+ * every game step with the step's fixed time; `endOfFrame` once a displayed frame.
+ */
 export interface FrameSystem {
   /** Before timers: queued input is dispatched here. */
   beforeTimers?(dt: number): void;
   /** Beside the scheduler: timed actions. */
   afterTimers?(dt: number): void;
-  /** After every late update: physics. */
+  /** After every late update: one physics step. */
   afterLateUpdate?(dt: number): void;
-  /** Last, after removals and scene changes: drawing. */
+  /** Last, after removals and scene changes: drawing; `dt` is the game time the frame advanced (0 or more steps). */
   endOfFrame?(dt: number): void;
   /** Called when a scene has been replaced. */
   sceneChanged?(scene: Scene): void;
@@ -39,6 +48,20 @@ export class Director {
   private lastDt = 0;
   private loopLast = -1;
   private loopCarry = 0;
+  /** Frame time not yet run as steps (slightly negative after a frame that ran a step early). */
+  private stepCarry = 0;
+  private gameTime = 0;
+
+  /**
+   * Seconds of one game step. Timers, actions, updates and physics all advance in whole steps, so what happens in
+   * a level does not depend on the frame rate.
+   */
+  stepTime = GAME_STEP;
+  /**
+   * At most this many steps a frame. A longer frame runs only these: the whole game slows together rather than
+   * physics falling behind the timers (or the frames behind the steps on a slow device).
+   */
+  maxStepsPerFrame = 3;
 
   registerScene(name: string, builder: SceneBuilder): void {
     this.builders.set(name, builder);
@@ -147,17 +170,48 @@ export class Director {
     return this.displayStats;
   }
 
+  /** Game steps run since the last reset. */
   getTotalFrames(): number {
     return this.totalFrames;
   }
 
+  /** The fixed time of the game step being run (its last one between frames). */
   getDeltaTime(): number {
     return this.lastDt;
   }
 
-  /** One frame, in the engine's fixed order. */
+  /** Seconds of game time run since the last reset: the steps so far times the step time. */
+  getGameTime(): number {
+    return this.gameTime;
+  }
+
+  /**
+   * One displayed frame of `dt` seconds: as many fixed game steps as the time calls for (none in a frame shorter
+   * than a step, at most `maxStepsPerFrame`), then the drawing.
+   */
   tick(dt: number): void {
+    const h = this.stepTime;
+    this.stepCarry += dt;
+    let steps = Math.floor(this.stepCarry / h + STEP_SLACK);
+    if (steps > this.maxStepsPerFrame) {
+      // More than a frame may run: the rest of the time is dropped for everything alike.
+      steps = this.maxStepsPerFrame;
+      this.stepCarry = 0;
+    } else {
+      this.stepCarry -= steps * h;
+    }
+    for (let i = 0; i < steps; i++) {
+      this.runStep(h);
+    }
+    for (const s of this.systems) {
+      s.endOfFrame?.(steps * h);
+    }
+  }
+
+  /** One game step, in the engine's fixed order. */
+  private runStep(dt: number): void {
     this.lastDt = dt;
+    this.gameTime += dt;
     lifecycle.frame = ++this.totalFrames;
     for (const s of this.systems) {
       s.beforeTimers?.(dt);
@@ -185,9 +239,6 @@ export class Director {
       const p = this.pending;
       this.pending = null;
       this.runSceneImmediate(p.name, p.onLaunched);
-    }
-    for (const s of this.systems) {
-      s.endOfFrame?.(dt);
     }
   }
 
@@ -254,6 +305,10 @@ export class Director {
     this.displayStats = false;
     this.totalFrames = 0;
     this.lastDt = 0;
+    this.stepCarry = 0;
+    this.gameTime = 0;
+    this.stepTime = GAME_STEP;
+    this.maxStepsPerFrame = 3;
     this.resetLoopClock();
     lifecycle.startQueue = [];
     lifecycle.updatables = new Set<Component>();

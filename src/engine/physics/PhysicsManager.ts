@@ -124,10 +124,20 @@ export class PhysicsManager implements FrameSystem {
     return physics;
   }
 
-  /** Seconds of one fixed step. */
-  fixedTimeStep = 1 / 60;
-  /** At most this many steps per frame; time beyond them is dropped. */
-  maxSubSteps = 3;
+  /** Seconds of one fixed step: the engine's game step, so physics and the game's timers keep one clock. */
+  get fixedTimeStep(): number {
+    return director.stepTime;
+  }
+  set fixedTimeStep(v: number) {
+    director.stepTime = v;
+  }
+  /** At most this many steps per frame: the engine's limit of game steps a frame (the whole game slows beyond). */
+  get maxSubSteps(): number {
+    return director.maxStepsPerFrame;
+  }
+  set maxSubSteps(v: number) {
+    director.maxStepsPerFrame = v;
+  }
   velocityIterations = 10;
   positionIterations = 10;
   /** `DrawBits` to collect in `getDebugShapes()`; 0 collects nothing. */
@@ -137,7 +147,6 @@ export class PhysicsManager implements FrameSystem {
   private world!: World;
   private gx = 0;
   private gy = -320;
-  private acc = 0;
   /** Bodies in the world, in the order they entered it. */
   private bodies: RigidBody[] = [];
   /** The dynamic and kinematic ones, parents before children (by depth in the node tree). */
@@ -172,9 +181,6 @@ export class PhysicsManager implements FrameSystem {
     return this._enabled;
   }
   set enabled(v: boolean) {
-    if (v && !this._enabled) {
-      this.acc = 0;
-    }
     this._enabled = v;
   }
 
@@ -362,15 +368,8 @@ export class PhysicsManager implements FrameSystem {
       this.requestFlush();
       return;
     }
-    const h = this.fixedTimeStep;
-    this.acc = Math.min(this.acc + dt, h * this.maxSubSteps);
-    while (this.acc >= h - 1e-9) {
-      this.acc = Math.max(0, this.acc - h);
-      this.stepOnce(h);
-      if (!this._enabled) {
-        break;
-      }
-    }
+    // The director runs the frame as fixed game steps; each one is one physics step.
+    this.stepOnce(dt);
   }
 
   /** Runs one fixed step at once (tests and tools); the frame runs steps by itself. */
@@ -1122,7 +1121,6 @@ export class PhysicsManager implements FrameSystem {
     this._enabled = false;
     this.gx = 0;
     this.gy = -320;
-    this.acc = 0;
     this.bodies = [];
     this.moving = [];
     this.movingDirty = false;
@@ -1139,8 +1137,6 @@ export class PhysicsManager implements FrameSystem {
     this.masks = [1];
     this.stepCount = 0;
     this._currentContact = null;
-    this.fixedTimeStep = 1 / 60;
-    this.maxSubSteps = 3;
     this.velocityIterations = 10;
     this.positionIterations = 10;
     this.debugDrawFlags = 0;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BoxCollider, CircleCollider, Node, RigidBody, RigidBodyType, Vec2 } from '../../engine';
-import { Harness } from '../../engine/testing/Harness';
+import { BoxCollider, CircleCollider, director, Node, RigidBody, RigidBodyType, Vec2 } from '../../engine';
+import { FRAME, Harness } from '../../engine/testing/Harness';
 import { GameStatus } from '../core/GameManager';
 import BarrierBox from '../resources/prefab/barrier/BarrierBox';
 import BarrierPowderKeg from '../resources/prefab/barrier/BarrierPowderKeg';
@@ -156,6 +156,39 @@ describe('life time', () => {
     await h.seconds(0.1);
     expect(w.isValid).toBe(false);
     expect(w.isDestroy).toBe(true);
+  });
+});
+
+describe('life time at any frame rate', () => {
+  /** Throws a banking bullet with frames of `frameTime` and notes the step and the place of its removal. */
+  async function flight(frameTime: number): Promise<{ step: number; x: number; y: number }> {
+    h = new Harness();
+    const f = await makeFixture(h);
+    const player = await addPlayer(h, f, { pos: { x: 0, y: -600 } });
+    await h.step(2);
+    h.dt = frameTime;
+    const w = throwNow(player, new Vec2(3, 1).normalize().mul(750));
+    const t0 = director.getTotalFrames();
+    let end: { step: number; x: number; y: number } | null = null;
+    const remove = w.destroySelf.bind(w);
+    w.destroySelf = () => {
+      const p = w.node.getWorldPosition();
+      end ??= { step: director.getTotalFrames() - t0, x: p.x, y: p.y };
+      remove();
+    };
+    while (w.isValid) {
+      await h.step(1);
+    }
+    return end!;
+  }
+
+  it('a thrown bullet lives 2 s of game time and ends in the same place at 120 to 10 frames a second', async () => {
+    const reference = await flight(FRAME);
+    // 120 steps of 1/60 s, give or take the rounding of the count-down.
+    expect(Math.abs(reference.step - 120)).toBeLessThanOrEqual(1);
+    for (const fps of [120, 30, 20, 15, 10]) {
+      expect(await flight(1 / fps), `${fps} fps`).toEqual(reference);
+    }
   });
 });
 

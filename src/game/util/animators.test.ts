@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, Sprite, SpriteFrame } from '../../engine';
-import { Harness } from '../../engine/testing/Harness';
+import { FRAME, Harness } from '../../engine/testing/Harness';
 import AnimationController from './AnimationController';
 import MovieClip from './MovieClip';
 
@@ -9,8 +9,8 @@ let node: Node;
 let events: string[];
 
 beforeEach(() => {
+  // One update per frame: the frame times below are whole game steps.
   h = new Harness();
-  h.dt = 0.1;
   events = [];
   node = new Node('Anim');
   node.addComponent(Sprite);
@@ -34,7 +34,7 @@ async function shown(count: number): Promise<string[]> {
 function controller(n: number, setup: (a: AnimationController) => void = () => undefined): AnimationController {
   const a = node.addComponent(AnimationController);
   a.images = frames(n);
-  a.frameTime = 0.1;
+  a.frameTime = FRAME;
   setup(a);
   return a;
 }
@@ -63,8 +63,7 @@ describe('AnimationController', () => {
   });
 
   it('holds each frame for whole updates of at least its frame time', async () => {
-    h.dt = 0.04;
-    controller(3, (a) => (a.frameTime = 0.1));
+    controller(3, (a) => (a.frameTime = 2.5 * FRAME));
     expect(await shown(9)).toEqual(['0', '0', '0', '1', '1', '1', '2', '2', '2']);
   });
 
@@ -115,7 +114,7 @@ describe('MovieClip', () => {
   function clip(setup: (m: MovieClip) => void = () => undefined): MovieClip {
     const m = node.addComponent(MovieClip);
     m.texture = sheet;
-    m.interval = 0.1;
+    m.interval = FRAME;
     setup(m);
     return m;
   }
