@@ -2,7 +2,7 @@
 // stored solution with the real level headless and asking for a win within the level's projectiles.
 import { expect, it } from 'vitest';
 import type { GameMode } from '../../src/game/core/GameManager';
-import { trial } from './sim';
+import { FRAME_RATES, trial } from './sim';
 import { contentIds, readList, readSolutions, readTable, rowOf } from './tables';
 
 export function replayCases(mode: GameMode, first: number, last: number): void {
@@ -24,4 +24,19 @@ export function replayCases(mode: GameMode, first: number, last: number): void {
     },
     60_000,
   );
+}
+
+/** Every `every`-th level with a stored solution, replayed at each of `FRAME_RATES`. */
+export function replayAtFrameRates(mode: GameMode, every: number): void {
+  const sols = readSolutions(mode);
+  const ids = Object.keys(sols)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .filter((_, i) => i % every === 0);
+  it.each(ids)(`mode ${mode} level %i: the stored throws win at ${FRAME_RATES.join(', ')} frames a second`, async (id) => {
+    for (const fps of FRAME_RATES) {
+      const r = await trial(mode, id, null, sols[String(id)], { exact: true, frameTime: 1 / fps });
+      expect(r.outcome, `${fps} fps`).toBe('win');
+    }
+  }, 120_000);
 }

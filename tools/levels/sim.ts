@@ -6,7 +6,7 @@ import type GameScene from '../../src/game/gamescene/GameScene';
 import { openLevel, outcomeOf, screenOf, type Outcome } from '../../src/game/gamescene/levelPlayKit';
 import { useLayouts } from '../../src/game/gamescene/levelTestKit';
 import DataManager from '../../src/game/core/DataManager';
-import { RigidBody, RigidBodyType } from '../../src/engine';
+import { director, RigidBody, RigidBodyType } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/Harness';
 import { BarrierType } from '../../src/game/sceneobject/Barrier';
 import UIManager from '../../src/game/ui/base/UIManager';
@@ -136,9 +136,47 @@ function weaponCount(): number {
   return UIManager.instance?.gameUI?.weaponCount ?? 0;
 }
 
+/**
+ * The recorded throws in game steps: each release lands in the step where the search made it (a press, one step,
+ * the release), and the next comes its wait later. At a frame time longer than a step the release waits for the
+ * first frame that reaches its step. Returns the throws made.
+ */
+async function replayThrows(h: Harness, scene: GameScene, throws: Throw[], frameTime: number): Promise<number> {
+  h.dt = frameTime;
+  const until = async (step: number): Promise<void> => {
+    while (director.getTotalFrames() < step) {
+      await h.step(1);
+    }
+  };
+  let at = director.getTotalFrames();
+  let thrown = 0;
+  for (const t of throws) {
+    if (outcomeOf() !== 'open' || weaponCount() <= 0) {
+      break;
+    }
+    at += 2;
+    await until(at - 1);
+    const p = scene.player!.node.getPosition();
+    const a = (t.angle * Math.PI) / 180;
+    const drag = t.strength ?? DEFAULT_DRAG;
+    const s = screenOf(scene, p.x + drag * Math.cos(a), p.y + drag * Math.sin(a));
+    h.touchStart(s.x, s.y);
+    h.touchEnd(s.x, s.y);
+    thrown++;
+    at += Math.round(t.wait / FRAME);
+    await until(at);
+  }
+  return thrown;
+}
+
 export interface TrialOptions {
   /** Replay mode: use the recorded waits and play on until the level's own judgement decides. */
   exact?: boolean;
+  /**
+   * Replay mode: play at this many seconds a frame once the level is open. The throws keep their places in game
+   * time, each released in the first frame that reaches it.
+   */
+  frameTime?: number;
   /** Frames to let things settle after the projectile is gone, in the early-stop mode. */
   settle?: number;
   /** Record what killed each creature and which pieces acted (`seen`). */
@@ -179,16 +217,15 @@ export async function trial(
   const waits: number[] = [];
   let near = Infinity;
   let thrown = 0;
-  for (const t of throws) {
+  if (opts.exact) {
+    thrown = await replayThrows(h, scene, throws, opts.frameTime ?? FRAME);
+  }
+  for (const t of opts.exact ? [] : throws) {
     if (outcomeOf() !== 'open' || weaponCount() <= 0) {
       break;
     }
     await throwAt(h, scene, t.angle, t.strength ?? DEFAULT_DRAG);
     thrown++;
-    if (opts.exact) {
-      await h.step(Math.round(t.wait / FRAME));
-      continue;
-    }
     let frames = 0;
     let calm = 0;
     // At least the reload time, so the next throw has a projectile in hand.
@@ -213,7 +250,8 @@ export async function trial(
   // captives and with a projectile still to throw nothing can turn that into a loss, so the search need not wait.
   const certain = !opts.exact && enemiesAlive(scene) === 0 && scene.captives.length === 0 && weaponCount() > 0;
   const tail = certain ? 0 : opts.exact ? 6 * 60 : enemiesAlive(scene) === 0 && !captiveDead(scene) ? 3 * 60 : 0;
-  for (let i = 0; i < tail && outcomeOf() === 'open'; i++) {
+  const end = director.getTotalFrames() + tail;
+  while (director.getTotalFrames() < end && outcomeOf() === 'open') {
     await h.step(1);
   }
   const alive = enemiesAlive(scene);
@@ -223,4 +261,22 @@ export async function trial(
   }
   const score = progress(scene) - (captiveDead(scene) ? 1000 : 0) - (Number.isFinite(near) ? near / 100 : 20);
   return { outcome, thrown, alive, score, waits, ...(opts.observe ? { seen: observe(scene) } : {}) };
+}
+
+/** Frame rates a phone may run at besides 60: a stored solution must win at each of them too. */
+export const FRAME_RATES = [120, 30, 20, 15, 10];
+
+/** Whether the throws, replayed as stored, win at 60 frames a second and at every one of `FRAME_RATES`. */
+export async function winsAtEveryFrameRate(
+  mode: GameMode,
+  id: number,
+  layout: SceneData | null,
+  throws: Throw[],
+): Promise<boolean> {
+  for (const fps of [60, ...FRAME_RATES]) {
+    if ((await trial(mode, id, layout, throws, { exact: true, frameTime: 1 / fps })).outcome !== 'win') {
+      return false;
+    }
+  }
+  return true;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameMode } from '../../src/game/core/GameManager';
 import { layout } from '../../src/game/gamescene/levelTestKit';
-import { trial } from './sim';
+import { trial, winsAtEveryFrameRate } from './sim';
 import { solveLevel } from './solve';
 
 const FLOOR = [[1, 1, 1, 1, 1, 1, 1, 1, 1, 1]];
@@ -20,12 +20,11 @@ function sealed(): number[][] {
 }
 
 describe('the solver', () => {
-  it('finds a single throw for a creature in plain view, and that throw replays to a win', async () => {
+  it('finds a single throw for a creature in plain view, and that throw replays to a win at any frame rate', async () => {
     const rec = layout({ playerPos: { x: -262, y: -575 }, tiles: FLOOR, barriers: [CREATURE] });
     const r = await solveLevel({ mode: GameMode.mode1, id: 12, layout: rec, ammo: 5, triple: 1, depth: 1, budget: 400 });
     expect(r.throws).toHaveLength(1);
-    const replay = await trial(GameMode.mode1, 12, rec, r.throws!, { exact: true });
-    expect(replay.outcome).toBe('win');
+    expect(await winsAtEveryFrameRate(GameMode.mode1, 12, rec, r.throws!)).toBe(true);
     // Stored from the middle of the widest window of wins, so aims a little off win too.
     for (const shift of [-2, 2]) {
       const off = r.throws!.map((t) => ({ ...t, angle: t.angle + shift }));

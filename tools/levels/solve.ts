@@ -5,7 +5,7 @@
 import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneConfigData';
 import { GameMode } from '../../src/game/core/GameManager';
 import { widestWindow } from './analyse';
-import { trial, type Throw, type TrialResult } from './sim';
+import { trial, winsAtEveryFrameRate, type Throw, type TrialResult } from './sim';
 
 export interface SolveJob {
   mode: GameMode;
@@ -115,9 +115,15 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
     trials,
     ms: Date.now() - t0,
   });
+  /** A win as it will be stored: replayed exactly, at 60 frames a second and at the other frame rates. */
+  const holds = async (throws: Throw[]): Promise<boolean> => {
+    trials++;
+    return winsAtEveryFrameRate(job.mode, job.id, job.layout, throws);
+  };
   /** Centres each throw, last first, in its run of winning directions with the other throws held, so that small
-   * changes of the aim or of the physics do not break the recorded win. */
-  const centre = async (seq: Throw[], r: TrialResult): Promise<SolveResult> => {
+   * changes of the aim or of the physics do not break the recorded win. Null when neither the centred nor the
+   * found sequence replays to a win at every frame rate: the search goes on. */
+  const centre = async (seq: Throw[], r: TrialResult): Promise<SolveResult | null> => {
     let best = fix(seq, r);
     for (let i = best.length - 1; i >= 0; i--) {
       const base = best;
@@ -140,10 +146,12 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
       const mid = Math.round((lo + hi) / 2);
       best = (mid === a0 ? null : await at(mid)) ?? base;
     }
-    // What is stored must replay as recorded.
-    trials++;
-    const check = await trial(job.mode, job.id, job.layout, best, { exact: true });
-    return finish(check.outcome === 'win' ? best : fix(seq, r));
+    // What is stored must replay as recorded, at any frame rate.
+    if (await holds(best)) {
+      return finish(best);
+    }
+    const found = fix(seq, r);
+    return (await holds(found)) ? finish(found) : null;
   };
   /** The middle of the widest run of consecutive winning single throws of a one-degree sweep. */
   const widest = async (wins: number[]): Promise<SolveResult | null> => {
@@ -158,11 +166,8 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
     return r.outcome === 'win' ? centre(seq, r) : null;
   };
 
-  if (job.check) {
-    trials++;
-    if ((await trial(job.mode, job.id, job.layout, job.check, { exact: true })).outcome === 'win') {
-      return finish(job.check);
-    }
+  if (job.check && (await holds(job.check))) {
+    return finish(job.check);
   }
   let beam: Candidate[] = [{ seq: [], r: { outcome: 'open', thrown: 0, alive: 0, score: 0, waits: [] } }];
   if (job.mode !== CATAPULT) {
@@ -203,8 +208,9 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
         if (n === 1) {
           grid.push({ ...s, win: r.outcome === 'win' });
         }
-        if (r.outcome === 'win' && n > 1) {
-          return centre(seq, r);
+        const won = r.outcome === 'win' && n > 1 ? await centre(seq, r) : null;
+        if (won) {
+          return won;
         }
         if (r.outcome === 'open') {
           next.push({ seq: fix(seq, r), r });
@@ -218,8 +224,9 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
     if (w) {
       const seq = [{ angle: w.angle, strength: w.drag, wait: 0 }];
       const r = await run(seq);
-      if (r.outcome === 'win') {
-        return centre(seq, r);
+      const won = r.outcome === 'win' ? await centre(seq, r) : null;
+      if (won) {
+        return won;
       }
     }
     next.sort((a, b) => b.r.score - a.r.score);
@@ -229,8 +236,9 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
       for (const da of [-1, 1, -2, 2]) {
         const seq = [...c.seq.slice(0, -1), { ...last, angle: last.angle + da, wait: 0 }];
         const r = await run(seq);
-        if (r.outcome === 'win') {
-          return centre(seq, r);
+        const won = r.outcome === 'win' ? await centre(seq, r) : null;
+        if (won) {
+          return won;
         }
         if (r.outcome === 'open') {
           next.push({ seq: fix(seq, r), r });

@@ -12,7 +12,7 @@ import {
 import { Harness } from '../../engine/testing/Harness';
 import Captive from '../captive/Captive';
 import type { BarrierRow } from '../configdata/SceneData';
-import { addPlayer, makeFixture, type Fixture } from '../player/actorTestKit';
+import { addPlayer, makeFixture, ROOM, type Fixture } from '../player/actorTestKit';
 import BarrierCaptive from '../resources/prefab/captive/BarrierCaptive';
 import BarrieCow from '../resources/prefab/enemy/BarrieCow';
 import BarrieDragon from '../resources/prefab/enemy/BarrieDragon';
@@ -192,6 +192,69 @@ describe('death', () => {
     expect(h.audio.effects().filter((e) => e === 'damage')).toHaveLength(2);
     expect(owner.damageEffect!.active).toBe(false);
     expect(owner.truck!.spriteFrame).toBeNull();
+  });
+});
+
+describe('a living rag doll pushed', () => {
+  /** Gives every body of the rag doll a velocity and a spin, as a knock would. */
+  function shove(owner: Owner, v: { x: number; y: number }, spin: number): void {
+    for (const rb of owner.node.getComponentsInChildren(RigidBody)) {
+      rb.linearVelocity = v;
+      rb.angularVelocity = spin;
+    }
+  }
+
+  const speeds = (owner: Owner): number[] => parts(owner).map((rb) => rb.linearVelocity.mag());
+
+  it.each(PREFABS)('%s knocked up and spun comes to rest within about a second, near its place', async (_n, build) => {
+    const f = await makeFixture(h);
+    const owner = place(f, build, 0, 0);
+    await h.step(2);
+    const truck = owner.body!.getChildByName('Truck')!;
+    const start = truck.getWorldPosition();
+    // Just under the part rule's 250, so the knock does not kill.
+    shove(owner, { x: 140, y: 200 }, 360);
+    await h.seconds(1);
+    expect(Math.max(...speeds(owner))).toBeLessThan(5);
+    for (const rb of parts(owner)) {
+      expect(Math.abs(rb.angularVelocity)).toBeLessThan(10);
+    }
+    const rest = truck.getWorldPosition();
+    expect(rest.sub(start).mag()).toBeLessThan(100);
+    await h.seconds(5);
+    expect(truck.getWorldPosition().sub(rest).mag()).toBeLessThan(1);
+    expect(owner.isDie).toBe(false);
+  });
+
+  it.each([
+    ['BarrierLeopard', BarrierLeopard],
+    ['BarrierCaptive', BarrierCaptive],
+  ])('%s thrown hard at the ceiling corner stays in the room and comes to rest', async (_n, build) => {
+    const f = await makeFixture(h);
+    const owner = place(f, build, 250, 650);
+    await h.step(2);
+    shove(owner, { x: 1500, y: 1500 }, 720);
+    await h.seconds(2);
+    expect(Math.max(...speeds(owner))).toBeLessThan(5);
+    for (const rb of parts(owner)) {
+      const p = rb.node.getWorldPosition();
+      expect(p.x).toBeGreaterThan(0);
+      expect(p.x).toBeLessThan(ROOM.width);
+      expect(p.y).toBeGreaterThan(0);
+      expect(p.y).toBeLessThan(ROOM.height);
+    }
+  });
+
+  it('loses its damping at death, so the dead rag doll falls freely', async () => {
+    const f = await makeFixture(h);
+    const owner = place(f, BarrieDragon, 0, 0);
+    await h.step(1);
+    owner.onHitWeapon(new Vec2(0, 10), new Vec2(0, 500), null);
+    await h.step(1);
+    const truck = owner.body!.getChildByName('Truck')!.getComponent(RigidBody)!;
+    await h.seconds(0.5);
+    // Free fall: about g × t = 160 units/s after half a second; damped it would sink at a fraction of that.
+    expect(truck.linearVelocity.y).toBeLessThan(-140);
   });
 });
 

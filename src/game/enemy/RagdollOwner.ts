@@ -54,7 +54,8 @@ export default abstract class RagdollOwner extends Barrier {
     if (this.truck) {
       this.truck.spriteFrame = this.damageSkin;
     }
-    setBodies(this.node, RigidBodyType.Dynamic, 1);
+    // The rag doll collapses and falls freely.
+    setBodies(this.node, RigidBodyType.Dynamic, 1, 0);
     this.afterDie();
   }
 

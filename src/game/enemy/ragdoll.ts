@@ -31,12 +31,25 @@ export function scaleParts(body: Node, sx: number, sy: number): void {
   }
 }
 
-/** Every body of the rag doll, the root's included: the kind, and the gravity scale when one is given. */
-export function setBodies(root: Node, type: RigidBodyType, gravityScale?: number): void {
+/**
+ * Linear and angular damping of a living rag doll. It hangs weightless, so without it a push would carry it across
+ * the room for ever; with it a push dies away within about a second (a speed falls to under 1% in 1 s).
+ */
+export const LIVING_DAMPING = 5;
+
+/**
+ * Every body of the rag doll, the root's included: the kind, and the gravity scale and the damping (linear and
+ * angular alike) when they are given.
+ */
+export function setBodies(root: Node, type: RigidBodyType, gravityScale?: number, damping?: number): void {
   for (const rb of root.getComponentsInChildren(RigidBody)) {
     rb.type = type;
     if (gravityScale !== undefined) {
       rb.gravityScale = gravityScale;
+    }
+    if (damping !== undefined) {
+      rb.linearDamping = damping;
+      rb.angularDamping = damping;
     }
   }
 }

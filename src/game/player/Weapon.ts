@@ -24,6 +24,11 @@ export enum WeaponStatus {
   none = 0,
 }
 
+/** The damage area riding on a projectile, told of every contact the projectile's own body begins. */
+export interface WeaponHurtArea {
+  onWeaponContact(other: PhysicsCollider): void;
+}
+
 /** Tag of colliders that end a projectile's flight. */
 const STOP_TAG = 3;
 /** Launch speed per unit of force and per kilogram. */
@@ -48,6 +53,8 @@ export default class Weapon extends Component implements PooledObject {
   isDestroy = false;
   /** The body's mass as a dynamic body, recorded in `start`; 0 until then. */
   mass = 0;
+  /** The damage area on the child node `HurtArea`; it sets itself here when it loads. */
+  hurtArea: WeaponHurtArea | null = null;
 
   private _rigibody: RigidBody | null = null;
 
@@ -107,6 +114,7 @@ export default class Weapon extends Component implements PooledObject {
   }
 
   onBeginContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+    this.hurtArea?.onWeaponContact(other);
     if (other.tag === STOP_TAG) {
       // Inside the physics step: the removal waits for the next frame.
       this.scheduleOnce(() => this.destroySelf(), 0);

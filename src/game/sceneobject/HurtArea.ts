@@ -46,6 +46,15 @@ export default class HurtArea extends Component {
     if (this.node.parent) {
       this._weapon = this.node.parent.getComponent(Weapon);
     }
+    if (this._weapon) {
+      this._weapon.hurtArea = this;
+    }
+  }
+
+  onDestroy(): void {
+    if (this._weapon?.hurtArea === this) {
+      this._weapon.hurtArea = null;
+    }
   }
 
   update(_dt: number): void {
@@ -62,16 +71,36 @@ export default class HurtArea extends Component {
   }
 
   onBeginContact(_contact: PhysicsContact, _self: Collider, other: Collider): void {
+    // A projectile's area is judged by the projectile's own contacts (`onWeaponContact`): its own body is not
+    // continuous, so it may meet a part only after the projectile has bounced off it, or brush what the projectile
+    // never touched.
     const body = this.rigibody;
-    if (!body) {
+    if (!body || this._weapon) {
       return;
     }
     // The area's velocity as the contact began (the solver may already have bounced it).
-    const v = body.getContactVelocity();
+    this.judge(body.getContactVelocity(), other);
+  }
+
+  /**
+   * The projectile's body began touching `other`. Its continuous collision finds every touch, and the velocity it
+   * had as the contact began is the one it flew in with, before the bounce.
+   */
+  onWeaponContact(other: Collider): void {
+    const flying = this._weapon?.rigibody;
+    if (flying) {
+      this.judge(flying.getContactVelocity(), other);
+    }
+  }
+
+  private judge(v: Vec2, other: Collider): void {
     if (v.y > -SINK_SPEED && v.y < 0 && !other.sensor) {
       v.y = 0;
     }
-    body.linearVelocity = v;
+    const body = this.rigibody;
+    if (body) {
+      body.linearVelocity = v;
+    }
     switch (other.tag as ColliderTag) {
       case ColliderTag.enemyPart:
         this.hit(other.node.getComponent(EnemyPart), other, v, PART_PUSH, false);
