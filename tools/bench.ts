@@ -714,9 +714,24 @@ async function levelSection(): Promise<string[]> {
   return module.lines;
 }
 
+/** Drawing and whole frames in headless Chromium against bare pixi.js and planck (tools/render-bench.mjs). */
+async function browserSection(): Promise<string[]> {
+  const { spawn } = await import('node:child_process');
+  const script = new URL('./render-bench.mjs', import.meta.url).pathname;
+  const child = spawn(process.execPath, [script, 'play', '--rounds', '1'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  let out = '';
+  child.stdout.on('data', (d: Buffer) => {
+    out += d.toString();
+  });
+  const code = await new Promise<number | null>((done) => child.on('close', done));
+  const lines = out.split('\n').filter((l) => l.trim() !== '');
+  return code === 0 ? lines : [...lines, `browser benchmark failed (exit ${code})`];
+}
+
 export const sections: BenchSection[] = [
   { name: 'physics', run: physicsSection },
   { name: 'level', run: levelSection },
+  { name: 'browser', run: browserSection },
 ];
 
 async function main(): Promise<void> {

@@ -9,6 +9,7 @@ import { openLevel, throwAt } from '../src/game/gamescene/levelPlayKit';
 import { loadTables } from '../src/game/gamescene/levelTestKit';
 import { Harness } from '../src/engine/testing/Harness';
 import { resetGameSingletons } from '../src/game/testing/reset';
+import { heaviestLevels } from './render-bench/heaviest';
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
 const WARMUP = Number(process.env.BENCH_WARMUP ?? 60);
@@ -19,25 +20,14 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-/** The listed level of any mode whose layout places the most objects: creatures count as their seven parts. */
+/** The heaviest level over every mode. */
 async function heaviestLevel(): Promise<{ mode: GameMode; id: number }> {
   const h = new Harness();
   resetGameSingletons();
   await loadTables(h);
-  const dm = DataManager.instance;
-  let best = { mode: GameMode.mode1, id: 1, weight: -1 };
-  for (const mode of [GameMode.mode1, GameMode.mode2, GameMode.mode3, GameMode.mode4]) {
-    const table = dm.getSceneConfigData(mode)!;
-    for (const row of dm.getLevelConfigDatas(mode)!) {
-      const rec = table.scemeDatas[String(row.id)];
-      const tiles = rec.tileDataGrid.reduce((n, r) => n + r.slice(0, 10).filter((c) => c !== 0).length, 0);
-      const objects = rec.barriers.reduce((n, b) => n + (b[0] === 4 || b[0] === 17 || b[0] === 16 ? 7 : 1), 0);
-      if (tiles + objects > best.weight) {
-        best = { mode, id: row.id, weight: tiles + objects };
-      }
-    }
-  }
-  return best;
+  const modes = [GameMode.mode1, GameMode.mode2, GameMode.mode3, GameMode.mode4];
+  const best = heaviestLevels(DataManager.instance, modes).reduce((a, b) => (b.weight > a.weight ? b : a));
+  return { mode: best.mode as GameMode, id: best.id };
 }
 
 const { mode, id } = await heaviestLevel();

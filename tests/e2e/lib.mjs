@@ -66,8 +66,12 @@ const TYPES = {
   '.m4a': 'audio/mp4',
 };
 
-/** Serves a folder on 127.0.0.1 at a free port; resolves to { url, close }. */
-export function serveStatic(dir) {
+/**
+ * Serves a folder on 127.0.0.1 at a free port; resolves to { url, close }. `isolated` adds the headers that make
+ * the page cross-origin isolated, which gives it fine timers (benchmarks).
+ */
+export function serveStatic(dir, { isolated = false } = {}) {
+  const extra = isolated ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' } : {};
   const base = path.resolve(dir);
   const server = createServer((req, res) => {
     let urlPath;
@@ -91,7 +95,11 @@ export function serveStatic(dir) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+      ...extra,
+    });
     res.end(readFileSync(file));
   });
   return new Promise((resolve, reject) => {
