@@ -150,53 +150,42 @@ const body = (o: Partial<BodySpec> & Pick<BodySpec, 'name' | 'type' | 'x' | 'y' 
   ...o,
 });
 
-/** About 120 static tiles, 20 dynamic boxes and circles, 6 rag dolls of 6 polygon parts, 3 motor bricks, 2 movers, 1 bullet. */
+/**
+ * A room like the heaviest shipped ones (about 72 bodies): the four walls of the level scene, 26 static tiles on
+ * ledges (each tile is a body of its own, as in the game), 4 dynamic boxes and balls, 5 rag dolls of a weightless
+ * root and 6 polygon parts, a motor brick, a moving brick and the projectile.
+ */
 function buildRoom(): Room {
   const bodies: BodySpec[] = [];
   const joints: JointSpec[] = [];
   const rand = rng(20260101);
-  // Tiles: the room's frame (two floor rows, both side columns, the top row) and platforms.
-  const cells = new Set<string>();
-  const cell = (c: number, r: number): void => {
-    cells.add(`${c},${r}`);
-  };
-  for (let c = 0; c < 10; c++) {
-    cell(c, 0);
-    cell(c, 1);
-    cell(c, 21);
+  // The walls: the sides and the ceiling, and the floor, each one static box around the 750 x 1600 room.
+  const walls: [string, number, number, number, number][] = [
+    ['Left', -25, 800, 50, 1700],
+    ['Right', 775, 800, 50, 1700],
+    ['Top', 375, 1625, 850, 50],
+    ['Down', 375, -25, 850, 50],
+  ];
+  for (const [name, x, y, w, h] of walls) {
+    bodies.push(body({ name, type: 'static', x, y, shape: { kind: 'box', w, h }, tag: 4 }));
   }
-  for (let r = 2; r < 21; r++) {
-    cell(0, r);
-    cell(9, r);
-  }
+  // Tiles: ledges and a floor strip.
+  const cells: [number, number][] = [];
   const platforms: [number, number, number][] = [
+    [0, 0, 10],
     [1, 5, 4],
     [6, 5, 3],
-    [2, 9, 6],
-    [1, 13, 3],
-    [5, 13, 4],
-    [3, 17, 4],
-    [1, 3, 1],
-    [8, 3, 1],
-    [4, 7, 2],
-    [7, 11, 2],
-    [2, 15, 2],
-    [6, 19, 3],
+    [2, 9, 3],
+    [1, 13, 2],
+    [6, 13, 2],
+    [4, 17, 2],
   ];
   for (const [c0, r, n] of platforms) {
     for (let c = c0; c < c0 + n; c++) {
-      cell(c, r);
+      cells.push([c, r]);
     }
   }
-  // Ledges along the side walls until the room has its 120 tiles.
-  for (let r = 2; cells.size < 120 && r < 21; r++) {
-    cell(r % 2 === 0 ? 1 : 8, r);
-    if (cells.size < 120) {
-      cell(r % 2 === 0 ? 8 : 1, r);
-    }
-  }
-  for (const key of [...cells].slice(0, 120)) {
-    const [c, r] = key.split(',').map(Number);
+  for (const [c, r] of cells) {
     bodies.push(
       body({
         name: `tile${c}_${r}`,
@@ -208,7 +197,7 @@ function buildRoom(): Room {
     );
   }
   // Dynamic boxes and circles dropped over the platforms; boxes report contacts (stress rule).
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 4; i++) {
     const x = 120 + rand() * 510;
     const y = 200 + rand() * 1250;
     if (i % 2 === 0) {
@@ -231,7 +220,7 @@ function buildRoom(): Room {
     }
   }
   // Rag dolls: weightless creatures of six polygon parts, each part reporting contacts, joined to the trunk.
-  for (let d = 0; d < 6; d++) {
+  for (let d = 0; d < 5; d++) {
     const ox = 150 + (d % 3) * 220;
     const oy = 420 + Math.floor(d / 3) * 600;
     const root = bodies.length;
@@ -335,7 +324,7 @@ function buildRoom(): Room {
     }
   }
   // Motor bricks: a dynamic brick driven about a kinematic pivot.
-  for (let m = 0; m < 3; m++) {
+  for (let m = 0; m < 1; m++) {
     const x = 180 + m * 190;
     const y = 1180 - m * 130;
     const brick = bodies.length;
@@ -361,18 +350,6 @@ function buildRoom(): Room {
       tag: 2,
       role: 'mover',
       moveTo: [500, 700],
-    }),
-  );
-  bodies.push(
-    body({
-      name: 'mover1',
-      type: 'kinematic',
-      x: 375,
-      y: 300,
-      shape: { kind: 'box', w: 100, h: 20 },
-      tag: 2,
-      role: 'mover',
-      moveTo: [375, 560],
     }),
   );
   // The projectile: a bullet that bounces through the room and is thrown again when it slows down.
