@@ -145,7 +145,14 @@ async function playRound(browser, tree) {
     await cdp.send('Profiler.start');
     await page.evaluate((o) => window.__bench.play(o), { mode: 1, frames, throwEvery: 60, gameOnly: true });
     const { profile } = await cdp.send('Profiler.stop');
-    return { modes: out, profile: profileFigures(profile) };
+    let tight = null;
+    if (flag('profile')) {
+      // Frames back to back, so the profile holds the frames' own work rather than the wait for the display.
+      await cdp.send('Profiler.start');
+      await page.evaluate((o) => window.__bench.play(o), { mode: 1, frames, throwEvery: 60, gameOnly: true, tight: true });
+      tight = profileFigures((await cdp.send('Profiler.stop')).profile, 30);
+    }
+    return { modes: out, profile: profileFigures(profile), tight };
   } finally {
     await context.close();
   }
@@ -193,7 +200,7 @@ async function playSection(browser, trees) {
       const figs = rs.map((r) => playFigures(r.modes[i]));
       const a = figs[0];
       lines.push(
-        `  ${a.level}: ${a.bodies} bodies, ${a.sprites} drawn objects of ${a.textures} textures, ${a.moved.toFixed(0)} moved a frame; ${rs[0].modes[i].check}`,
+        `  ${a.level}: ${a.bodies} bodies, ${a.sprites} drawn objects of ${a.textures} textures, ${a.moved.toFixed(0)} moved a frame; ${rs[0].modes[i].check}; draw calls a frame ${rs[0].modes[i].calls.map((c) => c.toFixed(1)).join('/')}; instruction rebuilds a frame ${rs[0].modes[i].rebuilds.toFixed(2)}`,
       );
       lines.push(
         `    draw ms ${range(figs.map((f) => f.draw))} (mean ${range(figs.map((f) => f.drawMean))}), bare pixi ${range(figs.map((f) => f.pixi))}; ` +
@@ -210,8 +217,8 @@ async function playSection(browser, trees) {
       `  gc-share-playing: ${range(rs.map((r) => r.profile.gcShare * 100))}% of the busy main thread, ${range(rs.map((r) => r.profile.gcShareOfScript * 100))}% of its script time`,
     );
     if (flag('profile')) {
-      lines.push('  top self time (last round, game alone):');
-      for (const l of rs[rs.length - 1].profile.top) {
+      lines.push('  top self time (last round, game alone, frames back to back):');
+      for (const l of rs[rs.length - 1].tight.top) {
         lines.push(`    ${l}`);
       }
     }

@@ -35,6 +35,8 @@ export interface PlayOptions {
   throwEvery: number;
   /** Only the game, no references (for the profiler). */
   gameOnly: boolean;
+  /** Frames back to back, without waiting for the display (so a profile shows the frames' own work). */
+  tight?: boolean;
 }
 
 export interface PlayResult {
@@ -51,9 +53,27 @@ export interface PlayResult {
   barePlanck: number[];
   /** Game and reference worlds side by side at the end, as a check that the copy is alike. */
   check: string;
+  /** Draw calls a frame: the game's and the bare page's. */
+  calls: [number, number];
+  /** Frames in which pixi rebuilt the game's drawing instructions (a change of structure), of all frames. */
+  rebuilds: number;
 }
 
 const FRAME = 1 / 60;
+
+// Draw calls by canvas, to compare how the game and the bare page batch.
+const drawCalls = new Map<HTMLCanvasElement | OffscreenCanvas, number>();
+for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+  for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced'] as const) {
+    const orig = (proto as unknown as Record<string, (...a: unknown[]) => void>)[name];
+    if (orig) {
+      (proto as unknown as Record<string, (...a: unknown[]) => void>)[name] = function (this: WebGLRenderingContext, ...a: unknown[]) {
+        drawCalls.set(this.canvas, (drawCalls.get(this.canvas) ?? 0) + 1);
+        orig.apply(this, a);
+      };
+    }
+  }
+}
 const nextFrame = (): Promise<number> => new Promise((r) => requestAnimationFrame(r));
 const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
@@ -61,6 +81,7 @@ let bridge: PixiBridge;
 let levels: HeavyLevel[] = [];
 // Time spent in the physics step and in the drawing of the frame that is running.
 let physMs = 0;
+let rebuilds = 0;
 let drawMs = 0;
 
 async function boot(): Promise<void> {
@@ -83,6 +104,12 @@ async function boot(): Promise<void> {
     const t = performance.now();
     draw(dt);
     drawMs += performance.now() - t;
+  };
+  const groups = (bridge.renderer as unknown as { renderGroup: { _buildInstructions(...a: unknown[]): void } }).renderGroup;
+  const buildInstructions = groups._buildInstructions.bind(groups);
+  groups._buildInstructions = (...a) => {
+    rebuilds++;
+    buildInstructions(...a);
   };
   director.runSceneImmediate('launch');
   // Through the real start-up to the menu, then the tables are in.
@@ -143,6 +170,7 @@ function sourceOf(c: Container): TextureSource | null {
 }
 
 interface BarePixi {
+  readonly canvas: HTMLCanvasElement;
   frame(moves: number): void;
   destroy(): void;
 }
@@ -192,6 +220,7 @@ async function barePixi(leaves: Container[], textureCount: number): Promise<Bare
   let next = 0;
   let t = 0;
   return {
+    canvas: el,
     frame(moves) {
       t += FRAME;
       for (let k = 0; k < moves && sprites.length > 0; k++) {
@@ -375,7 +404,11 @@ async function play(opts: PlayOptions): Promise<PlayResult> {
     barePixi: [],
     barePlanck: [],
     check: '',
+    calls: [0, 0],
+    rebuilds: 0,
   };
+  rebuilds = 0;
+  drawCalls.clear();
   let moved = 0;
   let movedTotal = 0;
   for (let f = 0; f < opts.frames; f++) {
@@ -411,9 +444,15 @@ async function play(opts: PlayOptions): Promise<PlayResult> {
     }
     moved = counter();
     movedTotal += moved;
-    await nextFrame();
+    if (!opts.tight) {
+      await nextFrame();
+    } else if (f % 20 === 0) {
+      await wait(0);
+    }
   }
   out.movedPerFrame = movedTotal / opts.frames;
+  out.rebuilds = rebuilds / opts.frames;
+  out.calls = [(drawCalls.get(bridge.canvas) ?? 0) / opts.frames, pixi ? (drawCalls.get(pixi.canvas) ?? 0) / opts.frames : 0];
   const awake = (w: planck.World): number => {
     let n = 0;
     for (let b = w.getBodyList(); b; b = b.getNext()) {

@@ -1,5 +1,6 @@
 // Base of every behaviour attached to a node.
 import { lifecycle } from './lifecycle';
+import { RenderDirty } from './renderDirty';
 import type { Node } from './Node';
 import { REPEAT_FOREVER, type SchedulerTarget } from './Scheduler';
 import { scheduler } from './globals';
@@ -58,6 +59,11 @@ export abstract class Component implements SchedulerTarget {
 
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
     return this.node.getComponent(cls);
+  }
+
+  /** Tells the renderer that what this component draws changed (setters of drawing components call it). */
+  protected renderChanged(): void {
+    this.node?.markRenderDirty(RenderDirty.CONTENT);
   }
 
   getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
@@ -122,6 +128,7 @@ export abstract class Component implements SchedulerTarget {
       }
     }
     this._enabledInHierarchy = true;
+    this.renderChanged();
     this.onEnable?.();
     if (!this._enabledInHierarchy) {
       return;
@@ -145,6 +152,7 @@ export abstract class Component implements SchedulerTarget {
       return;
     }
     this._enabledInHierarchy = false;
+    this.renderChanged();
     lifecycle.updatables.delete(this);
     this.onDisable?.();
   }

@@ -5,6 +5,7 @@ import { beginActivation, endActivation, lifecycle } from './lifecycle';
 import { Color, Mat23, Size, Vec2 } from './math';
 import { actionManager } from './actionGlobals';
 import type { Action } from '../actions/Action';
+import { RenderDirty } from './renderDirty';
 
 let nextId = 1;
 
@@ -36,6 +37,13 @@ export class Node {
   /** @internal */ _destroyed = false;
   /** Bumped on every change of the local transform; bridges compare it to skip work. */
   transformVersion = 0;
+  /** @internal What changed for the drawing since the renderer last looked (`RenderDirty` bits). */
+  _renderFlags: number = RenderDirty.ALL;
+  /**
+   * @internal This node or one below it has render flags. Marks travel up until they meet a marked node, so the
+   * renderer walks only the subtrees where something changed.
+   */
+  _renderSubtree = true;
   private events: EventTarget | null = null;
 
   private _x = 0;
@@ -48,11 +56,42 @@ export class Node {
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _zIndex = 0;
-  opacity = 255;
-  color: Color = Color.WHITE;
+  private _opacity = 255;
+  private _color: Color = Color.WHITE;
 
   constructor(name = 'New Node') {
     this.name = name;
+  }
+
+  /** Tells the renderer that something of this node that it draws changed. */
+  markRenderDirty(bits: number = RenderDirty.CONTENT): void {
+    this._renderFlags |= bits;
+    if (this._renderSubtree) {
+      return;
+    }
+    this._renderSubtree = true;
+    for (let n = this.parent; n && !n._renderSubtree; n = n.parent) {
+      n._renderSubtree = true;
+    }
+  }
+
+  /** 0 to 255. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    if (v !== this._opacity) {
+      this._opacity = v;
+      this.markRenderDirty(RenderDirty.LOOK);
+    }
+  }
+  /** Tints what the node draws; assign a new colour to change it. */
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = c;
+    this.markRenderDirty(RenderDirty.LOOK);
   }
 
   // ---- transform ----
@@ -140,6 +179,7 @@ export class Node {
   set width(v: number) {
     if (v !== this._width) {
       this._width = v;
+      this.markRenderDirty(RenderDirty.LOOK);
       this.emit(Node.EventType.SIZE_CHANGED);
     }
   }
@@ -149,6 +189,7 @@ export class Node {
   set height(v: number) {
     if (v !== this._height) {
       this._height = v;
+      this.markRenderDirty(RenderDirty.LOOK);
       this.emit(Node.EventType.SIZE_CHANGED);
     }
   }
@@ -167,17 +208,23 @@ export class Node {
     return this._anchorX;
   }
   set anchorX(v: number) {
-    this._anchorX = v;
+    if (v !== this._anchorX) {
+      this._anchorX = v;
+      this.markRenderDirty(RenderDirty.LOOK);
+    }
   }
   get anchorY(): number {
     return this._anchorY;
   }
   set anchorY(v: number) {
-    this._anchorY = v;
+    if (v !== this._anchorY) {
+      this._anchorY = v;
+      this.markRenderDirty(RenderDirty.LOOK);
+    }
   }
   setAnchorPoint(x: number, y: number): void {
-    this._anchorX = x;
-    this._anchorY = y;
+    this.anchorX = x;
+    this.anchorY = y;
   }
   get zIndex(): number {
     return this._zIndex;
@@ -192,10 +239,12 @@ export class Node {
   childOrderVersion = 0;
   private bumpChildOrder(): void {
     this.childOrderVersion++;
+    this.markRenderDirty(RenderDirty.ORDER);
   }
 
   private transformChanged(): void {
     this.transformVersion++;
+    this.markRenderDirty(RenderDirty.TRANSFORM);
     if (this.events) {
       this.emit(Node.EventType.POSITION_CHANGED);
     }
@@ -208,6 +257,7 @@ export class Node {
       this._y = y;
       this._angle = angle;
       this.transformVersion++;
+      this.markRenderDirty(RenderDirty.TRANSFORM);
     }
   }
 
@@ -389,6 +439,7 @@ export class Node {
       return;
     }
     this._active = v;
+    this.markRenderDirty(RenderDirty.ACTIVE);
     const parentOn = this.parent ? this.parent._activeInHierarchy : false;
     if (!parentOn) {
       return;
@@ -459,6 +510,7 @@ export class Node {
     const c = new cls();
     c.node = this;
     this._components.push(c);
+    this.markRenderDirty(RenderDirty.CONTENT);
     if (this._activeInHierarchy && c.enabled) {
       beginActivation();
       try {
@@ -522,6 +574,7 @@ export class Node {
     const i = this._components.indexOf(c);
     if (i >= 0) {
       this._components.splice(i, 1);
+      this.markRenderDirty(RenderDirty.CONTENT);
     }
   }
 

@@ -14,6 +14,7 @@ import { resetEngineForTest } from '../engine';
 import { Button, ButtonTransition } from '../render/Button';
 import { Camera } from '../render/Camera';
 import { Graphics } from '../render/Graphics';
+import { Color } from '../core/math';
 import { PixiBridge, type RendererLike } from './PixiBridge';
 import { replay } from './parts';
 import type { DebugShape } from './debugDraw';
@@ -219,6 +220,109 @@ describe('activation and looks', () => {
     g.fill();
     director.tick(1 / 60);
     expect(display.context.instructions.length).toBe(2);
+  });
+});
+
+describe('only what changed', () => {
+  /** A mark on the pixi side that a sync of the node's own state would overwrite. */
+  const stain = (n: Node): void => {
+    rootOf(n).alpha = 0.5;
+  };
+  const stained = (n: Node): boolean => rootOf(n).alpha === 0.5;
+
+  it('leaves unchanged nodes alone and brings changed ones up to date, however deep', () => {
+    let still!: Node;
+    let deep!: Node;
+    setup((s) => {
+      still = add(s, 'still');
+      deep = add(add(add(s, 'a'), 'b'), 'deep');
+    });
+    stain(still);
+    stain(deep);
+    director.tick(1 / 60);
+    expect(stained(still)).toBe(true);
+    expect(stained(deep)).toBe(true);
+    deep.opacity = 255;
+    deep.color = new Color(10, 20, 30);
+    director.tick(1 / 60);
+    expect(stained(deep)).toBe(false);
+    expect(stained(still)).toBe(true);
+  });
+
+  it('moves a node that only moved without looking at its parts again', () => {
+    let n!: Node;
+    setup((s) => {
+      n = add(s, 'n');
+    });
+    stain(n);
+    n.setPosition(30, 40);
+    director.tick(1 / 60);
+    expect(screenOf(n).x).toBeCloseTo(30 * K, 6);
+    expect(stained(n)).toBe(true);
+  });
+
+  // Each change must reach the drawing on its own, with nothing else touched in the frame.
+  const drawn = (n: Node): PixiGraphics => rootOf(n).children[0] as PixiGraphics;
+  const changes: [string, (n: Node, g: Graphics) => void, (n: Node) => boolean][] = [
+    ['the drawing', (_n, g) => (g.rect(0, 0, 2, 2), g.fill()), (n) => drawn(n).context.instructions.length === 2],
+    ['the colour', (n) => (n.color = new Color(0, 0, 255)), (n) => drawn(n).tint === 0x0000ff],
+    ['the opacity', (n) => (n.opacity = 51), (n) => Math.abs(rootOf(n).alpha - 0.2) < 1e-6],
+    ['the drawing switched off', (_n, g) => (g.enabled = false), (n) => !drawn(n).visible],
+  ];
+  it.each(changes)('redraws after a change of %s', (_what, change, shows) => {
+    let n!: Node;
+    let g!: Graphics;
+    setup((s) => {
+      n = add(s, 'n');
+      g = n.addComponent(Graphics);
+      g.circle(0, 0, 3);
+      g.fill();
+    });
+    director.tick(1 / 60);
+    change(n, g);
+    director.tick(1 / 60);
+    expect(shows(n)).toBe(true);
+  });
+
+  it('draws what changed below a node while it was off once it is on again', () => {
+    let p!: Node;
+    let g!: Graphics;
+    setup((s) => {
+      p = add(s, 'p');
+      g = add(p, 'kid').addComponent(Graphics);
+      g.circle(0, 0, 3);
+      g.fill();
+    });
+    p.active = false;
+    director.tick(1 / 60);
+    g.rect(0, 0, 4, 4);
+    g.fill();
+    director.tick(1 / 60);
+    p.active = true;
+    director.tick(1 / 60);
+    expect(drawn(g.node).context.instructions.length).toBe(2);
+  });
+
+  it('shows a button’s pressed colour on its target node and takes it back when the button goes', () => {
+    let b!: Button;
+    let target!: Node;
+    setup((s) => {
+      target = add(s, 'target');
+      target.addComponent(Graphics).circle(0, 0, 4);
+      b = add(s, 'btn').addComponent(Button);
+      b.transition = ButtonTransition.COLOR;
+      b.pressedColor = new Color(100, 0, 0);
+      b.target = target;
+    });
+    const g = rootOf(target).children[0] as PixiGraphics;
+    b.pressed = true;
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(g.tint).toBe(0x640000);
+    b.destroy();
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(g.tint).toBe(0xffffff);
   });
 });
 

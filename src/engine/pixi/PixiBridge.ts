@@ -1,5 +1,6 @@
 // Draws the engine's node tree with pixi.js once per frame, reusing one pixi container per node and
-// touching only what changed. The engine is y up with the origin at the bottom-left of the design
+// touching only what changed: nodes mark what changed and the marks travel up the tree, so the walk goes down
+// only where something is marked. The engine is y up with the origin at the bottom-left of the design
 // screen; one flip at the top of the stage turns that into pixi's y-down canvas.
 import 'pixi.js/graphics';
 import 'pixi.js/mesh';
@@ -12,6 +13,7 @@ import { director } from '../core/Director';
 import type { Node } from '../core/Node';
 import type { Scene } from '../core/Scene';
 import { Size } from '../core/math';
+import { RenderDirty } from '../core/renderDirty';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, platform, view } from '../platform/platform';
 import { Camera } from '../render/Camera';
 import { designToClient, fitShowAll, renderResolution, type FitRect } from '../platform/browser/fit';
@@ -53,6 +55,10 @@ export class PixiBridge implements FrameSystem {
   private debugSource: DebugDrawSource | null = null;
   private debugDrawn = 0;
   private readonly ctx: DrawContext;
+  /** Nodes whose drawing moves on by time, looked at again next frame. */
+  private readonly live = new Set<Node>();
+  /** The next frame looks at every node (a new fit changes the text resolution). */
+  private syncAll = true;
 
   constructor(
     readonly renderer: RendererLike,
@@ -73,6 +79,7 @@ export class PixiBridge implements FrameSystem {
       dt: 0,
       overlay: this.overlay,
       viewOf: (n) => this.viewOf(n),
+      markDirty: (n) => n.markRenderDirty(RenderDirty.LOOK),
     };
     this.fit();
   }
@@ -126,6 +133,7 @@ export class PixiBridge implements FrameSystem {
     // Show-all shows exactly the design rectangle.
     platform.windowSize = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
     const density = f.scale * res;
+    this.syncAll = true;
     this.ctx.textResolution = Math.max(0.5, Math.min(4, Math.round(density * 100) / 100));
     // Pictures are rasterised once; a little above the current density keeps them sharp after small zooms.
     this.textures.resolution = Math.min(2, Math.max(1, Math.ceil(density * 4) / 4));
@@ -165,8 +173,20 @@ export class PixiBridge implements FrameSystem {
     this.ctx.frame = this.frame;
     this.ctx.dt = dt;
     this.placeWorld();
-    if (scene) {
-      this.syncNode(scene, this.viewOf(scene));
+    // What moves on by itself (effects, button springs, pictures on their way) is looked at again.
+    if (this.live.size > 0) {
+      const live = [...this.live];
+      this.live.clear();
+      for (const n of live) {
+        if (n.isValid) {
+          n.markRenderDirty(RenderDirty.LIVE);
+        }
+      }
+    }
+    if (scene && (scene._renderSubtree || this.syncAll)) {
+      const all = this.syncAll;
+      this.syncAll = false;
+      this.syncNode(scene, this.viewOf(scene), all);
     }
     if (this.debugSource) {
       const shapes = this.debugSource.getDebugShapes();
@@ -209,18 +229,56 @@ export class PixiBridge implements FrameSystem {
     return v;
   }
 
-  private syncNode(node: Node, v: NodeView): void {
+  /**
+   * Brings one node's pixi state up to date, then the children that have something to bring. A node is looked at
+   * only when it, or one below it, was marked; a node that only moved gets only its transform.
+   */
+  private syncNode(node: Node, v: NodeView, all: boolean): void {
     const root = v.root;
+    node._renderSubtree = false;
     if (!node.active) {
+      // Its own flags wait for the next activation; below it nothing is drawn.
       root.visible = false;
       return;
     }
-    root.visible = true;
+    const flags = all ? RenderDirty.ALL : node._renderFlags;
+    node._renderFlags = 0;
+    if (!root.visible) {
+      root.visible = true;
+    }
+    if (flags !== 0) {
+      if ((flags & ~RenderDirty.TRANSFORM) !== 0) {
+        this.syncLooks(node, v);
+      } else {
+        this.applyTransform(node, v);
+      }
+    }
+    for (const child of v.sorted) {
+      if (child.parent === node && (all || child._renderSubtree)) {
+        this.syncNode(child, this.viewOf(child), all);
+      }
+    }
+  }
+
+  private applyTransform(node: Node, v: NodeView): void {
+    if (node.transformVersion !== v.appliedTransform || v.zoom !== v.appliedZoom) {
+      v.appliedTransform = node.transformVersion;
+      v.appliedZoom = v.zoom;
+      const root = v.root;
+      root.position.set(node.x, node.y);
+      root.rotation = node.angle * DEG;
+      root.scale.set(node.scaleX * v.zoom, node.scaleY * v.zoom);
+    }
+  }
+
+  /** Everything of the node: its parts, looks, transform and the order of its children. */
+  private syncLooks(node: Node, v: NodeView): void {
+    const root = v.root;
     const ctx = this.ctx;
     // Parts come and go with their components.
     for (const [c, p] of v.parts) {
       if (!c.isValid || c.node !== node) {
-        p.destroy(v);
+        p.destroy(v, ctx);
         v.parts.delete(c);
         v.contentDirty = true;
       }
@@ -236,33 +294,30 @@ export class PixiBridge implements FrameSystem {
         }
       }
     }
+    let live = false;
     for (const p of v.parts.values()) {
       if (p.early) {
-        p.update(v, ctx);
+        live = p.update(v, ctx) || live;
       }
-    }
-    if (v.buttonStamp !== ctx.frame) {
-      v.zoomGoal = 1;
-      v.buttonTint = null;
-      v.buttonFrame = null;
     }
     if (v.zoom !== v.zoomGoal) {
       // About a tenth of a second to press in or spring back.
       const step = Math.max(0.02, ctx.dt * 1.2);
       v.zoom = Math.abs(v.zoomGoal - v.zoom) <= step ? v.zoomGoal : v.zoom + Math.sign(v.zoomGoal - v.zoom) * step;
+      live = live || v.zoom !== v.zoomGoal;
     }
-    if (node.transformVersion !== v.appliedTransform || v.zoom !== v.appliedZoom) {
-      v.appliedTransform = node.transformVersion;
-      v.appliedZoom = v.zoom;
-      root.position.set(node.x, node.y);
-      root.rotation = node.angle * DEG;
-      root.scale.set(node.scaleX * v.zoom, node.scaleY * v.zoom);
+    this.applyTransform(node, v);
+    const alpha = node.opacity / 255;
+    if (root.alpha !== alpha) {
+      root.alpha = alpha;
     }
-    root.alpha = node.opacity / 255;
     for (const p of v.parts.values()) {
       if (!p.early) {
-        p.update(v, ctx);
+        live = p.update(v, ctx) || live;
       }
+    }
+    if (live) {
+      this.live.add(node);
     }
     if (node.childOrderVersion !== v.orderVersion || v.contentDirty) {
       v.orderVersion = node.childOrderVersion;
@@ -278,11 +333,6 @@ export class PixiBridge implements FrameSystem {
         root.addChild(this.viewOf(child).root);
       }
     }
-    for (const child of v.sorted) {
-      if (child.parent === node) {
-        this.syncNode(child, this.viewOf(child));
-      }
-    }
   }
 
   /** Frees what destroyed nodes left behind (text textures above all). */
@@ -290,7 +340,7 @@ export class PixiBridge implements FrameSystem {
     for (const [n, v] of this.views) {
       if (!n.isValid) {
         for (const p of v.parts.values()) {
-          p.destroy(v);
+          p.destroy(v, this.ctx);
         }
         v.parts.clear();
         v.root.removeFromParent();

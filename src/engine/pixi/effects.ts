@@ -23,7 +23,7 @@ export class MotionStreakPart implements Part {
 
   constructor(private readonly streak: MotionStreak) {}
 
-  update(_v: NodeView, ctx: DrawContext): void {
+  update(_v: NodeView, ctx: DrawContext): boolean {
     const s = this.streak;
     const g = this.display;
     if (!s.enabledInHierarchy || s.resetVersion !== this.resetVersion) {
@@ -32,7 +32,7 @@ export class MotionStreakPart implements Part {
     }
     g.visible = s.enabledInHierarchy;
     if (!g.visible) {
-      return;
+      return false;
     }
     placeInWorld(g, s.node);
     const fade = Math.max(0.001, s.fadeTime);
@@ -70,6 +70,8 @@ export class MotionStreakPart implements Part {
         alpha: alpha * ((ka + kb) / 2),
       });
     }
+    // The trail fades and follows the node's place in the world, which its parents move too.
+    return true;
   }
 
   destroy(): void {
@@ -119,7 +121,7 @@ export class ParticlePart implements Part {
 
   constructor(private readonly ps: ParticleSystem) {}
 
-  update(v: NodeView, ctx: DrawContext): void {
+  update(v: NodeView, ctx: DrawContext): boolean {
     const ps = this.ps;
     if (ps.resetVersion !== this.resetVersion) {
       this.resetVersion = ps.resetVersion;
@@ -128,7 +130,7 @@ export class ParticlePart implements Part {
     this.display.visible = ps.enabledInHierarchy;
     if (!ps.enabledInHierarchy) {
       this.clear();
-      return;
+      return false;
     }
     placeInWorld(this.display, ps.node);
     const dt = ctx.dt;
@@ -176,6 +178,7 @@ export class ParticlePart implements Part {
       sp.tint = ((lerp(s.r, e.r, t) & 255) << 16) | ((lerp(s.g, e.g, t) & 255) << 8) | (lerp(s.b, e.b, t) & 255);
     }
     this.display.tint = tintOf(ps.node.color, v.buttonTint);
+    return true;
   }
 
   private texture(ctx: DrawContext): Texture {

@@ -2,6 +2,8 @@
 // top, so pictures and text are flipped back here (scale.y negative) and vector drawing is used as is.
 import { Container, Graphics as PixiGraphics, Mesh, MeshGeometry, NineSliceSprite, Sprite as PixiSprite, Text, TextStyle, type Texture } from 'pixi.js';
 import type { Component } from '../core/Component';
+import type { Node } from '../core/Node';
+import type { SpriteFrame } from '../render/SpriteFrame';
 import { Color } from '../core/math';
 import { Button, ButtonTransition } from '../render/Button';
 import { EditBox } from '../render/EditBox';
@@ -66,14 +68,15 @@ class SpritePart implements Part {
 
   constructor(private readonly sprite: Sprite) {}
 
-  update(v: NodeView, ctx: DrawContext): void {
+  update(v: NodeView, ctx: DrawContext): boolean {
     const s = this.sprite;
     const frame = v.buttonFrame ?? s.spriteFrame;
     const tex = frame ? ctx.textures.get(frame) : null;
     const on = s.enabledInHierarchy && tex !== null;
     this.display.visible = on;
     if (!on || !frame || !tex) {
-      return;
+      // A picture on its way is looked for again next frame.
+      return s.enabledInHierarchy && frame !== null && ctx.textures.waiting(frame);
     }
     const kind: SpriteKind = s.type === SpriteType.FILLED ? 'filled' : s.type === SpriteType.SLICED && frame.hasBorders ? 'sliced' : 'simple';
     if (kind !== this.kind) {
@@ -103,7 +106,7 @@ class SpritePart implements Part {
     const filled = inner instanceof Mesh;
     const key = filled ? `${w}|${h}|${ax}|${ay}|${s.fillType}|${s.fillStart}|${s.fillRange}` : `${w}|${h}|${ax}|${ay}`;
     if (key === this.layoutKey) {
-      return;
+      return false;
     }
     this.layoutKey = key;
     if (inner instanceof NineSliceSprite) {
@@ -121,6 +124,7 @@ class SpritePart implements Part {
     } else {
       setFill(inner.geometry, fillPolygon(s.fillType, s.fillStart, s.fillRange), w, h, ax, ay);
     }
+    return false;
   }
 
   destroy(): void {
@@ -168,7 +172,7 @@ export class LabelPart implements Part {
     this.display.addChild(this.text);
   }
 
-  update(v: NodeView, ctx: DrawContext): void {
+  update(v: NodeView, ctx: DrawContext): boolean {
     const l = this.label!;
     const outline = l.node.getComponent(LabelOutline);
     this.draw(ctx, l.enabledInHierarchy, l.string, {
@@ -184,6 +188,7 @@ export class LabelPart implements Part {
       wrap: l.enableWrapText,
     });
     this.text.tint = tintOf(Color.WHITE, v.buttonTint);
+    return false;
   }
 
   protected draw(ctx: DrawContext, on: boolean, str: string, st: TextLook): void {
@@ -294,7 +299,7 @@ class EditBoxPart extends LabelPart {
     return this.box;
   }
 
-  override update(v: NodeView, ctx: DrawContext): void {
+  override update(v: NodeView, ctx: DrawContext): boolean {
     const b = this.box;
     if (b.editing && b.enabledInHierarchy) {
       ctx.overlay.open(b);
@@ -314,6 +319,7 @@ class EditBoxPart extends LabelPart {
     });
     // A little room between the field's left edge and its text.
     this.display.x = Math.min(12, b.node.width * 0.04);
+    return false;
   }
 }
 
@@ -323,17 +329,18 @@ class GraphicsPart implements Part {
 
   constructor(private readonly g: Graphics) {}
 
-  update(v: NodeView): void {
+  update(v: NodeView): boolean {
     const g = this.g;
     this.display.visible = g.enabledInHierarchy;
     if (!g.enabledInHierarchy) {
-      return;
+      return false;
     }
     if (g.version !== this.version) {
       this.version = g.version;
       replay(this.display, g.commands);
     }
     this.display.tint = tintOf(g.node.color, v.buttonTint);
+    return false;
   }
 
   destroy(): void {
@@ -402,7 +409,7 @@ class MaskPart implements Part {
 
   constructor(private readonly mask: Mask) {}
 
-  update(v: NodeView): void {
+  update(v: NodeView): boolean {
     const m = this.mask;
     const n = m.node;
     const on = m.enabledInHierarchy;
@@ -430,6 +437,7 @@ class MaskPart implements Part {
         v.root.setMask({ mask: this.display, inverse: m.inverted });
       }
     }
+    return false;
   }
 
   destroy(v: NodeView): void {
@@ -444,29 +452,57 @@ class MaskPart implements Part {
 class ButtonPart implements Part {
   readonly display = null;
   readonly early = true;
+  /** The node that shows the looks now. */
+  private shownOn: Node | null = null;
 
   constructor(private readonly button: Button) {}
 
-  update(_v: NodeView, ctx: DrawContext): void {
+  update(v: NodeView, ctx: DrawContext): boolean {
     const b = this.button;
-    if (!b.enabledInHierarchy) {
+    const target = b.enabledInHierarchy ? (b.target && b.target.isValid ? b.target : b.node) : null;
+    if (this.shownOn && this.shownOn !== target) {
+      this.place(this.shownOn, v, ctx, 1, null, null);
+    }
+    this.shownOn = target;
+    if (!target) {
+      return false;
+    }
+    const pressed = b.interactable && b.pressed;
+    let zoom = 1;
+    let tint: Color | null = null;
+    let frame: SpriteFrame | null = null;
+    if (b.transition === ButtonTransition.SCALE && pressed) {
+      zoom = b.zoomScale;
+    } else if (b.transition === ButtonTransition.COLOR) {
+      tint = !b.interactable ? b.disabledColor : pressed ? b.pressedColor : b.normalColor;
+    } else if (b.transition === ButtonTransition.SPRITE) {
+      frame = !b.interactable ? b.disabledSprite : pressed ? b.pressedSprite : null;
+    }
+    this.place(target, v, ctx, zoom, tint, frame);
+    return false;
+  }
+
+  /** Puts the looks on the node's view; another node than the button's own is looked at again. */
+  private place(n: Node, own: NodeView, ctx: DrawContext, zoom: number, tint: Color | null, frame: SpriteFrame | null): void {
+    if (!n.isValid) {
       return;
     }
-    const target = b.target && b.target.isValid ? b.target : b.node;
-    const tv = ctx.viewOf(target);
-    tv.buttonStamp = ctx.frame;
-    tv.zoomGoal = 1;
-    tv.buttonTint = null;
-    tv.buttonFrame = null;
-    const pressed = b.interactable && b.pressed;
-    if (b.transition === ButtonTransition.SCALE && pressed) {
-      tv.zoomGoal = b.zoomScale;
-    } else if (b.transition === ButtonTransition.COLOR) {
-      tv.buttonTint = !b.interactable ? b.disabledColor : pressed ? b.pressedColor : b.normalColor;
-    } else if (b.transition === ButtonTransition.SPRITE) {
-      tv.buttonFrame = !b.interactable ? b.disabledSprite : pressed ? b.pressedSprite : null;
+    const tv = ctx.viewOf(n);
+    if (tv.zoomGoal === zoom && tv.buttonTint === tint && tv.buttonFrame === frame) {
+      return;
+    }
+    tv.zoomGoal = zoom;
+    tv.buttonTint = tint;
+    tv.buttonFrame = frame;
+    if (tv !== own) {
+      ctx.markDirty(n);
     }
   }
 
-  destroy(): void {}
+  destroy(v: NodeView, ctx: DrawContext): void {
+    if (this.shownOn) {
+      this.place(this.shownOn, v, ctx, 1, null, null);
+      this.shownOn = null;
+    }
+  }
 }

@@ -67,6 +67,12 @@ export class TextureCache {
     return e.texture;
   }
 
+  /** True while the frame's texture is loading (not yet ready, not failed). */
+  waiting(frame: SpriteFrame): boolean {
+    const e = this.byFrame.get(frame);
+    return !!e && e.texture === null && !e.failed;
+  }
+
   private load(frame: SpriteFrame, e: Entry): void {
     this.make(frame).then(
       (t) => {

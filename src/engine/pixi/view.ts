@@ -16,6 +16,8 @@ export interface DrawContext {
   dt: number;
   overlay: EditBoxOverlay;
   viewOf(node: Node): NodeView;
+  /** Asks for another look at a node whose looks a part on another node changed. */
+  markDirty(node: Node): void;
 }
 
 /** What one component draws for its node. */
@@ -24,8 +26,9 @@ export interface Part {
   readonly display: Container | null;
   /** Runs before the node's transform is applied (button looks). */
   readonly early?: boolean;
-  update(view: NodeView, ctx: DrawContext): void;
-  destroy(view: NodeView): void;
+  /** True when the part wants to be looked at next frame too (it moves on by time, or waits for a picture). */
+  update(view: NodeView, ctx: DrawContext): boolean;
+  destroy(view: NodeView, ctx: DrawContext): void;
 }
 
 export class NodeView {
@@ -36,8 +39,7 @@ export class NodeView {
   contentDirty = true;
   sorted: Node[] = [];
   readonly parts = new Map<Component, Part>();
-  // Button looks placed on this node (the button's target) in the current frame.
-  buttonStamp = -1;
+  // Button looks placed on this node (the button's target).
   zoomGoal = 1;
   zoom = 1;
   buttonTint: Color | null = null;

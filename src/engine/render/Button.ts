@@ -16,20 +16,107 @@ export enum ButtonTransition {
 /** A tappable node: emits "click" on a touch that starts and ends on it while interactable. */
 export class Button extends Component {
   static EVENT_CLICK = 'click';
-  interactable = true;
-  transition = ButtonTransition.SCALE;
-  zoomScale = 0.92;
-  normalColor = new Color(255, 255, 255, 255);
-  pressedColor = new Color(200, 200, 200, 255);
-  disabledColor = new Color(124, 124, 124, 255);
-  pressedSprite: SpriteFrame | null = null;
-  disabledSprite: SpriteFrame | null = null;
+  private _interactable = true;
+  get interactable(): boolean {
+    return this._interactable;
+  }
+  set interactable(v: boolean) {
+    if (v !== this._interactable) {
+      this._interactable = v;
+      this.renderChanged();
+    }
+  }
+  private _transition = ButtonTransition.SCALE;
+  get transition(): ButtonTransition {
+    return this._transition;
+  }
+  set transition(v: ButtonTransition) {
+    if (v !== this._transition) {
+      this._transition = v;
+      this.renderChanged();
+    }
+  }
+  private _zoomScale = 0.92;
+  get zoomScale(): number {
+    return this._zoomScale;
+  }
+  set zoomScale(v: number) {
+    if (v !== this._zoomScale) {
+      this._zoomScale = v;
+      this.renderChanged();
+    }
+  }
+  private _normalColor = new Color(255, 255, 255, 255);
+  get normalColor(): Color {
+    return this._normalColor;
+  }
+  set normalColor(v: Color) {
+    // Colours may have been changed in place: always redraw.
+    this._normalColor = v;
+    this.renderChanged();
+  }
+  private _pressedColor = new Color(200, 200, 200, 255);
+  get pressedColor(): Color {
+    return this._pressedColor;
+  }
+  set pressedColor(v: Color) {
+    // Colours may have been changed in place: always redraw.
+    this._pressedColor = v;
+    this.renderChanged();
+  }
+  private _disabledColor = new Color(124, 124, 124, 255);
+  get disabledColor(): Color {
+    return this._disabledColor;
+  }
+  set disabledColor(v: Color) {
+    // Colours may have been changed in place: always redraw.
+    this._disabledColor = v;
+    this.renderChanged();
+  }
+  private _pressedSprite: SpriteFrame | null = null;
+  get pressedSprite(): SpriteFrame | null {
+    return this._pressedSprite;
+  }
+  set pressedSprite(v: SpriteFrame | null) {
+    if (v !== this._pressedSprite) {
+      this._pressedSprite = v;
+      this.renderChanged();
+    }
+  }
+  private _disabledSprite: SpriteFrame | null = null;
+  get disabledSprite(): SpriteFrame | null {
+    return this._disabledSprite;
+  }
+  set disabledSprite(v: SpriteFrame | null) {
+    if (v !== this._disabledSprite) {
+      this._disabledSprite = v;
+      this.renderChanged();
+    }
+  }
   /** The node that shows the transition; the button's own node when unset. */
-  target: Node | null = null;
+  private _target: Node | null = null;
+  get target(): Node | null {
+    return this._target;
+  }
+  set target(v: Node | null) {
+    if (v !== this._target) {
+      this._target = v;
+      this.renderChanged();
+    }
+  }
   /** Called with the button on every click, after the "click" event. */
   clickEvents: ((button: Button) => void)[] = [];
   /** True between a touch start on the button and its end; renderers show the pressed look. */
-  pressed = false;
+  private _pressed = false;
+  get pressed(): boolean {
+    return this._pressed;
+  }
+  set pressed(v: boolean) {
+    if (v !== this._pressed) {
+      this._pressed = v;
+      this.renderChanged();
+    }
+  }
 
   onEnable(): void {
     this.node.on(Node.EventType.TOUCH_START, this.onStart, this);

@@ -14,18 +14,49 @@ export class EditBox extends Component {
   static EVENT_EDITING_DID_ENDED = 'editing-did-ended';
   static EVENT_EDITING_RETURN = 'editing-return';
   private _string = '';
-  placeholder = '';
+  private _placeholder = '';
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    if (v !== this._placeholder) {
+      this._placeholder = v;
+      this.renderChanged();
+    }
+  }
   maxLength = 20;
-  fontSize = 30;
+  private _fontSize = 30;
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v !== this._fontSize) {
+      this._fontSize = v;
+      this.renderChanged();
+    }
+  }
   inputMode = InputMode.SINGLE_LINE;
   /** True while the field is being edited. */
-  editing = false;
+  private _editing = false;
+  get editing(): boolean {
+    return this._editing;
+  }
+  set editing(v: boolean) {
+    if (v !== this._editing) {
+      this._editing = v;
+      this.renderChanged();
+    }
+  }
 
   get string(): string {
     return this._string;
   }
   set string(v: string) {
-    this._string = this.maxLength >= 0 ? String(v).slice(0, this.maxLength) : String(v);
+    const t = this.maxLength >= 0 ? String(v).slice(0, this.maxLength) : String(v);
+    if (t !== this._string) {
+      this._string = t;
+      this.renderChanged();
+    }
   }
 
   onEnable(): void {

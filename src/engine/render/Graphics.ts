@@ -25,6 +25,7 @@ export class Graphics extends Component {
   private push(c: GraphicsCommand): void {
     this.commands.push(c);
     this.version++;
+    this.renderChanged();
   }
   moveTo(x: number, y: number): void {
     this.push({ op: 'moveTo', x, y });
@@ -60,5 +61,6 @@ export class Graphics extends Component {
   clear(): void {
     this.commands = [];
     this.version++;
+    this.renderChanged();
   }
 }
