@@ -49,7 +49,12 @@ function checkout(ref) {
 async function buildTree(tree) {
   const out = path.join(tree.dir, 'test-output', 'bench');
   const quiet = { logLevel: 'error' };
-  await build({ root: tree.dir, configFile: path.join(tree.dir, 'vite.config.ts'), ...quiet, build: { outDir: path.join(out, 'game'), emptyOutDir: true } });
+  await build({
+    root: tree.dir,
+    configFile: path.join(tree.dir, 'vite.config.ts'),
+    ...quiet,
+    build: { outDir: path.join(out, 'game'), emptyOutDir: true },
+  });
   const pages = path.join(tree.dir, 'tools', 'render-bench');
   await build({
     root: pages,
@@ -79,7 +84,8 @@ const median = (xs) => {
 const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
 const f2 = (x) => (Number.isFinite(x) ? x.toFixed(2) : '-');
 const f3 = (x) => (Number.isFinite(x) ? x.toFixed(3) : '-');
-const range = (xs) => (xs.length === 0 ? '-' : xs.length === 1 ? f2(xs[0]) : `${f2(Math.min(...xs))}-${f2(Math.max(...xs))}`);
+const range = (xs) =>
+  xs.length === 0 ? '-' : xs.length === 1 ? f2(xs[0]) : `${f2(Math.min(...xs))}-${f2(Math.max(...xs))}`;
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 const phone = () => ({ ...PHONE, deviceScaleFactor: scale });
@@ -149,7 +155,13 @@ async function playRound(browser, tree) {
     if (flag('profile')) {
       // Frames back to back, so the profile holds the frames' own work rather than the wait for the display.
       await cdp.send('Profiler.start');
-      await page.evaluate((o) => window.__bench.play(o), { mode: 1, frames, throwEvery: 60, gameOnly: true, tight: true });
+      await page.evaluate((o) => window.__bench.play(o), {
+        mode: 1,
+        frames,
+        throwEvery: 60,
+        gameOnly: true,
+        tight: true,
+      });
       tight = profileFigures((await cdp.send('Profiler.stop')).profile, 30);
     }
     return { modes: out, profile: profileFigures(profile), tight };
@@ -194,7 +206,9 @@ async function playSection(browser, trees) {
   const lines = [];
   for (const t of trees) {
     const rs = runs.get(t.name);
-    lines.push(`== ${t.name}: play, ${frames} frames a level, throw every 60, scale factor ${scale}, ${rs.length} rounds`);
+    lines.push(
+      `== ${t.name}: play, ${frames} frames a level, throw every 60, scale factor ${scale}, ${rs.length} rounds`,
+    );
     const worst = { draw: [], frame: [], phys: [] };
     MODES.forEach((mode, i) => {
       const figs = rs.map((r) => playFigures(r.modes[i]));
@@ -437,13 +451,20 @@ async function toPlayable(browser, tree, pos, direct) {
         window.addEventListener('pointerdown', mark, { capture: true });
         new Function(`(${w})()`)();
       }, WATCH.toString());
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: pos.cellAt.x, y: pos.cellAt.y }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: pos.cellAt.x, y: pos.cellAt.y }],
+      });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
     await page.waitForFunction(() => window.__playable !== null, null, { timeout: 60000 });
     // Pictures still going up to the GPU after that are part of getting there.
     await page.waitForTimeout(2000);
-    const r = await page.evaluate(() => ({ playable: window.__playable, tapAt: window.__tapAt, uploads: window.__perf.uploads }));
+    const r = await page.evaluate(() => ({
+      playable: window.__playable,
+      tapAt: window.__tapAt,
+      uploads: window.__perf.uploads,
+    }));
     const from = direct ? t0 : r.tapAt;
     // The room's pictures are in with the last upload before the first quiet 300 ms after the level started.
     let last = r.playable;
@@ -479,7 +500,9 @@ async function loadSection(browser, trees) {
   for (const t of trees) {
     const r = res.get(t.name);
     lines.push(`== ${t.name}: load, CPU throttled ${THROTTLE}x, scale factor ${scale}, ${rounds} rounds, seconds`);
-    lines.push(`  first-frame ${range(r.menu.map((m) => m.firstDraw))}, first-frame-with-pictures ${range(r.menu.map((m) => m.firstPicture))} (hello page ${range(r.hello.map((h) => h.firstDraw))})`);
+    lines.push(
+      `  first-frame ${range(r.menu.map((m) => m.firstDraw))}, first-frame-with-pictures ${range(r.menu.map((m) => m.firstPicture))} (hello page ${range(r.hello.map((h) => h.firstDraw))})`,
+    );
     lines.push(`  menu-answers-tap ${range(r.menu.map((m) => m.answer))}`);
     lines.push(
       `  requests-to-menu ${range(r.menu.map((m) => m.requests))}, kb-gzip ${range(r.menu.map((m) => m.kb))} (hello page ${range(r.hello.map((h) => h.requests))} / ${range(r.hello.map((h) => h.kb))})`,
@@ -503,7 +526,12 @@ for (const t of trees) {
 const browser = await launchBrowser();
 try {
   for (const s of sections) {
-    const lines = s === 'play' ? await playSection(browser, trees) : s === 'load' ? await loadSection(browser, trees) : [`unknown section ${s}`];
+    const lines =
+      s === 'play'
+        ? await playSection(browser, trees)
+        : s === 'load'
+          ? await loadSection(browser, trees)
+          : [`unknown section ${s}`];
     for (const l of lines) {
       console.log(l);
     }

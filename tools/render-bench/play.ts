@@ -67,7 +67,10 @@ for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.pro
   for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced'] as const) {
     const orig = (proto as unknown as Record<string, (...a: unknown[]) => void>)[name];
     if (orig) {
-      (proto as unknown as Record<string, (...a: unknown[]) => void>)[name] = function (this: WebGLRenderingContext, ...a: unknown[]) {
+      (proto as unknown as Record<string, (...a: unknown[]) => void>)[name] = function (
+        this: WebGLRenderingContext,
+        ...a: unknown[]
+      ) {
         drawCalls.set(this.canvas, (drawCalls.get(this.canvas) ?? 0) + 1);
         orig.apply(this, a);
       };
@@ -105,7 +108,8 @@ async function boot(): Promise<void> {
     draw(dt);
     drawMs += performance.now() - t;
   };
-  const groups = (bridge.renderer as unknown as { renderGroup: { _buildInstructions(...a: unknown[]): void } }).renderGroup;
+  const groups = (bridge.renderer as unknown as { renderGroup: { _buildInstructions(...a: unknown[]): void } })
+    .renderGroup;
   const buildInstructions = groups._buildInstructions.bind(groups);
   groups._buildInstructions = (...a) => {
     rebuilds++;
@@ -120,7 +124,11 @@ async function boot(): Promise<void> {
   levels = heaviestLevels(DataManager.instance, [1, 2, 3]);
 }
 
-function level(): { play(mode: number, id: number): void; aim(phase: 'start' | 'end', angle: number, drag: number): void; loading(): number } {
+function level(): {
+  play(mode: number, id: number): void;
+  aim(phase: 'start' | 'end', angle: number, drag: number): void;
+  loading(): number;
+} {
   return (window as unknown as { __level: ReturnType<typeof level> }).__level;
 }
 
@@ -132,7 +140,12 @@ async function openLevel(mode: number, id: number): Promise<void> {
     director.tick(FRAME);
     await nextFrame();
     const gm = GameManager.instance;
-    if (director.getSceneName() === 'game_single' && gm && gm.gameStatus === GameStatus.start && level().loading() === 0) {
+    if (
+      director.getSceneName() === 'game_single' &&
+      gm &&
+      gm.gameStatus === GameStatus.start &&
+      level().loading() === 0
+    ) {
       break;
     }
     if (performance.now() - started > 20000) {
@@ -154,7 +167,13 @@ function drawnLeaves(root: Container): Container[] {
     if (!c.visible || c.alpha === 0) {
       return;
     }
-    if (c instanceof PixiSprite || c instanceof NineSliceSprite || c instanceof Text || c instanceof PixiGraphics || c instanceof Mesh) {
+    if (
+      c instanceof PixiSprite ||
+      c instanceof NineSliceSprite ||
+      c instanceof Text ||
+      c instanceof PixiGraphics ||
+      c instanceof Mesh
+    ) {
       out.push(c);
     }
     for (const k of c.children) {
@@ -452,7 +471,10 @@ async function play(opts: PlayOptions): Promise<PlayResult> {
   }
   out.movedPerFrame = movedTotal / opts.frames;
   out.rebuilds = rebuilds / opts.frames;
-  out.calls = [(drawCalls.get(bridge.canvas) ?? 0) / opts.frames, pixi ? (drawCalls.get(pixi.canvas) ?? 0) / opts.frames : 0];
+  out.calls = [
+    (drawCalls.get(bridge.canvas) ?? 0) / opts.frames,
+    pixi ? (drawCalls.get(pixi.canvas) ?? 0) / opts.frames : 0,
+  ];
   const awake = (w: planck.World): number => {
     let n = 0;
     for (let b = w.getBodyList(); b; b = b.getNext()) {
