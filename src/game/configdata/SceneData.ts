@@ -1,4 +1,5 @@
 // One level's layout as the layout tables and the editor's files hold it, and the readers of its row forms.
+import * as v from 'valibot';
 
 /** The player's start in the object frame; `z`, where a record has it, is always 0 and ignored. */
 export interface ScenePos {
@@ -120,4 +121,157 @@ export function readNumberPair(text: string | null | undefined): [number, number
   const a = readDecimal(pieces[0]);
   const b = readDecimal(pieces[1]);
   return Number.isNaN(a) || Number.isNaN(b) ? null : [a, b];
+}
+
+// ---- reading a record that came from outside (a table, an editor file) ----
+
+/** Beyond this distance from the object frame's origin nothing lies in or near the 750 x 1600 room. */
+export const MAX_COORD = 2000;
+/** Largest width or height of a placed object: more than the room is no object of it. */
+export const MAX_SIZE = 2000;
+/** Largest scale factor of a placed object (either sign). */
+export const MAX_SCALE = 10;
+/** Largest angle, in degrees either way: ten turns. */
+export const MAX_ANGLE = 3600;
+/** Largest motor torque and speed of a brick's pivot. */
+export const MAX_MOTOR = 1e7;
+/** Most barrier rows a level may place; the shipped levels place fewer than ten. */
+export const MAX_BARRIERS = 100;
+/** Most objects of one kind on the very same spot: some hostage levels stack two captives; dozens of pasted
+ * copies of one row would make every physics step grind through all their overlaps. */
+export const MAX_STACK = 2;
+/** Highest tile code (codes 1 to 53 are tiles, 0 an empty cell). */
+export const MAX_TILE_CODE = 53;
+/** Highest barrier code. */
+export const MAX_BARRIER_CODE = 17;
+
+const within = (limit: number) => v.pipe(v.number(), v.finite(), v.minValue(-limit), v.maxValue(limit));
+const CodeSchema = v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(MAX_BARRIER_CODE));
+const TileCodeSchema = v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(MAX_TILE_CODE));
+const SizeSchema = v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(MAX_SIZE));
+
+/** A barrier row as the scene may build it; columns after the ninth are dropped, a missing parameter is 0. */
+const BarrierRowSchema = v.tuple([
+  CodeSchema,
+  within(MAX_COORD),
+  within(MAX_COORD),
+  within(MAX_ANGLE),
+  SizeSchema,
+  SizeSchema,
+  within(MAX_SCALE),
+  within(MAX_SCALE),
+  v.optional(v.nullable(v.union([v.string(), v.number()]), 0), 0),
+]);
+const PlayerPosSchema = v.object({ x: within(MAX_COORD), y: within(MAX_COORD) });
+
+/** Why a parameter text asks for the impossible (a far end point or pivot out of reach, a runaway motor). */
+function paramProblem(evt: BarrierParam): string | null {
+  const p = readBarrierParams(evt);
+  const far = (pair: [number, number] | null, limit: number): boolean =>
+    !!pair && (Math.abs(pair[0]) > limit || Math.abs(pair[1]) > limit);
+  if (far(readNumberPair(p.move), MAX_COORD)) {
+    return 'move 超出范围';
+  }
+  if (far(readNumberPair(p.rivet), MAX_COORD)) {
+    return 'rivet 超出范围';
+  }
+  if (far(readNumberPair(p.motor), MAX_MOTOR)) {
+    return 'motor 超出范围';
+  }
+  return null;
+}
+
+/** What a check found wrong, with its place in the record ("barriers.3.6"). */
+function issueText(field: string, issues: v.BaseIssue<unknown>[]): string {
+  const issue = issues[0];
+  const path = v.getDotPath(issue);
+  return `${path ? `${field}.${path}` : field}: ${issue.message}`;
+}
+
+export interface RecordReading {
+  /** A clean copy that the scene can build, or null when the record cannot be played at all. */
+  record: SceneData | null;
+  /** One line per field that was refused, dropped or cut, with its place in the record. */
+  problems: string[];
+}
+
+/**
+ * Reads a layout record for play. A record that is no object, or whose player start, grid or barrier list is
+ * unusable, cannot be played; a bad barrier row is dropped (as an unknown code would build nothing), a bad tile
+ * code builds no tile, grid rows above the room are cut. The record itself is left as it is: the editor may hold it.
+ */
+export function readSceneRecord(raw: unknown): RecordReading {
+  const problems: string[] = [];
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
+    return { record: null, problems: ['记录不是对象'] };
+  }
+  const rec = raw as Record<string, unknown>;
+  const pos = v.safeParse(PlayerPosSchema, rec.playerPos);
+  if (!pos.success) {
+    problems.push(issueText('playerPos', pos.issues));
+  }
+  if (!Array.isArray(rec.tileDataGrid)) {
+    problems.push('tileDataGrid: 不是数组');
+  }
+  if (!Array.isArray(rec.barriers)) {
+    problems.push('barriers: 不是数组');
+  }
+  if (!pos.success || !Array.isArray(rec.tileDataGrid) || !Array.isArray(rec.barriers)) {
+    return { record: null, problems };
+  }
+
+  const out = new SceneData();
+  out.playerPos = { x: pos.output.x, y: pos.output.y };
+  out.playerDirection = playerDirectionOf(rec);
+
+  const grid = rec.tileDataGrid as unknown[];
+  if (grid.length > GRID_ROWS) {
+    problems.push(`tileDataGrid: ${grid.length} 行，只用前 ${GRID_ROWS} 行`);
+  }
+  for (let r = 0; r < Math.min(grid.length, GRID_ROWS); r++) {
+    const line = grid[r];
+    const cells: number[] = [];
+    if (!Array.isArray(line)) {
+      problems.push(`tileDataGrid.${r}: 不是数组`);
+    } else {
+      for (let c = 0; c < Math.min(line.length, GRID_COLUMNS); c++) {
+        const code: unknown = line[c];
+        if (v.is(TileCodeSchema, code)) {
+          cells.push(code);
+        } else {
+          problems.push(`tileDataGrid.${r}.${c}: 不是地块编号 ${JSON.stringify(code) ?? String(code)}`);
+          cells.push(0);
+        }
+      }
+    }
+    out.tileDataGrid.push(cells);
+  }
+
+  const rows = rec.barriers as unknown[];
+  if (rows.length > MAX_BARRIERS) {
+    problems.push(`barriers: ${rows.length} 行，只用前 ${MAX_BARRIERS} 行`);
+  }
+  const stacked = new Map<string, number>();
+  for (let i = 0; i < Math.min(rows.length, MAX_BARRIERS); i++) {
+    const row = v.safeParse(BarrierRowSchema, rows[i]);
+    if (!row.success) {
+      problems.push(issueText(`barriers.${i}`, row.issues));
+      continue;
+    }
+    const param = row.output[8] ?? 0;
+    const bad = paramProblem(param);
+    if (bad) {
+      problems.push(`barriers.${i}.8: ${bad}`);
+      continue;
+    }
+    const spot = `${row.output[0]}|${row.output[1]}|${row.output[2]}`;
+    const count = (stacked.get(spot) ?? 0) + 1;
+    stacked.set(spot, count);
+    if (count > MAX_STACK) {
+      problems.push(`barriers.${i}: 同一位置已有 ${MAX_STACK} 个同类物体`);
+      continue;
+    }
+    out.barriers.push([...row.output.slice(0, 8), param] as BarrierRow);
+  }
+  return { record: out, problems };
 }

@@ -15,6 +15,8 @@ export default class GlobalDataManager {
   myTryOutData: TryOutData | null = new TryOutData();
   mode: GameMode = GameMode.mode1;
   levelConfigData: LevelConfigData | null = null;
+  /** Set when a level could not be played: the main scene opens that mode's level list with the text. */
+  levelListNotice: { mode: GameMode; text: string } | null = null;
 }
 
 onGameReset(() => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { physics } from '../../engine';
+import { Label, physics } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
 import type { BarrierRow } from '../configdata/SceneData';
 import DataManager from '../core/DataManager';
@@ -11,6 +11,10 @@ import TryOutData from '../data/TryOutData';
 import { PlayerControlType } from '../player/Player';
 import { WeaponType } from '../player/Weapon';
 import AccountView from '../ui/account/AccountView';
+import LevelView from '../ui/level/LevelView';
+import buildMain from '../scenes/main';
+import buildGameSingle from '../scenes/game_single';
+import { BROKEN_LEVEL_TEXT } from './GameScene';
 import { layout, loadTables, popup, row, scene, startLevel, ui, useLayouts } from './levelTestKit';
 
 let h: Harness;
@@ -289,5 +293,49 @@ describe('moving between levels', () => {
     h.keyDown(KeyCode.RightArrow);
     await h.step(2);
     expect(scene()).toBe(s);
+  });
+});
+
+describe('a level that cannot be built', () => {
+  beforeEach(fresh);
+
+  async function playThenMain(mode: GameMode, id: number): Promise<void> {
+    h.scene('game_single', buildGameSingle).scene('main', buildMain);
+    GlobalDataManager.instance.mode = mode;
+    GlobalDataManager.instance.levelConfigData = row(mode, id);
+    h.run('game_single');
+    await h.step(6);
+  }
+  const listShown = (): LevelView | null => popup('LevelView')?.getComponent(LevelView) ?? null;
+  const noticeText = (): string[] =>
+    (GameManager.instance?.msgLayer?.children ?? [])
+      .filter((n) => n.name === 'PopupText')
+      .map((n) => n.getComponentInChildren(Label)?.string ?? '');
+
+  it.each<[string, (rec: Record<string, unknown>) => void]>([
+    ['barriers missing', (rec) => delete rec.barriers],
+    ['playerPos null', (rec) => (rec.playerPos = null)],
+    ['tileDataGrid as text', (rec) => (rec.tileDataGrid = 'abc')],
+  ])(
+    "%s: back to the mode's level list, which says so; the fault is logged with level and field",
+    async (_what, damage) => {
+      const rec = layout({ barriers: [DRAGON] }) as unknown as Record<string, unknown>;
+      damage(rec);
+      useLayouts(GameMode.mode2, { 3: rec as unknown as ReturnType<typeof layout> });
+      await playThenMain(GameMode.mode2, 3);
+      expect(h.sceneName).toBe('main');
+      expect(listShown()?.mode).toBe(GameMode.mode2);
+      expect(noticeText()).toEqual([BROKEN_LEVEL_TEXT]);
+      expect(h.logs('error').some((l) => l.startsWith('关卡数据有误 模式2 关卡3 '))).toBe(true);
+      // Nothing was won or spent.
+      expect(progress(GameMode.mode2)).toBe(1);
+    },
+  );
+
+  it('a level without any record goes back the same way', async () => {
+    delete DataManager.instance.getSceneConfigData(GameMode.mode1)!.scemeDatas['4'];
+    await playThenMain(GameMode.mode1, 4);
+    expect(listShown()?.mode).toBe(GameMode.mode1);
+    expect(h.logs('error')).toContain('关卡没有布局数据 4');
   });
 });

@@ -3,7 +3,7 @@
 import { Component, director, log, type Node, type Sprite, type SpriteFrame } from '../../engine';
 import Captive from '../captive/Captive';
 import type LevelConfigData from '../configdata/LevelConfigData';
-import { CELL_SIZE, GRID_COLUMNS, playerDirectionOf } from '../configdata/SceneData';
+import { CELL_SIZE, GRID_COLUMNS, readSceneRecord } from '../configdata/SceneData';
 import DataManager from '../core/DataManager';
 import GameManager, { GameMode, GameStatus } from '../core/GameManager';
 import GlobalDataManager from '../core/GlobalDataManager';
@@ -21,6 +21,9 @@ import type AccountView from '../ui/account/AccountView';
 import type Clock from '../util/Clock';
 import type Teach from './Teach';
 import type Tile from './Tile';
+
+/** Shown over the level list when a level's data cannot be played. */
+export const BROKEN_LEVEL_TEXT = '关卡数据有误，暂时无法进入';
 
 export default class GameScene extends Component {
   context: Node | null = null;
@@ -74,6 +77,7 @@ export default class GameScene extends Component {
     const hand = GlobalDataManager.instance;
     if (!hand.levelConfigData) {
       log.error('没有要玩的关卡');
+      this.backToLevelList(hand.mode);
       return;
     }
     this.init(hand.mode, hand.levelConfigData);
@@ -103,19 +107,28 @@ export default class GameScene extends Component {
     this.setPlayer(roleId);
     this.player?.setWeaponSkin(weaponId);
 
-    const layout = DataManager.instance.getSceneConfigData(mode)?.scemeDatas[String(levelConfigData.id)];
+    const stored: unknown = DataManager.instance.getSceneConfigData(mode)?.scemeDatas[String(levelConfigData.id)];
     this.levelConfigData = levelConfigData;
     this.player?.reset();
     this.clock?.Reset();
     this.clearScene();
-    if (!layout) {
+    if (stored === undefined) {
       log.error('关卡没有布局数据', levelConfigData.id);
+      this.backToLevelList(mode);
+      return;
+    }
+    const { record: layout, problems } = readSceneRecord(stored);
+    for (const p of problems) {
+      log.error(`关卡数据有误 模式${mode} 关卡${levelConfigData.id} ${p}`);
+    }
+    if (!layout) {
+      this.backToLevelList(mode);
       return;
     }
 
     if (this.player) {
       this.player.node.setPosition(layout.playerPos.x, layout.playerPos.y);
-      this.player.direction = playerDirectionOf(layout);
+      this.player.direction = layout.playerDirection === -1 ? -1 : 1;
     }
 
     const gm = GameManager.instance;
@@ -210,6 +223,17 @@ export default class GameScene extends Component {
     if (weaponCount === 0 && (this.weaponSpace?.childrenCount ?? 0) === 0) {
       this.gameOver(false);
     }
+  }
+
+  /** A level that cannot be built: the player goes back to the mode's level list, which says so. */
+  private backToLevelList(mode: GameMode): void {
+    this.leaving = true;
+    const gm = GameManager.instance;
+    if (gm) {
+      gm.gameStatus = GameStatus.none;
+    }
+    GlobalDataManager.instance.levelListNotice = { mode, text: BROKEN_LEVEL_TEXT };
+    director.loadScene('main');
   }
 
   gameOver(isWin: boolean): void {

@@ -81,12 +81,13 @@ describe('scene "game_single"', () => {
 
 describe('scenes that nothing loads', () => {
   it.each([
-    // Nothing hands a level over to "game", so its level scene has nothing to play.
-    ['game', buildGame, ['没有要玩的关卡']],
-    ['test', buildTest, []],
-  ])('"%s" builds and runs', async (name, build, errors) => {
-    h.scene(name, build).run(name);
+    // Nothing hands a level over to "game", so its level scene has nothing to play and goes back to the menu.
+    ['game', buildGame, ['没有要玩的关卡'], 'main'],
+    ['test', buildTest, [], 'test'],
+  ])('"%s" builds and runs', async (name, build, errors, after) => {
+    h.scene(name, build).scene('main', () => {}).run(name);
     await h.seconds(0.5);
     expect(h.logs('error')).toEqual(errors);
+    expect(h.sceneName).toBe(after);
   });
 });

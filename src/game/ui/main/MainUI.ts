@@ -1,6 +1,6 @@
 // The main menu: one start button per playable mode (the hostage mode opens at main-line level 60, the catapult
 // mode at 120), ranking, shop, invite and sign-in, the total stars and the player's role on its stand.
-import { type Button, type EventTouch, Label, Node } from '../../../engine';
+import { type Button, Color, type EventTouch, Label, Node } from '../../../engine';
 import DataManager from '../../core/DataManager';
 import GameManager, { GameMode } from '../../core/GameManager';
 import GlobalDataManager from '../../core/GlobalDataManager';
@@ -76,6 +76,19 @@ export default class MainUI extends BaseUI {
     // Coming back to the menu ends any try-out.
     GlobalDataManager.instance.myTryOutData = null;
     this.onUpdateMainSkin();
+    this.showLevelListNotice();
+  }
+
+  /** A level that could not be played sent the player back here: its level list opens and says why. */
+  private showLevelListNotice(): void {
+    const hand = GlobalDataManager.instance;
+    const notice = hand.levelListNotice;
+    if (!notice) {
+      return;
+    }
+    hand.levelListNotice = null;
+    this.openLevels(notice.mode);
+    GameManager.instance?.showPopupText({ x: 0, y: 0 }, notice.text, 44, Color.RED);
   }
 
   onGameLogin(): void {
