@@ -116,6 +116,34 @@ describe('Httputils', () => {
     expect(h.logs()).toContain(`请求超时了 url ${base}/silent`);
   });
 
+  it.each([
+    ['a JSON answer', '/ok', 5000],
+    ['a failed status', '/missing', 5000],
+    ['a time-out', '/silent', 100],
+  ])('a callback that throws on %s is called once, logged, and leaves no unhandled rejection', async (_what, path, timeout) => {
+    Httputils.timeout = timeout;
+    const rejections: unknown[] = [];
+    const onRejection = (e: unknown): void => {
+      rejections.push(e);
+    };
+    process.on('unhandledRejection', onRejection);
+    try {
+      let calls = 0;
+      await new Promise<void>((resolve) => {
+        Httputils.get(`${base}${path}`, null, () => {
+          calls++;
+          setTimeout(resolve, 50);
+          throw new Error('caller broke');
+        });
+      });
+      expect(calls).toBe(1);
+      expect(rejections).toEqual([]);
+      expect(h.logs('error')).toEqual([`请求回调出错 url ${base}${path} caller broke`]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+  });
+
   it('an unreachable host calls back with -1', async () => {
     const results = await call((cb) => Httputils.get('http://127.0.0.1:1/none', null, cb));
     expect(results).toEqual([-1]);

@@ -37,7 +37,12 @@ export default class Httputils {
       // One answer per request, whatever the platform reports.
       if (!answered) {
         answered = true;
-        callback(result);
+        // A callback that throws is the caller's fault: logged here, never left as a rejected promise.
+        try {
+          callback(result);
+        } catch (e) {
+          log.error('请求回调出错 url', url, e);
+        }
       }
     };
     platform.http.request(method, url, body, Httputils.timeout, headers).then(
