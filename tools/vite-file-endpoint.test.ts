@@ -21,6 +21,11 @@ beforeAll(() => {
   // Symlinks that lead out of the folder: a per-level folder and a table file.
   symlinkSync(outside, path.join(root, 'scene_cnf2'));
   symlinkSync(path.join(outside, 'secret.json'), path.join(root, 'SceneConfigTable3.json'));
+  // Dangling symlinks: a write through them would create a file outside.
+  symlinkSync(path.join(outside, 'planted.json'), path.join(root, 'SceneConfigTable4.json'));
+  symlinkSync(path.join(outside, 'planted-level.json'), path.join(root, 'scene_cnf/Scene-77.json'));
+  // A symlink that stays inside is refused all the same.
+  symlinkSync(path.join(root, 'SceneConfigTable.json'), path.join(root, 'scene_cnf/Scene-99.json'));
 });
 
 afterAll(() => {
@@ -30,12 +35,11 @@ afterAll(() => {
 describe('paths', () => {
   it.each([
     ['SceneConfigTable.json', 'file', 'SceneConfigTable.json'],
-    ['SceneConfigTable4.json', 'file', 'SceneConfigTable4.json'],
     ['scene_cnf/Scene-12.json', 'file', 'scene_cnf/Scene-12.json'],
     ['scene_cnf4/Scene-1.json', 'file', 'scene_cnf4/Scene-1.json'],
     ['', 'folder', ''],
     ['scene_cnf/', 'folder', 'scene_cnf'],
-    ['scene_cnf3', 'folder', 'scene_cnf3'],
+    ['scene_cnf4', 'folder', 'scene_cnf4'],
   ] as const)('serves %j as a %s', (rel, kind, expected) => {
     expect(resolveEditorPath(root, rel, kind)).toBe(path.join(root, expected));
   });
@@ -63,6 +67,9 @@ describe('paths', () => {
     ['a folder through a symlink out', 'scene_cnf2/Scene-1.json', 'file'],
     ['a symlinked folder', 'scene_cnf2', 'folder'],
     ['a table file that is a symlink out', 'SceneConfigTable3.json', 'file'],
+    ['a table file that is a dangling symlink', 'SceneConfigTable4.json', 'file'],
+    ['a level file that is a dangling symlink', 'scene_cnf/Scene-77.json', 'file'],
+    ['a symlink inside the folder', 'scene_cnf/Scene-99.json', 'file'],
     ['no text', null, 'file'],
   ] as const)('refuses %s', (_name, rel, kind) => {
     expect(resolveEditorPath(root, rel, kind)).toBeNull();
@@ -107,6 +114,8 @@ describe('operations', () => {
     ['reading out of the folder', 'GET', 'read', '../outside/secret.json'],
     ['reading through a symlink', 'GET', 'read', 'SceneConfigTable3.json'],
     ['writing through a symlink', 'POST', 'write', 'scene_cnf2/Scene-1.json'],
+    ['writing through a dangling symlink', 'POST', 'write', 'SceneConfigTable4.json'],
+    ['writing through a dangling symlink in a level folder', 'POST', 'write', 'scene_cnf/Scene-77.json'],
     ['writing another table', 'POST', 'write', 'LevelConfigTable.json'],
     ['making a folder out of the folder', 'POST', 'mkdir', '../made'],
   ])('refuses %s', (_name, method, op, rel) => {
@@ -114,6 +123,8 @@ describe('operations', () => {
     expect(readFileSync(path.join(outside, 'secret.json'), 'utf8')).toBe('{"secret":1}');
     expect(existsSync(path.join(outside, 'Scene-1.json'))).toBe(false);
     expect(existsSync(path.join(base, 'made'))).toBe(false);
+    expect(existsSync(path.join(outside, 'planted.json'))).toBe(false);
+    expect(existsSync(path.join(outside, 'planted-level.json'))).toBe(false);
   });
 
   it('writes only by POST and reads only by GET', () => {
@@ -187,6 +198,14 @@ describe('on the dev server', () => {
       expect(foreign.status).toBe(403);
       const bare = await fetch(`${at}?op=read&path=SceneConfigTable.json`);
       expect(bare.status).toBe(403);
+      // A body over the cap is answered, not cut off.
+      const huge = await fetch(`${at}?op=write&path=SceneConfigTable2.json`, {
+        method: 'POST',
+        headers: { 'X-Editor-Files': '1', 'Content-Type': 'text/plain' },
+        body: 'x'.repeat(16 * 1024 * 1024 + 1),
+      });
+      expect([huge.status, await huge.text()]).toEqual([413, 'too large']);
+      expect(readFileSync(path.join(root, 'SceneConfigTable2.json'), 'utf8')).toBe('{"scemeDatas":{"1":{}}}');
     } finally {
       await server.close();
     }

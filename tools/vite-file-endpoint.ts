@@ -69,6 +69,17 @@ export function resolveEditorPath(root: string, rel: unknown, kind: PathKind): s
   } catch {
     return null;
   }
+  // A symlink anywhere below the folder is refused outright, also a dangling one: `realpathSync` cannot follow that,
+  // yet a write through it lands wherever it points.
+  for (let cur = full; cur !== base; cur = path.dirname(cur)) {
+    try {
+      if (fs.lstatSync(cur).isSymbolicLink()) {
+        return null;
+      }
+    } catch {
+      // not there (yet): nothing to follow
+    }
+  }
   const real = realOfNearest(full);
   return real !== null && isInside(realBase, real) ? full : null;
 }
@@ -193,6 +204,7 @@ export function serveFileRequest(root: string, method: string, url: string, body
   }
 }
 
+/** The body as text, or null once it passes the cap (the rest is read and dropped, so the answer still arrives). */
 function readBody(req: IncomingMessage): Promise<string | null> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
@@ -200,8 +212,8 @@ function readBody(req: IncomingMessage): Promise<string | null> {
     req.on('data', (c: Buffer) => {
       size += c.length;
       if (size > MAX_BODY) {
+        chunks.length = 0;
         resolve(null);
-        req.destroy();
         return;
       }
       chunks.push(c);
@@ -235,6 +247,8 @@ export function editorFileEndpoint(root = CONFIG_ROOT): Plugin {
         const url = req.url ?? '';
         void (req.method === 'POST' ? readBody(req) : Promise.resolve('')).then((body) => {
           if (body === null) {
+            // Answered at once; the connection closes once the answer is out.
+            res.setHeader('Connection', 'close');
             send(res, { status: 413, body: 'too large' });
             return;
           }
