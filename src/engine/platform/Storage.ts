@@ -2,7 +2,8 @@
 
 export interface KeyValueStorage {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
+  /** False when the store refused the value (full, or blocked by the browser): it is then not kept. */
+  setItem(key: string, value: string): boolean;
   removeItem(key: string): void;
   clear(): void;
 }
@@ -12,8 +13,9 @@ export class MemoryStorage implements KeyValueStorage {
   getItem(key: string): string | null {
     return this.data.has(key) ? this.data.get(key)! : null;
   }
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     this.data.set(key, String(value));
+    return true;
   }
   removeItem(key: string): void {
     this.data.delete(key);

@@ -6,10 +6,20 @@ import { ItemType } from '../item/ItemType';
 import { onGameReset } from '../testing/reset';
 import DataManager from './DataManager';
 import DataStorage from './DataStorage';
+import * as v from 'valibot';
+import { Count, Positive, readField, type Shape } from '../data/savedShapes';
 
 const KEY = 'backpackData';
 
 type Stored = Record<string, unknown>;
+
+/** The saved fields of an entry that reading takes over, each with its type and range. */
+const ENTRY_SHAPES: [string, Shape][] = [
+  ['itemId', Positive],
+  ['count', Count],
+  ['level', Positive],
+  ['locked', v.boolean()],
+];
 
 export default class BackpackManager {
   private static _instance: BackpackManager | null = null;
@@ -29,8 +39,15 @@ export default class BackpackManager {
     return this._backpackData;
   }
 
+  /** Set while reading when a stored field could not be used. */
+  private mended = false;
+
   init(): void {
+    this.mended = false;
     this._backpackData = this.cloneData(DataStorage.getObjectItem(KEY));
+    if (this.mended) {
+      DataStorage.backup(KEY);
+    }
     this.unlockBackpackItem(1000);
     this.unlockBackpackItem(2000);
   }
@@ -69,9 +86,17 @@ export default class BackpackManager {
     }
     const el = list.splice(i, 1)[0] as Stored;
     const target = entry as unknown as Stored;
-    for (const f of ['itemId', 'count', 'level', 'locked']) {
-      if (f in el) {
+    for (const [f, shape] of ENTRY_SHAPES) {
+      if (!(f in el)) {
+        continue;
+      }
+      if (readField(shape, el[f]).kind === 'kept') {
         target[f] = el[f];
+      } else {
+        this.mended = true;
+        log.error(
+          `存档数据有误 ${KEY}.${f} = ${JSON.stringify(el[f])}（物品 ${entry.itemId}），改用默认值 ${JSON.stringify(target[f])}`,
+        );
       }
     }
   }

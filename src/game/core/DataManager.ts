@@ -3,7 +3,14 @@ import { eventBus, log, scheduler } from '../../engine';
 import type ItemConfigData from '../configdata/ItemConfigData';
 import LevelConfigData from '../configdata/LevelConfigData';
 import type SceneConfigData from '../configdata/SceneConfigData';
-import PlayerData, { DEFAULT_ROLE_ID, DEFAULT_WEAPON_ID, PLAYER_DATA_FIELDS } from '../data/PlayerData';
+import PlayerData, {
+  DEFAULT_ROLE_ID,
+  DEFAULT_WEAPON_ID,
+  PLAYER_DATA_FIELDS,
+  PLAYER_DATA_SHAPES,
+  type PlayerDataField,
+} from '../data/PlayerData';
+import { readField } from '../data/savedShapes';
 import CustomEventType from '../event/CustomEventType';
 import { ItemType } from '../item/ItemType';
 import { onGameReset } from '../testing/reset';
@@ -288,6 +295,7 @@ export default class DataManager {
     }
     if (this._playerData) {
       this.checkEquipped(this._playerData);
+      this.checkProgress(this._playerData);
     }
     this.updateDataEveryDay();
   }
@@ -396,16 +404,48 @@ export default class DataManager {
     pd.init();
     const stored = DataStorage.getObjectItem(PLAYER_KEY);
     if (stored) {
-      // Stored values replace the defaults as they are; keys the record does not declare are dropped.
-      const fields = PLAYER_DATA_FIELDS as readonly string[];
+      // Stored values of their field's type and range replace the defaults; keys the record does not declare are
+      // dropped. A bad value keeps its default (a bad entry of a list is mended) and the stored text is backed up.
+      const target = pd as unknown as Record<string, unknown>;
+      let fixed = false;
+      const brokenPointers = new Set<string>();
       for (const key of Object.keys(stored)) {
-        if (fields.includes(key)) {
-          (pd as unknown as Record<string, unknown>)[key] = stored[key];
+        if (!(PLAYER_DATA_FIELDS as readonly string[]).includes(key)) {
+          continue;
         }
+        const r = readField(PLAYER_DATA_SHAPES[key as PlayerDataField], stored[key]);
+        if (r.kind === 'refused') {
+          fixed = true;
+          log.error(
+            `存档数据有误 ${PLAYER_KEY}.${key} = ${JSON.stringify(stored[key])}，改用默认值 ${JSON.stringify(target[key])}`,
+          );
+          if (key.startsWith('level_m')) {
+            // Half a pointer is no pointer: the whole pair is set again from the stars once the lists are in.
+            brokenPointers.add(key.replace(/^level_m(ax|in)/, ''));
+          }
+          continue;
+        }
+        if (r.kind === 'mended') {
+          fixed = true;
+          log.error(
+            `存档数据有误 ${PLAYER_KEY}.${key} = ${JSON.stringify(stored[key])}，已修正为 ${JSON.stringify(r.value)}`,
+          );
+        }
+        target[key] = r.value;
+      }
+      for (const suffix of brokenPointers) {
+        target['level_max' + suffix] = 0;
+        target['level_min' + suffix] = 0;
+      }
+      if (fixed) {
+        DataStorage.backup(PLAYER_KEY);
       }
     }
     if (this._itemConfigDataDic.size > 0) {
       this.checkEquipped(pd);
+    }
+    if (this.isLoaded || this.hasLevelLists()) {
+      this.checkProgress(pd);
     }
     this._playerData = pd;
     return pd;
@@ -422,6 +462,33 @@ export default class DataManager {
     if (!weapon || weapon.type !== ItemType.weapon) {
       log.warn('装备的飞镖不存在配置数据 id = ' + String(pd.weaponId));
       pd.weaponId = DEFAULT_WEAPON_ID;
+    }
+  }
+
+  /** True once the level lists are in (also while the indexes are still being built). */
+  private hasLevelLists(): boolean {
+    return this._levelConfigDataDic.size > 0;
+  }
+
+  /**
+   * A progress pointer that names no row of its mode's list is set again as the game sets it: the level after
+   * the highest one with stars, or the last level; the first level when nothing was won.
+   */
+  private checkProgress(pd: PlayerData): void {
+    for (const mode of [GameMode.mode1, GameMode.mode2, GameMode.mode3, GameMode.mode4]) {
+      const rows = this.getLevelConfigDatas(mode) ?? [];
+      if (rows.length === 0 || pd.getLevelConfigData(mode)) {
+        continue;
+      }
+      let won = 0;
+      for (const row of rows) {
+        if (pd.getLevelState(mode, row.id) > 0) {
+          won = row.id;
+        }
+      }
+      const row = rows[Math.min(won, rows.length - 1)];
+      log.error(`存档进度不存在 模式${mode}，改为第 ${row.id} 关`);
+      pd.setLevel(mode, row.level_max, row.level_min);
     }
   }
 
@@ -449,6 +516,7 @@ export default class DataManager {
       const [y, m, d] = stored;
       days = (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - Date.UTC(y, m - 1, d)) / DAY_MS;
     } else {
+      DataStorage.backup(DAY_KEY);
       log.error('存档日期无法识别 day = ' + text);
       days = 1;
     }

@@ -2,6 +2,7 @@
 import { eventBus } from '../../engine';
 import CustomEventType from '../event/CustomEventType';
 import { onGameReset } from '../testing/reset';
+import { Count } from '../data/savedShapes';
 import DataStorage from './DataStorage';
 
 export default class EconomicManager {
@@ -19,8 +20,8 @@ export default class EconomicManager {
   private _diamond = 0;
 
   init(): void {
-    this._coin = DataStorage.getIntItem('coin', 0);
-    this._diamond = DataStorage.getIntItem('diamond', 0);
+    this._coin = DataStorage.getIntItem('coin', 0, Count);
+    this._diamond = DataStorage.getIntItem('diamond', 0, Count);
   }
 
   get coin(): number {

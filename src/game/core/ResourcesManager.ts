@@ -1,5 +1,14 @@
 // Cached loading over the bundle: one load per path, at most five at once, the rest wait in arrival order.
-import { instantiate, type JsonAsset, log, Prefab, resources, type AssetType, type Sprite, SpriteFrame } from '../../engine';
+import {
+  instantiate,
+  type JsonAsset,
+  log,
+  Prefab,
+  resources,
+  type AssetType,
+  type Sprite,
+  SpriteFrame,
+} from '../../engine';
 import { onGameReset } from '../testing/reset';
 
 type ResultCallback<T> = (res: T | null) => void;
@@ -107,7 +116,7 @@ export default class ResourcesManager {
       'spriteFrame',
       isCache,
       false,
-    root,
+      root,
     );
   }
 

@@ -2,6 +2,7 @@
 import type LevelConfigData from '../configdata/LevelConfigData';
 import DataManager from '../core/DataManager';
 import { GameMode } from '../core/GameManager';
+import { Count, Energy, Positive, type Shape, SignInDay, SignInStates, Stars } from './savedShapes';
 
 export const MAX_ENERGY = 15;
 
@@ -35,6 +36,35 @@ export const PLAYER_DATA_FIELDS = [
 ] as const;
 
 export type PlayerDataField = (typeof PLAYER_DATA_FIELDS)[number];
+
+/** The type and range of each saved field. */
+export const PLAYER_DATA_SHAPES: Record<PlayerDataField, Shape> = {
+  playTimes: Count,
+  level_max: Positive,
+  level_min: Positive,
+  level_max2: Positive,
+  level_min2: Positive,
+  level_max3: Positive,
+  level_min3: Positive,
+  level_max4: Positive,
+  level_min4: Positive,
+  levelStateArr: Stars,
+  levelStateArr2: Stars,
+  levelStateArr3: Stars,
+  levelStateArr4: Stars,
+  energy: Energy,
+  score: Count,
+  logindays: Count,
+  roleId: Positive,
+  weaponId: Positive,
+  gameTimes: Count,
+  compGameTimes: Count,
+  shareTimes: Count,
+  videoTimes: Count,
+  inviteFriendTimes: Count,
+  signInDay: SignInDay,
+  signInStates: SignInStates,
+};
 
 /** Best stars per level id − 1; a place whose level was never won holds null. */
 export type LevelStateArr = (number | null)[];

@@ -1,7 +1,9 @@
 // The persistent system node: frame rate, the developer's E key, and energy recovery.
-import { Component, director, eventBus, log, Node } from '../../engine';
+import { Color, Component, director, eventBus, log, Node } from '../../engine';
+import GameManager from '../core/GameManager';
 import DataManager from '../core/DataManager';
 import DataStorage from '../core/DataStorage';
+import { Millis } from '../data/savedShapes';
 import InputManager, { Input, KeyCode } from '../core/InputManager';
 import { onGameReset } from '../testing/reset';
 import Clock from '../util/Clock';
@@ -12,12 +14,16 @@ import SystemTime from '../util/SystemTime';
 export const ENERGY_CYCLE = 601;
 export const ENERGY_AWAY_STEP = 600;
 const LAST_CLOCK_KEY = 'lastClockTime';
+/** Told once when the store refuses a write (full, or blocked by the browser). */
+export const STORAGE_REFUSED_TEXT = '存储空间不足，游戏进度无法保存';
 
 export default class SystemManager extends Component {
   /** @internal */ static _instance: SystemManager | null = null;
 
   /** Energy recovery starts once per run. */
   isUpdatePlayerEnergy = false;
+  /** The player has been told that the store refuses writes. */
+  toldStorageRefused = false;
   /** The energy clock, on its own persistent node "Clock"; none until recovery starts. */
   energyClock: Clock | null = null;
 
@@ -55,6 +61,20 @@ export default class SystemManager extends Component {
     if (Input.getKeyDown(KeyCode.E) && director.getSceneName() !== 'editor') {
       director.loadScene('editor');
     }
+    this.tellStorageRefused();
+  }
+
+  /** Once per run, as soon as a scene can show it: the store refused a write, so progress is not being kept. */
+  private tellStorageRefused(): void {
+    if (this.toldStorageRefused || !DataStorage.writeRefused) {
+      return;
+    }
+    const gm = GameManager.instance;
+    if (!gm?.msgLayer || !gm.msgLayer.activeInHierarchy) {
+      return;
+    }
+    this.toldStorageRefused = true;
+    gm.showPopupText({ x: 0, y: 0 }, STORAGE_REFUSED_TEXT, 40, Color.RED);
   }
 
   /** Pays the time away, then counts down 601-second cycles of one point each, for the rest of the run. */
@@ -64,7 +84,7 @@ export default class SystemManager extends Component {
     }
     this.isUpdatePlayerEnergy = true;
     const now = SystemTime.now();
-    const last = DataStorage.getIntItem(LAST_CLOCK_KEY, now);
+    const last = DataStorage.getIntItem(LAST_CLOCK_KEY, now, Millis);
     const away = Math.floor((now - last) / 1000);
     const node = new Node('Clock');
     director.addPersistRootNode(node);

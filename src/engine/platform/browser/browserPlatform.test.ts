@@ -32,8 +32,8 @@ describe('page storage', () => {
     const s = new PageStorage(refusing());
     expect(s.getItem('coin')).toBeNull();
     expect(() => {
-      s.setItem('coin', '5');
-      s.setItem('coin', '6');
+      expect(s.setItem('coin', '5')).toBe(false);
+      expect(s.setItem('coin', '6')).toBe(false);
       s.removeItem('coin');
       s.clear();
     }).not.toThrow();
@@ -49,7 +49,7 @@ describe('page storage', () => {
       clear: () => m.clear(),
     } as unknown as Storage;
     const s = new PageStorage(store);
-    s.setItem('day', '2026/12/26');
+    expect(s.setItem('day', '2026/12/26')).toBe(true);
     expect(s.getItem('day')).toBe('2026/12/26');
     s.removeItem('day');
     expect(s.getItem('day')).toBeNull();

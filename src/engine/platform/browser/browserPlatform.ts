@@ -20,14 +20,16 @@ export class PageStorage implements KeyValueStorage {
       return null;
     }
   }
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     try {
       this.store.setItem(key, String(value));
+      return true;
     } catch (e) {
       if (!this.warned) {
         this.warned = true;
         log.warn('storage write failed', e);
       }
+      return false;
     }
   }
   removeItem(key: string): void {

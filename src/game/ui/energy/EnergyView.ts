@@ -2,6 +2,7 @@
 import { type EventTouch, Node } from '../../../engine';
 import DataManager from '../../core/DataManager';
 import DataStorage from '../../core/DataStorage';
+import { Count } from '../../data/savedShapes';
 import View, { touchIsOn } from '../base/View';
 
 /** Points one touch adds. */
@@ -17,7 +18,7 @@ export default class EnergyView extends View {
         this.onEnergyBtnClick();
       }
     });
-    if (DataStorage.getIntItem('firstEnergy', 0) === 0) {
+    if (DataStorage.getIntItem('firstEnergy', 0, Count) === 0) {
       DataStorage.setItem('firstEnergy', 1);
     }
   }

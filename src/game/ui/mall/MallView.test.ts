@@ -32,7 +32,7 @@ beforeEach(async () => {
     if (k === 'playerData') {
       saves++;
     }
-    set(k, v);
+    return set(k, v);
   };
 });
 
