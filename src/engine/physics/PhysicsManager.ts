@@ -841,7 +841,10 @@ export class PhysicsManager implements FrameSystem {
     j._rebuild = false;
     if (!want) {
       j._anchorsDirty = false;
-      if (j._destroyed) {
+      // Only joints that wait for a body to enter the world stay listed: one that is off, on an inactive or
+      // destroyed node, or tied to a destroyed body comes back through onEnable or a new connected body, and a
+      // listed one keeps its node (and its old scene) reachable.
+      if (!j._wanted() || (b && b._destroyed)) {
         this.joints.delete(j);
       }
       return;

@@ -354,6 +354,38 @@ describe('joints', () => {
     expect(a.node.y).toBeLessThan(0);
   });
 
+  it('lists only the joints that are or may enter the world, so a gone scene leaves nothing reachable', () => {
+    let brick!: Parts;
+    let idle!: Node;
+    let parked!: Node;
+    const listed = (): number => (physics['joints'] as Set<unknown>).size;
+    const h = world((s) => {
+      brick = box(s, 'brick', 0, 300, 150, 20, RigidBodyType.Dynamic);
+      // A joint on a node that never becomes active: given its body, but never loaded.
+      idle = new Node('Idle');
+      idle.active = false;
+      brick.node.addChild(idle);
+      idle.addComponent(RigidBody).type = RigidBodyType.Dynamic;
+      idle.addComponent(WeldJoint).connectedBody = brick.rb;
+      // A joint on a node that is taken out and put back, as a pooled object is.
+      parked = body(brick.node, 'Parked', 0, 40, RigidBodyType.Kinematic).node;
+      parked.addComponent(RevoluteJoint).connectedBody = brick.rb;
+    });
+    h.stepSync(2);
+    expect([listed(), physics.jointCount]).toEqual([1, 1]);
+    parked.active = false;
+    h.stepSync(1);
+    expect([listed(), physics.jointCount]).toEqual([0, 0]);
+    parked.active = true;
+    h.stepSync(1);
+    expect([listed(), physics.jointCount]).toEqual([1, 1]);
+    // Its connected body destroyed, a joint can never enter again until it is given another.
+    brick.node.destroy();
+    h.stepSync(2);
+    expect([listed(), physics.jointCount]).toEqual([0, 0]);
+    expect(idle.isValid).toBe(false);
+  });
+
   it('a wheel joint released lets its body go', () => {
     let ball!: Parts;
     let wheel!: WheelJoint;
