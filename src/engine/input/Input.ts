@@ -94,6 +94,16 @@ export class InputSystem implements FrameSystem {
     this.queue.push({ kind: 'key', down, keyCode });
   }
 
+  /** Key codes that the running scene binds for itself: the page keeps their browser meaning (save, help) away. */
+  private owned: ReadonlySet<number> = new Set();
+  /** The scene's own keys; none gives every key its browser meaning back. */
+  ownKeys(codes: Iterable<number> | null): void {
+    this.owned = new Set(codes ?? []);
+  }
+  ownsKey(keyCode: number): boolean {
+    return this.owned.has(keyCode);
+  }
+
   beforeTimers(): void {
     const q = this.queue;
     this.queue = [];

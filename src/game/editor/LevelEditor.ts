@@ -14,6 +14,7 @@ import {
   type SpriteFrame,
   Vec2,
   Color,
+  input,
   instantiate,
 } from '../../engine';
 import type LevelConfigData from '../configdata/LevelConfigData';
@@ -35,11 +36,43 @@ export { SceneData };
 /** Where a new element stands, in the barrier layer. */
 const NEW_ELEMENT_POS = new Vec2(289, 219);
 const LAST_LEVEL_KEY = 'lastEditorLevel_';
+/** The keys the editor binds, as the page reports them (top-row digits 49 to 52 and the number pad both count). */
+export const EDITOR_KEYS: readonly number[] = [
+  KeyCode.Ctrl,
+  KeyCode.D,
+  KeyCode.S,
+  KeyCode.Enter,
+  KeyCode.LeftArrow,
+  KeyCode.RightArrow,
+  KeyCode.UpArrow,
+  KeyCode.DownArrow,
+  KeyCode.Space,
+  KeyCode.F1,
+  KeyCode.F2,
+  49,
+  50,
+  51,
+  52,
+  KeyCode.Num1,
+  KeyCode.Num2,
+  KeyCode.Num3,
+  KeyCode.Num4,
+];
 
 /** The editor's file text: compact JSON, keys in the record's order, numbers in their shortest form. */
 export function layoutText(value: unknown): string {
   return JSON.stringify(value);
 }
+
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+/** A table file holds one object, with an object `scemeDatas` (missing means none yet). */
+const isTable = (v: unknown): boolean => isObject(v) && (v.scemeDatas === undefined || isObject(v.scemeDatas));
+/** A per-level file holds a layout that can be shown: an object with a grid and a list of barriers. */
+const isLayout = (v: unknown): boolean =>
+  isObject(v) &&
+  Array.isArray(v.tileDataGrid) &&
+  Array.isArray(v.barriers) &&
+  (v.playerPos === undefined || v.playerPos === null || isObject(v.playerPos));
 
 /** A blank level with a grid of its own: 22 rows of 10 codes 0. */
 function blankLevel(rows: number, cols: number): SceneData {
@@ -79,6 +112,8 @@ export default class LevelEditor extends Component {
   /** Icon i - 1 stands for tile code i. */
   tileIconArr: Node[] = [];
   gridLayer: GridLayer | null = null;
+  /** Names the files that could not be read; empty while every file read well. */
+  tipTxt: Label | null = null;
 
   mapWidth = 750;
   mapHeight = 1600;
@@ -113,6 +148,8 @@ export default class LevelEditor extends Component {
   static sceneData: SceneData = new SceneData();
   /** Id of the level being edited; 0 means take it from storage. */
   static lastEditorLevel = 0;
+  /** Files of the last reading whose text was no layout: kept as they are until a save is asked for. */
+  static unreadableFiles = new Set<string>();
 
   /** Last pointer location seen by the canvas, so a move of length 0 carries nothing. */
   private lastPointer: Vec2 | null = null;
@@ -142,6 +179,15 @@ export default class LevelEditor extends Component {
     if (shown) {
       shown.spriteFrame = this.tileImgs[v] ?? null;
     }
+  }
+
+  /** While the editor runs its key bindings are its own: the page does not also act on them. */
+  onEnable(): void {
+    input.ownKeys(EDITOR_KEYS);
+  }
+
+  onDisable(): void {
+    input.ownKeys(null);
   }
 
   onLoad(): void {
@@ -234,8 +280,11 @@ export default class LevelEditor extends Component {
       n.destroy();
     }
     this.barriers = [];
-    (data.barriers ?? []).forEach((row) => {
-      const node = this.getEditElement(row[0] || 0);
+    (Array.isArray(data.barriers) ? data.barriers : []).forEach((row: unknown) => {
+      if (!Array.isArray(row)) {
+        return;
+      }
+      const node = this.getEditElement(Number(row[0]) || 0);
       if (!node) {
         return;
       }
@@ -249,9 +298,9 @@ export default class LevelEditor extends Component {
       this.barriers.push(node);
     });
 
-    const grid = data.tileDataGrid ?? [];
+    const grid = Array.isArray(data.tileDataGrid) ? data.tileDataGrid : [];
     for (const line of grid) {
-      if (line.length > this.col) {
+      if (Array.isArray(line) && line.length > this.col) {
         line.length = this.col;
       }
     }
@@ -262,7 +311,7 @@ export default class LevelEditor extends Component {
       }
     }
     grid.forEach((line, r) => {
-      line.forEach((code, c) => {
+      (Array.isArray(line) ? line : []).forEach((code, c) => {
         const cell = this.tileGrid[r]?.[c];
         if (cell) {
           cell.spriteFrame = this.tileImgs[code] ?? null;
@@ -350,7 +399,7 @@ export default class LevelEditor extends Component {
     const digits = [KeyCode.Num1, KeyCode.Num2, KeyCode.Num3, KeyCode.Num4];
     for (let d = 1; d <= 4; d++) {
       if (Input.getKeyDown(digits[d - 1])) {
-        this.writeFile();
+        this.writeFile(false);
         LevelEditor.levelMode = d;
         LevelEditor.lastEditorLevel = 0;
         LevelEditor.sceneCnfData = null;
@@ -403,12 +452,24 @@ export default class LevelEditor extends Component {
       data.playerPos = { x: player.x, y: player.y, z: 0 };
       data.playerDirection = player.scaleX;
     }
-    data.barriers ??= [];
+    if (!Array.isArray(data.barriers)) {
+      data.barriers = [];
+    }
     const rows = data.barriers;
     rows.length = Math.min(rows.length, this.barriers.length);
     this.barriers.forEach((node, i) => {
       const mark = this.markOf(node)!;
-      const row: BarrierRow = [mark.type, node.x, node.y, node.angle, node.width, node.height, node.scaleX, node.scaleY, mark.evt];
+      const row: BarrierRow = [
+        mark.type,
+        node.x,
+        node.y,
+        node.angle,
+        node.width,
+        node.height,
+        node.scaleX,
+        node.scaleY,
+        mark.evt,
+      ];
       rows[i] = row;
     });
   }
@@ -419,8 +480,14 @@ export default class LevelEditor extends Component {
     const p = this.tileSpace!.convertToNodeSpaceAR(screenToWorld({ x, y }));
     const r = Mathf.clamp(Math.floor(p.y / this.ceilheight), 0, this.row - 1);
     const c = Mathf.clamp(Math.floor(p.x / this.ceilWidth), 0, this.col - 1);
-    const grid = (LevelEditor.sceneData.tileDataGrid ??= []);
-    grid[r] ??= [];
+    const data = LevelEditor.sceneData;
+    if (!Array.isArray(data.tileDataGrid)) {
+      data.tileDataGrid = [];
+    }
+    const grid = data.tileDataGrid;
+    if (!Array.isArray(grid[r])) {
+      grid[r] = [];
+    }
     grid[r][c] = code;
     const cell = this.tileGrid[r]?.[c];
     if (cell) {
@@ -615,12 +682,16 @@ export default class LevelEditor extends Component {
     const tablePath = this.path + this.getFileName();
     const text = files.getStringFromFile(tablePath);
     log.log('打开文件', tablePath);
+    LevelEditor.unreadableFiles.clear();
     let table: SceneConfigData;
-    if (text !== '') {
-      table = JSON.parse(text) as SceneConfigData;
+    const parsed = text !== '' ? this.readText(text, tablePath, isTable) : null;
+    if (parsed) {
+      table = parsed as SceneConfigData;
       table.scemeDatas ??= {};
     } else {
-      log.log('文件不存在' + tablePath + '  自动创建');
+      if (text === '') {
+        log.log('文件不存在' + tablePath + '  自动创建');
+      }
       table = new SceneConfigData();
     }
     LevelEditor.sceneCnfData = table;
@@ -632,8 +703,9 @@ export default class LevelEditor extends Component {
       const exists = files.isFileExist(file);
       if (exists) {
         const own = files.getStringFromFile(file);
-        if (own !== '') {
-          table.scemeDatas[id] = JSON.parse(own) as SceneRecord;
+        const record = own !== '' ? this.readText(own, file, isLayout) : null;
+        if (record) {
+          table.scemeDatas[id] = record as SceneRecord;
         }
       }
       const entry = table.scemeDatas[id];
@@ -649,21 +721,60 @@ export default class LevelEditor extends Component {
       }
     }
     this.setSceneConfigdata(table);
+    this.showUnreadable();
   }
 
-  /** Writes the table file, then the current level's file. */
-  writeFile(): void {
+  /** The parsed text when it is JSON of the expected form; otherwise the file is named on screen and in the log. */
+  private readText(text: string, file: string, fits: (v: unknown) => boolean): unknown {
+    try {
+      const value: unknown = JSON.parse(text);
+      if (fits(value)) {
+        return value;
+      }
+    } catch {
+      // named below
+    }
+    log.error('文件无法读取，保持原样', file);
+    LevelEditor.unreadableFiles.add(file);
+    return null;
+  }
+
+  private showUnreadable(): void {
+    if (this.tipTxt) {
+      const names = [...LevelEditor.unreadableFiles].map((f) =>
+        f.startsWith(this.path) ? f.slice(this.path.length) : f,
+      );
+      this.tipTxt.string = names.map((n) => '无法读取 ' + n + '，文件未改动').join('\n');
+    }
+  }
+
+  /**
+   * Writes the table file, then the current level's file. A file that could not be read is overwritten only by a
+   * save that was asked for (Ctrl+S, the save button), not by the save of a mode change.
+   */
+  writeFile(asked = true): void {
     const files = platform.files;
     const table = LevelEditor.sceneCnfData;
     if (!files || !table) {
       return;
     }
+    const write = (text: string, file: string): boolean => {
+      if (!asked && LevelEditor.unreadableFiles.has(file)) {
+        log.log('文件无法读取，未保存', file);
+        return false;
+      }
+      const ok = files.writeStringToFile(text, file);
+      if (ok && LevelEditor.unreadableFiles.delete(file)) {
+        this.showUnreadable();
+      }
+      return ok;
+    };
     const tablePath = this.path + this.getFileName();
-    if (files.writeStringToFile(layoutText(table), tablePath)) {
+    if (write(layoutText(table), tablePath)) {
       log.log('保存数据', tablePath);
     }
     const id = String(LevelEditor.lastEditorLevel);
-    files.writeStringToFile(layoutText(table.scemeDatas[id]), this.editorFilePath + 'Scene-' + id + '.json');
+    write(layoutText(table.scemeDatas[id]), this.editorFilePath + 'Scene-' + id + '.json');
   }
 
   private markOf(node: Node): EditorElement | null {
@@ -746,4 +857,5 @@ onGameReset(() => {
   LevelEditor.sceneCnfData = null;
   LevelEditor.sceneData = new SceneData();
   LevelEditor.lastEditorLevel = 0;
+  LevelEditor.unreadableFiles = new Set();
 });

@@ -38,7 +38,8 @@ const svgs = import.meta.glob<string>(
 );
 
 /** The message shown where the editor cannot reach the project's files. */
-export const NO_FILES_TEXT = '关卡编辑器需要读写项目文件：\n请用开发服务器运行（npm start）后再按 E 打开。\n游戏数据未做任何改动。';
+export const NO_FILES_TEXT =
+  '关卡编辑器需要读写项目文件：\n请用开发服务器运行（npm start）后再按 E 打开。\n游戏数据未做任何改动。';
 
 /** Tile codes with a picture; index = code, entry 0 is the empty cell. */
 const TILE_CODES = 53;
@@ -81,7 +82,16 @@ function spriteOn(node: Node, path: string, sliced = false): Sprite {
   return s;
 }
 
-function pictureNode(name: string, parent: Node | null, path: string, x: number, y: number, w: number, h: number, sliced = false): Sprite {
+function pictureNode(
+  name: string,
+  parent: Node | null,
+  path: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  sliced = false,
+): Sprite {
   return spriteOn(makeNode(name, parent, x, y, w, h), path, sliced);
 }
 
@@ -94,7 +104,16 @@ function bar(name: string, parent: Node, y: number, h: number): Node {
   return n;
 }
 
-function button(name: string, parent: Node, caption: string, x: number, y: number, w: number, h: number, path = 'ui/btn_blue'): Button {
+function button(
+  name: string,
+  parent: Node,
+  caption: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  path = 'ui/btn_blue',
+): Button {
   const s = pictureNode(name, parent, path, x, y, w, h, true);
   makeLabel('Label', s.node, caption, 0, 4, { size: 24, w: w - 16 });
   return s.node.addComponent(Button);
@@ -174,6 +193,14 @@ export default function buildEditor(scene: Scene): void {
 
   const ui = makeNode('UI', canvas, 0, 0, SCREEN_W, SCREEN_H);
   editor.ui = ui;
+  // Files that could not be read, in both work modes.
+  editor.tipTxt = makeLabel('TipTxt', ui, '', 0, SCREEN_H / 2 - 200, {
+    size: 26,
+    color: Color.RED,
+    outline: Color.WHITE,
+    w: 720,
+    h: 120,
+  });
 
   // Element panel: level boxes and paging on top, property boxes and the tools at the bottom.
   const ui1 = makeNode('UI1', ui, 0, 0, SCREEN_W, SCREEN_H);
@@ -224,8 +251,9 @@ export default function buildEditor(scene: Scene): void {
     makeLabel('Label', cell, '+', 24, -22, { size: 30, outline: INK });
     cell.addComponent(Button).node.on(Button.EVENT_CLICK, () => editor.addBarrier(null, code));
   });
-  button('TestBtn', bottom, '（ctr + enter）测试', -180, -160, 320, 64, 'ui/btn_green').node.on(Button.EVENT_CLICK, () =>
-    editor.testScene(),
+  button('TestBtn', bottom, '（ctr + enter）测试', -180, -160, 320, 64, 'ui/btn_green').node.on(
+    Button.EVENT_CLICK,
+    () => editor.testScene(),
   );
   button('SaveBtn', bottom, '（ctr + s）保存', 180, -160, 320, 64, 'ui/btn_orange').node.on(Button.EVENT_CLICK, () =>
     editor.writeFile(),
@@ -242,4 +270,3 @@ export default function buildEditor(scene: Scene): void {
     return icon;
   });
 }
-

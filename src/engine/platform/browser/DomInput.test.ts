@@ -6,7 +6,11 @@ import { attachDomInput } from './DomInput';
 
 type Handler = (e: Record<string, unknown>) => void;
 
-function target(): { on: Map<string, Handler>; addEventListener(t: string, h: Handler): void; removeEventListener(): void } {
+function target(): {
+  on: Map<string, Handler>;
+  addEventListener(t: string, h: Handler): void;
+  removeEventListener(): void;
+} {
   const on = new Map<string, Handler>();
   return {
     on,
@@ -23,7 +27,15 @@ let mice: unknown[][];
 let keys: unknown[][];
 
 const pointer = (type: string, e: Record<string, unknown>): void =>
-  canvas.on.get(type)!({ preventDefault() {}, pointerType: 'touch', button: 0, pointerId: 1, clientX: 0, clientY: 0, ...e });
+  canvas.on.get(type)!({
+    preventDefault() {},
+    pointerType: 'touch',
+    button: 0,
+    pointerId: 1,
+    clientX: 0,
+    clientY: 0,
+    ...e,
+  });
 const key = (type: string, e: Record<string, unknown>): void => win.on.get(type)!({ repeat: false, ...e });
 
 beforeEach(() => {
@@ -103,6 +115,33 @@ describe('keys', () => {
     expect(keys).toEqual([
       [true, 69],
       [false, 69],
+    ]);
+  });
+
+  it("keep the browser's meaning away from the keys the scene owns, and only from those", () => {
+    const prevented: string[] = [];
+    const press = (type: string, keyCode: number, repeat = false): void =>
+      key(type, { keyCode, repeat, ctrlKey: true, preventDefault: () => prevented.push(`${type} ${keyCode}`) });
+    // Ctrl+S would open "Save page as", F1 the browser's help; arrows would scroll.
+    input.ownKeys([17, 83, 112, 37]);
+    press('keydown', 83);
+    press('keyup', 83);
+    press('keydown', 112);
+    press('keydown', 37, true);
+    press('keydown', 82);
+    typing = true;
+    press('keydown', 83);
+    typing = false;
+    input.ownKeys(null);
+    press('keydown', 83);
+    expect(prevented).toEqual(['keydown 83', 'keyup 83', 'keydown 112', 'keydown 37']);
+    // The scene still hears them, repeats excepted.
+    expect(keys).toEqual([
+      [true, 83],
+      [false, 83],
+      [true, 112],
+      [true, 82],
+      [true, 83],
     ]);
   });
 });

@@ -18,7 +18,8 @@ export function attachDomInput(opts: DomInputOptions): () => void {
   const { canvas } = opts;
   // One touch at a time: the first pointer down owns the touch until it lifts.
   let owner: number | null = null;
-  const at = (e: { clientX: number; clientY: number }): { x: number; y: number } => clientToDesign(e.clientX, e.clientY, opts.box());
+  const at = (e: { clientX: number; clientY: number }): { x: number; y: number } =>
+    clientToDesign(e.clientX, e.clientY, opts.box());
 
   const down = (e: PointerEvent): void => {
     e.preventDefault();
@@ -75,14 +76,24 @@ export function attachDomInput(opts: DomInputOptions): () => void {
   };
   const keyDown = (e: KeyboardEvent): void => {
     opts.onGesture?.();
-    if (e.repeat || opts.typing?.()) {
+    if (opts.typing?.()) {
       return;
     }
-    input.key(true, e.keyCode);
+    // A key the scene binds (the editor's Ctrl+S, Ctrl+D, F1, arrows) does not also save the page, bookmark it,
+    // open the help or scroll.
+    if (input.ownsKey(e.keyCode)) {
+      e.preventDefault();
+    }
+    if (!e.repeat) {
+      input.key(true, e.keyCode);
+    }
   };
   const keyUp = (e: KeyboardEvent): void => {
     if (opts.typing?.()) {
       return;
+    }
+    if (input.ownsKey(e.keyCode)) {
+      e.preventDefault();
     }
     input.key(false, e.keyCode);
   };
