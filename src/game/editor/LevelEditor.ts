@@ -280,20 +280,24 @@ export default class LevelEditor extends Component {
       n.destroy();
     }
     this.barriers = [];
+    // A column that holds no number shows as 0 (a scale as 1); the row is written back from the element.
+    const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
     (Array.isArray(data.barriers) ? data.barriers : []).forEach((row: unknown) => {
       if (!Array.isArray(row)) {
         return;
       }
-      const node = this.getEditElement(Number(row[0]) || 0);
+      const r = row as unknown[];
+      const node = this.getEditElement(num(r[0]));
       if (!node) {
         return;
       }
-      node.setPosition(row[1] ?? 0, row[2] ?? 0);
-      node.angle = row[3] ?? 0;
-      node.setContentSize(row[4] ?? 0, row[5] ?? 0);
-      node.scaleX = row[6] || 1;
-      node.scaleY = row[7] || 1;
-      node.getComponent(EditorElement)!.evt = row[8] || 0;
+      node.setPosition(num(r[1]), num(r[2]));
+      node.angle = num(r[3]);
+      node.setContentSize(num(r[4]), num(r[5]));
+      node.scaleX = num(r[6]) || 1;
+      node.scaleY = num(r[7]) || 1;
+      const evt = r[8];
+      node.getComponent(EditorElement)!.evt = typeof evt === 'string' || typeof evt === 'number' ? evt || 0 : 0;
       log.log('LevelEditor.sceneData.barriers[i] ' + JSON.stringify(row));
       this.barriers.push(node);
     });
