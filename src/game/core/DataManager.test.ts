@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resources } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
-import { registerBundle } from '../resources/bundle';
+import { readTable, registerBundle } from '../resources/bundle';
 import { resetGameSingletons } from '../testing/reset';
 import SystemTime from '../util/SystemTime';
 import DataManager, { TABLE_LOAD_ATTEMPTS, TABLE_LOAD_TIMEOUT, TABLE_NAMES } from './DataManager';
@@ -151,6 +151,21 @@ describe('indexing', () => {
     expect(dm.getLevelConfigData(GameMode.mode2, 2, 6)).toBeNull();
     expect(dm.getLevelMaxConfigDataArr(GameMode.mode2, 2)!.map((r) => r.id)).toEqual([4, 5, 6]);
     expect(dm.getMaxLevelLenght(GameMode.mode2)).toBe(2);
+  });
+
+  it.each([
+    ['not JSON', '{"scemeDatas": {"1": '],
+    ['JSON of another form', '[1, 2]'],
+  ])("a layout table that is %s is named, and the game starts without that mode's layouts", async (_what, text) => {
+    resources.register('configtable/SceneConfigTable2', 'json', () =>
+      Promise.resolve({ name: 'SceneConfigTable2', json: readTable('configtable/SceneConfigTable2', text) }),
+    );
+    const dm = await loadTables();
+    expect(dm.getSceneConfigData(GameMode.mode2)).toBeNull();
+    expect(dm.getSceneConfigData(GameMode.mode1)).not.toBeNull();
+    expect(h.logs('error')).toContain(
+      text.startsWith('[') ? '布局表格式错误 SceneConfigTable2' : '配置表格式错误 configtable/SceneConfigTable2',
+    );
   });
 
   it('gives −1 groups for a mode without rows', async () => {

@@ -203,6 +203,15 @@ export default class DataManager {
 
   private storeTable(name: TableName, json: unknown): void {
     const rows = (): LevelConfigData[] => (Array.isArray(json) ? (json as LevelConfigData[]) : []);
+    // A layout table that is no table leaves its mode without layouts: each level then says it cannot be played.
+    const sceneTable = (): SceneConfigData | null => {
+      const t = json as { scemeDatas?: unknown } | null;
+      if (t && typeof t === 'object' && t.scemeDatas && typeof t.scemeDatas === 'object') {
+        return json as SceneConfigData;
+      }
+      log.error('布局表格式错误 ' + name);
+      return null;
+    };
     switch (name) {
       case 'ItemConfigTable':
         this._itemConfigDatas = Array.isArray(json) ? (json as ItemConfigData[]) : [];
@@ -220,16 +229,16 @@ export default class DataManager {
         this._levelConfigDatas4 = rows();
         break;
       case 'SceneConfigTable':
-        this._sceneConfigData = json as SceneConfigData;
+        this._sceneConfigData = sceneTable();
         break;
       case 'SceneConfigTable2':
-        this._sceneConfigData2 = json as SceneConfigData;
+        this._sceneConfigData2 = sceneTable();
         break;
       case 'SceneConfigTable3':
-        this._sceneConfigData3 = json as SceneConfigData;
+        this._sceneConfigData3 = sceneTable();
         break;
       case 'SceneConfigTable4':
-        this._sceneConfigData4 = json as SceneConfigData;
+        this._sceneConfigData4 = sceneTable();
         break;
     }
   }

@@ -1,10 +1,12 @@
 // Registers every file of the resource bundle with the engine's loader, by path without extension:
 // "configtable/ItemConfigTable", "prefab/view/AccountView", "image/model/role/1000/truck", "audio/...".
-import { AudioClip, JsonAsset, Prefab, resources, SpriteFrame, type Node } from '../../engine';
+import { AudioClip, JsonAsset, log, Prefab, resources, SpriteFrame, type Node } from '../../engine';
 
 type Lazy<T> = Record<string, () => Promise<T>>;
 
-const tables = import.meta.glob('./configtable/**/*.json', { import: 'default' }) as Lazy<unknown>;
+// Tables come as text and are parsed here: a table that is not JSON is reported by name and read as no table,
+// instead of failing the module (the dev server would answer 500 and the game would never start).
+const tables = import.meta.glob('./configtable/**/*.json', { query: '?raw', import: 'default' }) as Lazy<string>;
 const prefabs = import.meta.glob(['./prefab/**/*.ts', '!./prefab/**/*.test.ts'], { import: 'default' }) as Lazy<
   () => Node
 >;
@@ -20,8 +22,22 @@ export function pngSize(dataUrl: string): { width: number; height: number } {
   const b64 = dataUrl.slice(dataUrl.indexOf(',') + 1, dataUrl.indexOf(',') + 1 + 44);
   const bin = atob(b64);
   const u32 = (o: number): number =>
-    ((bin.charCodeAt(o) << 24) | (bin.charCodeAt(o + 1) << 16) | (bin.charCodeAt(o + 2) << 8) | bin.charCodeAt(o + 3)) >>> 0;
+    ((bin.charCodeAt(o) << 24) |
+      (bin.charCodeAt(o + 1) << 16) |
+      (bin.charCodeAt(o + 2) << 8) |
+      bin.charCodeAt(o + 3)) >>>
+    0;
   return { width: u32(16), height: u32(20) };
+}
+
+/** The table's JSON, or null (logged) when its text is not JSON. */
+export function readTable(path: string, text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    log.error('配置表格式错误 ' + path);
+    return null;
+  }
 }
 
 let registered = false;
@@ -34,7 +50,7 @@ export function registerBundle(): void {
   resources.register('__bundle', 'json', () => Promise.resolve(true));
   for (const [file, load] of Object.entries(tables)) {
     const path = pathOf(file);
-    resources.register(path, 'json', async () => new JsonAsset(nameOf(path), await load()));
+    resources.register(path, 'json', async () => new JsonAsset(nameOf(path), readTable(path, await load())));
   }
   for (const [file, load] of Object.entries(prefabs)) {
     const path = pathOf(file);
