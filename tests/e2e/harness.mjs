@@ -47,6 +47,17 @@ export async function openGame(browser, url, { query = '?test&scene=demo', optio
   };
 }
 
+/** Steps `n` frames, each once no resource load is in flight, as the headless harness does. */
+export const settledStep = (g, n = 1) =>
+  g.page.evaluate(async (k) => {
+    for (let i = 0; i < k; i++) {
+      for (let j = 0; j < 400 && window.__level.loading() > 0; j++) {
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      window.__game.step(1);
+    }
+  }, n);
+
 /**
  * What the screenshot shows, decoded by the browser itself: how many distinct colours (in 4-bit
  * buckets) and the share of pixels that differ from the top-left one.

@@ -1,6 +1,9 @@
 // Long play in the browser: 100 levels in a row (three of each mode, over and over), each loaded as the game loads
 // it, with a throw in each. The heap after a forced GC must stay bounded once the same levels repeat.
-import { assert, openGame, test } from './harness.mjs';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { assert, openGame, outDir, settledStep, test } from './harness.mjs';
+import { PHONE } from './lib.mjs';
 
 const LEVELS = 100;
 const LEVEL_SET = [1, 2, 3, 4].flatMap((mode) => [1, 2, 3].map((id) => [mode, id]));
@@ -8,16 +11,6 @@ const LEVEL_SET = [1, 2, 3, 4].flatMap((mode) => [1, 2, 3].map((id) => [mode, id
 const ALLOWED_MB = 2;
 
 const sceneName = (g) => g.page.evaluate(() => window.__game.sceneName());
-const settledStep = (g, n = 1) =>
-  g.page.evaluate(async (k) => {
-    for (let i = 0; i < k; i++) {
-      for (let j = 0; j < 400 && window.__level.loading() > 0; j++) {
-        await new Promise((r) => setTimeout(r, 5));
-      }
-      window.__game.step(1);
-    }
-  }, n);
-
 test('long play: 100 levels in a row keep the heap bounded', async ({ browser, url }) => {
   const g = await openGame(browser, url, { query: '?test' });
   const cdp = await g.page.context().newCDPSession(g.page);
@@ -58,5 +51,30 @@ test('long play: 100 levels in a row keep the heap bounded', async ({ browser, u
     assert(g.errors.length === 0, `page errors: ${g.errors.join(' | ')}`);
   } finally {
     await g.close();
+  }
+});
+
+test('a level whose layout cannot be built goes back to its level list, which says so', async ({ browser, url }) => {
+  for (const scale of [1, 2]) {
+    const g = await openGame(browser, url, { query: '?test', options: { ...PHONE, deviceScaleFactor: scale } });
+    try {
+      for (let i = 0; i < 120 && (await sceneName(g)) !== 'main'; i++) {
+        await settledStep(g);
+      }
+      await g.page.evaluate(() => {
+        window.__level.setLayout(1, 2, { playerPos: { x: 0, y: 0 }, tileDataGrid: [], barriers: 'broken' });
+        window.__level.play(1, 2);
+      });
+      for (let i = 0; i < 120 && (await sceneName(g)) !== 'main'; i++) {
+        await settledStep(g);
+      }
+      await settledStep(g, 12);
+      assert(await g.page.evaluate(() => window.__game.nodeActive('Canvas/UI/PopupLayer/LevelView')), 'the level list is not open');
+      writeFileSync(path.join(outDir, `broken-level-x${scale}.png`), await g.page.screenshot());
+      const errors = g.errors.filter((e) => !e.includes('关卡数据有误'));
+      assert(errors.length === 0, `page errors: ${errors.join(' | ')}`);
+    } finally {
+      await g.close();
+    }
   }
 });

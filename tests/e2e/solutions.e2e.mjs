@@ -3,7 +3,7 @@
 // result goes to test-output/.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { assert, openGame, outDir, test } from './harness.mjs';
+import { assert, openGame, outDir, settledStep, test } from './harness.mjs';
 import { root } from './lib.mjs';
 
 const FRAME = 1 / 60;
@@ -18,17 +18,6 @@ const CASES = [
 
 const state = (g) => g.page.evaluate(() => window.__level.state());
 const sceneName = (g) => g.page.evaluate(() => window.__game.sceneName());
-
-/** Steps `n` frames, each once no resource load is in flight, as the headless harness does. */
-const settledStep = (g, n = 1) =>
-  g.page.evaluate(async (k) => {
-    for (let i = 0; i < k; i++) {
-      for (let j = 0; j < 400 && window.__level.loading() > 0; j++) {
-        await new Promise((r) => setTimeout(r, 5));
-      }
-      window.__game.step(1);
-    }
-  }, n);
 
 function solution(mode, id) {
   const all = JSON.parse(readFileSync(path.join(root, 'tools', 'levels', 'solutions', `mode${mode}.json`), 'utf8'));

@@ -117,17 +117,14 @@ describe('configuration tables', () => {
     [GameMode.mode2, 125, 93],
     [GameMode.mode3, 75, 30],
     [GameMode.mode4, 75, 75],
-  ])(
-    'layout table of mode %i has %i entries and one for each of its %i listed levels',
-    async (mode, entries, listed) => {
-      const dm = await loadTables();
-      const t = dm.getSceneConfigData(mode)!;
-      expect(Object.keys(t.scemeDatas)).toHaveLength(entries);
-      for (let id = 1; id <= listed; id++) {
-        expect(t.scemeDatas[String(id)]).toBeDefined();
-      }
-    },
-  );
+  ])('layout table of mode %i has %i entries and one for each of its %i listed levels', async (mode, entries, listed) => {
+    const dm = await loadTables();
+    const t = dm.getSceneConfigData(mode)!;
+    expect(Object.keys(t.scemeDatas)).toHaveLength(entries);
+    for (let id = 1; id <= listed; id++) {
+      expect(t.scemeDatas[String(id)]).toBeDefined();
+    }
+  });
 
   it('let the editor replace a layout table', async () => {
     const dm = await loadTables();
@@ -288,19 +285,10 @@ describe('daily reset', () => {
     ['day one claimed', '2024/01/04', 1, [1, 0, 0, 0, 0, 0, 0], 2],
   ])('%s: the sign-in day moves at most one day', async (_n, day, signInDay, signInStates, expected) => {
     h.storage.setItem('day', day);
-    h.storage.setItem(
-      'playerData',
-      JSON.stringify({ logindays: 4, signInDay, signInStates, shareTimes: 5, videoTimes: 2 }),
-    );
+    h.storage.setItem('playerData', JSON.stringify({ logindays: 4, signInDay, signInStates, shareTimes: 5, videoTimes: 2 }));
     const { newDays, dm } = await startAt(at(2024, 1, 5));
     expect(newDays).toBe(1);
-    expect(dm.getPlayerData()).toMatchObject({
-      logindays: 5,
-      signInDay: expected,
-      signInStates,
-      shareTimes: 0,
-      videoTimes: 0,
-    });
+    expect(dm.getPlayerData()).toMatchObject({ logindays: 5, signInDay: expected, signInStates, shareTimes: 0, videoTimes: 0 });
   });
 
   it('after the device clock went back, rewrites the day without a new day', async () => {

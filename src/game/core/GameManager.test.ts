@@ -191,16 +191,12 @@ describe('GameManager', () => {
   });
 
   it('builds the player of role 1005 from slot 5 and sets its role id', () => {
-    gm.playerPrefabArr = Array.from(
-      { length: 8 },
-      (_, k) =>
-        new Prefab(`Player_${1000 + k}`, () => {
-          const n = new Node(`Player_${1000 + k}`);
-          n.addComponent(Sprite);
-          n.addComponent(FixturePlayer);
-          return n;
-        }),
-    );
+    gm.playerPrefabArr = Array.from({ length: 8 }, (_, k) => new Prefab(`Player_${1000 + k}`, () => {
+      const n = new Node(`Player_${1000 + k}`);
+      n.addComponent(Sprite);
+      n.addComponent(FixturePlayer);
+      return n;
+    }));
     const p = gm.getPlayer<FixturePlayer>(1005)!;
     expect(p.node.name).toBe('Player_1005');
     expect(p.roleId).toBe(1005);

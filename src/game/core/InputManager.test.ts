@@ -78,15 +78,7 @@ describe('keyboard input', () => {
     ],
     [
       'up and down again between two frames: only the release is seen',
-      [
-        [[true, 69]],
-        [
-          [false, 69],
-          [true, 69],
-        ],
-        null,
-        null,
-      ],
+      [[[true, 69]], [[false, 69], [true, 69]], null, null],
       [['down:E', 'held:E'], ['up:E'], [], []],
     ],
     [
@@ -101,16 +93,11 @@ describe('keyboard input', () => {
 
   it('reads the top-row digits as the number pad’s', async () => {
     Reader.keys = [KeyCode.Num1, KeyCode.Num9];
-    expect(
-      await play([
-        [[true, 49]],
-        [
-          [false, 49],
-          [true, 105],
-        ],
-        null,
-      ]),
-    ).toEqual([['down:Num1', 'held:Num1'], ['up:Num1', 'down:Num9', 'held:Num9'], ['held:Num9']]);
+    expect(await play([[[true, 49]], [[false, 49], [true, 105]], null])).toEqual([
+      ['down:Num1', 'held:Num1'],
+      ['up:Num1', 'down:Num9', 'held:Num9'],
+      ['held:Num9'],
+    ]);
     expect(Input.getKey(49 as KeyCode)).toBe(false);
   });
 

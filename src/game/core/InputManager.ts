@@ -1,15 +1,5 @@
 // Keyboard state polled per frame: a key went down this frame, is held, or went up this frame.
-import {
-  Component,
-  director,
-  type EventKeyboard,
-  log,
-  Node,
-  systemEvent,
-  SystemEventType,
-  Vec2,
-  view,
-} from '../../engine';
+import { Component, director, type EventKeyboard, log, Node, systemEvent, SystemEventType, Vec2, view } from '../../engine';
 import { onGameReset } from '../testing/reset';
 
 export enum KeyStatus {

@@ -1,14 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  JsonAsset,
-  Node,
-  Prefab,
-  resources,
-  Sprite,
-  SpriteFrame,
-  type AssetType,
-  type LoadCallback,
-} from '../../engine';
+import { JsonAsset, Node, Prefab, resources, Sprite, SpriteFrame, type AssetType, type LoadCallback } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
 import { resetGameSingletons } from '../testing/reset';
 import ResourcesManager from './ResourcesManager';
@@ -23,9 +14,9 @@ let held: Held[] = [];
 
 function holdLoads(): void {
   held = [];
-  vi.spyOn(resources, 'load').mockImplementation((path: string, type: AssetType, cb: LoadCallback) => {
+  vi.spyOn(resources, 'load').mockImplementation(((path: string, type: AssetType, cb: LoadCallback) => {
     held.push({ path, type, cb });
-  });
+  }));
 }
 
 function complete(path: string, asset: unknown): void {
@@ -92,7 +83,7 @@ describe('ResourcesManager.load', () => {
     expect(rm.waitingQueue).toHaveLength(0);
   });
 
-  it("joins a waiting entry and hands every request the entry's asset and caching", () => {
+  it('joins a waiting entry and hands every request the entry\'s asset and caching', () => {
     for (let i = 1; i <= 5; i++) {
       rm.load(`P${i}`);
     }
@@ -132,7 +123,7 @@ describe('ResourcesManager.load', () => {
   it.each([
     ['caching off', false, (): unknown => prefab('Again')],
     ['a failed load', true, (): unknown => new Error('broken')],
-  ])("answers a request made from inside the same path's callback after %s", (_what, isCache, result) => {
+  ])('answers a request made from inside the same path\'s callback after %s', (_what, isCache, result) => {
     const answers: unknown[] = [];
     rm.load(
       'Again',
@@ -161,10 +152,8 @@ describe('ResourcesManager.load', () => {
 });
 
 describe('ResourcesManager with the bundle', () => {
-  it("sizes the sprite's node to a loaded picture, and clears the sprite for a missing one", async () => {
-    resources.register('image/itemicon/role/1001', 'spriteFrame', () =>
-      Promise.resolve(new SpriteFrame('1001', 120, 90)),
-    );
+  it('sizes the sprite\'s node to a loaded picture, and clears the sprite for a missing one', async () => {
+    resources.register('image/itemicon/role/1001', 'spriteFrame', () => Promise.resolve(new SpriteFrame('1001', 120, 90)));
     const node = new Node('Icon');
     node.setContentSize(10, 10);
     const sprite = node.addComponent(Sprite);
@@ -182,9 +171,7 @@ describe('ResourcesManager with the bundle', () => {
   });
 
   it('calls back a table with its content and name; a failed one is logged and never called back', async () => {
-    resources.register('configtable/ItemConfigTable', 'json', () =>
-      Promise.resolve(new JsonAsset('ItemConfigTable', [{ id: 1 }])),
-    );
+    resources.register('configtable/ItemConfigTable', 'json', () => Promise.resolve(new JsonAsset('ItemConfigTable', [{ id: 1 }])));
     const got: [unknown, string][] = [];
     rm.loadJson('ItemConfigTable', (json, name) => got.push([json, name]));
     rm.loadJson('NoSuchTable', (json, name) => got.push([json, name]));

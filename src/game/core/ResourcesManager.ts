@@ -1,14 +1,5 @@
 // Cached loading over the bundle: one load per path, at most five at once, the rest wait in arrival order.
-import {
-  instantiate,
-  type JsonAsset,
-  log,
-  Prefab,
-  resources,
-  type AssetType,
-  type Sprite,
-  SpriteFrame,
-} from '../../engine';
+import { instantiate, type JsonAsset, log, Prefab, resources, type AssetType, type Sprite, SpriteFrame } from '../../engine';
 import { onGameReset } from '../testing/reset';
 
 type ResultCallback<T> = (res: T | null) => void;
@@ -116,7 +107,7 @@ export default class ResourcesManager {
       'spriteFrame',
       isCache,
       false,
-      root,
+    root,
     );
   }
 

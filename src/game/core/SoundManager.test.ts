@@ -9,9 +9,7 @@ let h: Harness;
 
 function musicOps(): string[] {
   // Starts, pauses and resumes; stops show in isPlaying.
-  return h.audio.records
-    .filter((r) => r.op.startsWith('music') && r.op !== 'musicVolume' && r.op !== 'musicStop')
-    .map((r) => (r.clip ? `${r.op}:${r.clip}` : r.op));
+  return h.audio.records.filter((r) => r.op.startsWith('music') && r.op !== 'musicVolume' && r.op !== 'musicStop').map((r) => (r.clip ? `${r.op}:${r.clip}` : r.op));
 }
 
 async function start(): Promise<SoundManager> {
@@ -34,15 +32,8 @@ describe('SoundManager', () => {
   });
 
   it('binds a clip to every effect type and to both music types', () => {
-    const effects = Object.values(SoundClipType)
-      .filter((v) => typeof v === 'number')
-      .map(Number)
-      .filter((v) => v > 0);
-    expect(
-      Object.keys(EFFECT_CLIPS)
-        .map(Number)
-        .sort((a, b) => a - b),
-    ).toEqual(effects);
+    const effects = Object.values(SoundClipType).filter((v) => typeof v === 'number').map(Number).filter((v) => v > 0);
+    expect(Object.keys(EFFECT_CLIPS).map(Number).sort((a, b) => a - b)).toEqual(effects);
     for (const t of effects) {
       expect(sm.getSoundClip(t)?.name).toBe(SoundClipType[t]);
     }

@@ -33,11 +33,7 @@ class ReadOnlyFiles extends MemoryFiles {
   }
 }
 
-function boot(
-  seed: Record<string, string> = {},
-  store: Record<string, string> = {},
-  fs: MemoryFiles = new MemoryFiles(ROOT),
-): void {
+function boot(seed: Record<string, string> = {}, store: Record<string, string> = {}, fs: MemoryFiles = new MemoryFiles(ROOT)): void {
   h = new Harness();
   resetGameSingletons();
   files = fs;
@@ -53,8 +49,7 @@ function boot(
   registerScenes();
 }
 
-const editor = (): LevelEditor | null =>
-  director.getScene()?.getChildByName('Canvas')?.getComponent(LevelEditor) ?? null;
+const editor = (): LevelEditor | null => director.getScene()?.getChildByName('Canvas')?.getComponent(LevelEditor) ?? null;
 const ed = (): LevelEditor => editor()!;
 const listLength = (mode: GameMode): number => DataManager.instance.getLevelConfigDatas(mode)!.length;
 const table = (): SceneConfigData => LevelEditor.sceneCnfData!;
@@ -89,10 +84,7 @@ async function mouse(type: string, x: number, y: number, button = 0, scrollY = 0
 /** Screen point of a position in the object frame. */
 const objScreen = (x: number, y: number): [number, number] => [OBJ_ORIGIN.x + x, OBJ_ORIGIN.y + y];
 /** Screen point of the centre of a grid cell. */
-const cellScreen = (r: number, c: number): [number, number] => [
-  TILE_ORIGIN.x + c * 75 + 37.5,
-  TILE_ORIGIN.y + r * 75 + 37.5,
-];
+const cellScreen = (r: number, c: number): [number, number] => [TILE_ORIGIN.x + c * 75 + 37.5, TILE_ORIGIN.y + r * 75 + 37.5];
 
 function typeInto(box: EditBox | null, text: string): void {
   box!.setTextFromUser(text);
@@ -123,7 +115,7 @@ describe('opening a level by mode and id', () => {
     expect(h.logs()).toContain('getWritablePath() = ' + ROOT);
   });
 
-  it("a stored id beyond the mode's list opens the last level of the list", async () => {
+  it('a stored id beyond the mode\'s list opens the last level of the list', async () => {
     boot({}, { lastEditorLevel_1: '9999' });
     await open();
     expect(LevelEditor.lastEditorLevel).toBe(listLength(GameMode.mode1));
@@ -180,9 +172,7 @@ describe('opening a level by mode and id', () => {
     expect(LevelEditor.lastEditorLevel).toBe(7);
     // Mode 1 was saved on the way out, with its level file.
     expect(files.files.has(TABLE1)).toBe(true);
-    expect(files.files.get(DIR1 + 'Scene-3.json')).toBe(
-      JSON.stringify((JSON.parse(files.files.get(TABLE1)!) as SceneConfigData).scemeDatas['3']),
-    );
+    expect(files.files.get(DIR1 + 'Scene-3.json')).toBe(JSON.stringify((JSON.parse(files.files.get(TABLE1)!) as SceneConfigData).scemeDatas['3']));
     // Mode 2 read its own files and installed its table.
     expect(h.logs()).toContain(`打开文件 ${ROOT}SceneConfigTable2.json`);
     expect(DataManager.instance.getSceneConfigData(GameMode.mode2)).toBe(table());
@@ -232,7 +222,7 @@ describe('painting tiles', () => {
     expect(LevelEditor.sceneData.tileDataGrid[3][4]).toBe(7);
   });
 
-  it("paints the last column and row at and beyond the grid's right and top edges", async () => {
+  it('paints the last column and row at and beyond the grid\'s right and top edges', async () => {
     await open();
     await press(KeyCode.F2);
     // The panels cover the top row; Space hides them.
@@ -259,7 +249,7 @@ describe('painting tiles', () => {
 describe('placing and tuning', () => {
   beforeEach(() => boot());
 
-  it("a new element stands at (289, 219) with its template's size, parameter 0, not selected, and is written at once", async () => {
+  it('a new element stands at (289, 219) with its template\'s size, parameter 0, not selected, and is written at once', async () => {
     const e = await open();
     e.addBarrier(null, 2);
     await h.step(1);
@@ -379,14 +369,7 @@ describe('showing stored levels', () => {
   it('loads scales of 0 or missing as 1, missing or empty parameters as 0, and cuts grid rows to 10 codes', async () => {
     const grid = blankGrid();
     grid[1] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 10];
-    const l1 = level(
-      [
-        [1, 5, 6, 0, 80, 80, 0, 0, ''],
-        [2, 1, 2, 45, 150, 40],
-        [7, 0, 0, 0, 70, 62, -1, 1, 'sw:11'],
-      ],
-      grid,
-    );
+    const l1 = level([[1, 5, 6, 0, 80, 80, 0, 0, ''], [2, 1, 2, 45, 150, 40], [7, 0, 0, 0, 70, 62, -1, 1, 'sw:11']], grid);
     boot({ [TABLE1]: JSON.stringify({ scemeDatas: { '1': l1 } }), [DIR1 + 'Scene-1.json']: '' });
     const e = await open();
     expect(e.barriers.map((n) => [mark(n).type, n.scaleX, n.scaleY, mark(n).evt])).toEqual([
@@ -431,16 +414,9 @@ describe('files', () => {
     expect(logs.filter((l) => l.startsWith('保存新关卡数据 '))).toHaveLength(n);
   });
 
-  it("Ctrl+S writes the whole table and the shown level's file, compact and in key order", async () => {
+  it('Ctrl+S writes the whole table and the shown level\'s file, compact and in key order', async () => {
     const extra = { playerPos: { x: 0, y: 0 }, tileDataGrid: blankGrid(), barriers: [] };
-    const t = {
-      scemeDatas: {
-        null: extra,
-        '2': level([]),
-        '300': extra,
-        '1': level([[0, 0.30000000000000004, 1e2, 0, 70, 70, 1, 1, 0]]),
-      },
-    };
+    const t = { scemeDatas: { null: extra, '2': level([]), '300': extra, '1': level([[0, 0.30000000000000004, 1e2, 0, 70, 70, 1, 1, 0]]) } };
     boot({ [TABLE1]: JSON.stringify(t) });
     const e = await open();
     e.addBarrier(null, 15);
@@ -465,10 +441,7 @@ describe('files', () => {
   it('a per-level file wins over the table at reading; after a save both agree', async () => {
     const inTable = level([[0, 1, 1, 0, 70, 70, 1, 1, 0]]);
     const inFile = level([[1, 2, 2, 0, 80, 80, 1, 1, 0]]);
-    boot({
-      [TABLE1]: JSON.stringify({ scemeDatas: { '1': inTable } }),
-      [DIR1 + 'Scene-1.json']: JSON.stringify(inFile),
-    });
+    boot({ [TABLE1]: JSON.stringify({ scemeDatas: { '1': inTable } }), [DIR1 + 'Scene-1.json']: JSON.stringify(inFile) });
     const e = await open();
     expect(e.barriers.map((n) => mark(n).type)).toEqual([1]);
     expect(files.files.get(DIR1 + 'Scene-1.json')).toBe(JSON.stringify(inFile));
@@ -477,11 +450,8 @@ describe('files', () => {
     expect(JSON.stringify(saved)).toBe(files.files.get(DIR1 + 'Scene-1.json'));
   });
 
-  it("an empty per-level file is left alone and the table's entry is used", async () => {
-    boot({
-      [TABLE1]: JSON.stringify({ scemeDatas: { '1': level([[4, 0, 0, 0, 153, 130, 1, 1, 0]]) } }),
-      [DIR1 + 'Scene-1.json']: '',
-    });
+  it('an empty per-level file is left alone and the table\'s entry is used', async () => {
+    boot({ [TABLE1]: JSON.stringify({ scemeDatas: { '1': level([[4, 0, 0, 0, 153, 130, 1, 1, 0]]) } }), [DIR1 + 'Scene-1.json']: '' });
     const e = await open();
     expect(e.barriers.map((n) => mark(n).type)).toEqual([4]);
     expect(files.files.get(DIR1 + 'Scene-1.json')).toBe('');

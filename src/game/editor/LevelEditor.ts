@@ -463,17 +463,7 @@ export default class LevelEditor extends Component {
     rows.length = Math.min(rows.length, this.barriers.length);
     this.barriers.forEach((node, i) => {
       const mark = this.markOf(node)!;
-      const row: BarrierRow = [
-        mark.type,
-        node.x,
-        node.y,
-        node.angle,
-        node.width,
-        node.height,
-        node.scaleX,
-        node.scaleY,
-        mark.evt,
-      ];
+      const row: BarrierRow = [mark.type, node.x, node.y, node.angle, node.width, node.height, node.scaleX, node.scaleY, mark.evt];
       rows[i] = row;
     });
   }

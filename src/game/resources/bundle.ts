@@ -22,11 +22,7 @@ export function pngSize(dataUrl: string): { width: number; height: number } {
   const b64 = dataUrl.slice(dataUrl.indexOf(',') + 1, dataUrl.indexOf(',') + 1 + 44);
   const bin = atob(b64);
   const u32 = (o: number): number =>
-    ((bin.charCodeAt(o) << 24) |
-      (bin.charCodeAt(o + 1) << 16) |
-      (bin.charCodeAt(o + 2) << 8) |
-      bin.charCodeAt(o + 3)) >>>
-    0;
+    ((bin.charCodeAt(o) << 24) | (bin.charCodeAt(o + 1) << 16) | (bin.charCodeAt(o + 2) << 8) | bin.charCodeAt(o + 3)) >>> 0;
   return { width: u32(16), height: u32(20) };
 }
 

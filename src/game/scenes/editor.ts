@@ -38,8 +38,7 @@ const svgs = import.meta.glob<string>(
 );
 
 /** The message shown where the editor cannot reach the project's files. */
-export const NO_FILES_TEXT =
-  '关卡编辑器需要读写项目文件：\n请用开发服务器运行（npm start）后再按 E 打开。\n游戏数据未做任何改动。';
+export const NO_FILES_TEXT = '关卡编辑器需要读写项目文件：\n请用开发服务器运行（npm start）后再按 E 打开。\n游戏数据未做任何改动。';
 
 /** Tile codes with a picture; index = code, entry 0 is the empty cell. */
 const TILE_CODES = 53;
@@ -82,16 +81,7 @@ function spriteOn(node: Node, path: string, sliced = false): Sprite {
   return s;
 }
 
-function pictureNode(
-  name: string,
-  parent: Node | null,
-  path: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  sliced = false,
-): Sprite {
+function pictureNode(name: string, parent: Node | null, path: string, x: number, y: number, w: number, h: number, sliced = false): Sprite {
   return spriteOn(makeNode(name, parent, x, y, w, h), path, sliced);
 }
 
@@ -104,16 +94,7 @@ function bar(name: string, parent: Node, y: number, h: number): Node {
   return n;
 }
 
-function button(
-  name: string,
-  parent: Node,
-  caption: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  path = 'ui/btn_blue',
-): Button {
+function button(name: string, parent: Node, caption: string, x: number, y: number, w: number, h: number, path = 'ui/btn_blue'): Button {
   const s = pictureNode(name, parent, path, x, y, w, h, true);
   makeLabel('Label', s.node, caption, 0, 4, { size: 24, w: w - 16 });
   return s.node.addComponent(Button);
@@ -251,9 +232,8 @@ export default function buildEditor(scene: Scene): void {
     makeLabel('Label', cell, '+', 24, -22, { size: 30, outline: INK });
     cell.addComponent(Button).node.on(Button.EVENT_CLICK, () => editor.addBarrier(null, code));
   });
-  button('TestBtn', bottom, '（ctr + enter）测试', -180, -160, 320, 64, 'ui/btn_green').node.on(
-    Button.EVENT_CLICK,
-    () => editor.testScene(),
+  button('TestBtn', bottom, '（ctr + enter）测试', -180, -160, 320, 64, 'ui/btn_green').node.on(Button.EVENT_CLICK, () =>
+    editor.testScene(),
   );
   button('SaveBtn', bottom, '（ctr + s）保存', 180, -160, 320, 64, 'ui/btn_orange').node.on(Button.EVENT_CLICK, () =>
     editor.writeFile(),
@@ -270,3 +250,4 @@ export default function buildEditor(scene: Scene): void {
     return icon;
   });
 }
+

@@ -28,6 +28,8 @@ export interface LevelTestEntry {
   aim(phase: 'start' | 'end', angle: number, drag: number): void;
   /** Resource loads still in flight: the replay steps a frame only once they are in, as the headless one does. */
   loading(): number;
+  /** Puts a record (damaged, say) in place of a level's layout, once the tables are in. */
+  setLayout(mode: GameMode, id: number, record: unknown): void;
 }
 
 /** The node's path below the scene root, as the page hooks take it. */
@@ -85,6 +87,14 @@ export function installLevelTestEntry(): LevelTestEntry {
     },
     loading() {
       return resources.loading;
+    },
+    setLayout(mode, id, record) {
+      DataManager.instance.loadComfigDatas(() => {
+        const table = DataManager.instance.getSceneConfigData(mode);
+        if (table) {
+          (table.scemeDatas as Record<string, unknown>)[String(id)] = record;
+        }
+      });
     },
   };
   (globalThis as unknown as { __level: LevelTestEntry }).__level = entry;

@@ -6,11 +6,7 @@ import { attachDomInput } from './DomInput';
 
 type Handler = (e: Record<string, unknown>) => void;
 
-function target(): {
-  on: Map<string, Handler>;
-  addEventListener(t: string, h: Handler): void;
-  removeEventListener(): void;
-} {
+function target(): { on: Map<string, Handler>; addEventListener(t: string, h: Handler): void; removeEventListener(): void } {
   const on = new Map<string, Handler>();
   return {
     on,
@@ -27,15 +23,7 @@ let mice: unknown[][];
 let keys: unknown[][];
 
 const pointer = (type: string, e: Record<string, unknown>): void =>
-  canvas.on.get(type)!({
-    preventDefault() {},
-    pointerType: 'touch',
-    button: 0,
-    pointerId: 1,
-    clientX: 0,
-    clientY: 0,
-    ...e,
-  });
+  canvas.on.get(type)!({ preventDefault() {}, pointerType: 'touch', button: 0, pointerId: 1, clientX: 0, clientY: 0, ...e });
 const key = (type: string, e: Record<string, unknown>): void => win.on.get(type)!({ repeat: false, ...e });
 
 beforeEach(() => {

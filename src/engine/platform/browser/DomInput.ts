@@ -18,8 +18,7 @@ export function attachDomInput(opts: DomInputOptions): () => void {
   const { canvas } = opts;
   // One touch at a time: the first pointer down owns the touch until it lifts.
   let owner: number | null = null;
-  const at = (e: { clientX: number; clientY: number }): { x: number; y: number } =>
-    clientToDesign(e.clientX, e.clientY, opts.box());
+  const at = (e: { clientX: number; clientY: number }): { x: number; y: number } => clientToDesign(e.clientX, e.clientY, opts.box());
 
   const down = (e: PointerEvent): void => {
     e.preventDefault();
