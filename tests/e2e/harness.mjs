@@ -21,9 +21,9 @@ mkdirSync(outDir, { recursive: true });
 
 /**
  * Opens the game on a phone with the test switch, waits for the first scene and stops the real-time
- * loop so that the test alone advances time. Page errors fail the test.
+ * loop so that the test alone advances time (unless `realTime`). Page errors fail the test.
  */
-export async function openGame(browser, url, { query = '?test&scene=demo', options = PHONE } = {}) {
+export async function openGame(browser, url, { query = '?test&scene=demo', options = PHONE, realTime = false } = {}) {
   const context = await browser.newContext(options);
   const page = await context.newPage();
   const errors = [];
@@ -37,10 +37,13 @@ export async function openGame(browser, url, { query = '?test&scene=demo', optio
   await page.waitForSelector('canvas', { timeout: 15000 });
   if (query.includes('test')) {
     await page.waitForFunction(() => window.__game && window.__game.sceneName() !== '', null, { timeout: 15000 });
-    await page.evaluate(() => window.__game.stop());
+    if (!realTime) {
+      await page.evaluate(() => window.__game.stop());
+    }
   }
   return {
     page,
+    context,
     errors,
     step: (n = 1) => page.evaluate((k) => window.__game.step(k), n),
     close: () => context.close(),

@@ -14,6 +14,8 @@ export interface TestHooks {
   stop(): void;
   /** Runs whole frames of 1/60 s, drawing each; returns the frame count so far. */
   step(frames?: number): number;
+  /** Seconds of game time run so far: the game's fixed steps, which slow down with the frames below 20 a second. */
+  gameTime(): number;
   /** Page CSS position of the centre of a node given by its path from the scene, or null. */
   nodeScreenPos(path: string): { x: number; y: number } | null;
   /** Whether the node at the path exists and is active in the tree. */
@@ -44,6 +46,9 @@ export function installTestHooks(bridge: PixiBridge, stopLoop: () => void): Test
         director.tick(1 / 60);
       }
       return director.getTotalFrames();
+    },
+    gameTime() {
+      return director.getGameTime();
     },
     nodeScreenPos(path) {
       const n = find(path);
