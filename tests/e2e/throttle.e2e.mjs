@@ -21,7 +21,11 @@ function storedThrow(id) {
 
 async function playThrottled(browser, url, rate) {
   const { angle } = storedThrow(2);
-  const g = await openGame(browser, url, { query: '?test', options: { ...PHONE, deviceScaleFactor: 2 }, realTime: true });
+  const g = await openGame(browser, url, {
+    query: '?test',
+    options: { ...PHONE, deviceScaleFactor: 2 },
+    realTime: true,
+  });
   try {
     const page = g.page;
     await page.waitForFunction(() => window.__game.sceneName() === 'main', null, { timeout: 30000 });
@@ -44,7 +48,12 @@ async function playThrottled(browser, url, rate) {
       window.__rec = rec;
       const tick = () => {
         const s = window.__level.state();
-        rec.frames.push({ wall: performance.now(), game: window.__game.gameTime(), p: s.projectiles[0] ?? null, result: s.result });
+        rec.frames.push({
+          wall: performance.now(),
+          game: window.__game.gameTime(),
+          p: s.projectiles[0] ?? null,
+          result: s.result,
+        });
         if (rec.on) {
           requestAnimationFrame(tick);
         }
@@ -90,7 +99,10 @@ async function playThrottled(browser, url, rate) {
         `life ${life.toFixed(3)} s of game time; result ${result}`,
     );
     // Sampled once a frame, and a slow frame runs three steps of some 30 units each.
-    assert(flight[top].p.y > CEILING - 120, `the throw never reached the ceiling (highest y ${flight[top].p.y.toFixed(0)})`);
+    assert(
+      flight[top].p.y > CEILING - 120,
+      `the throw never reached the ceiling (highest y ${flight[top].p.y.toFixed(0)})`,
+    );
     assert(after.length > 0, 'the projectile vanished at the ceiling bounce');
     // Its life counts in game time to within a frame of three steps on either side.
     assert(life > 2 - 0.1 && life < 2 + 0.1, `the projectile lived ${life.toFixed(3)} s of game time, not 2`);
@@ -102,7 +114,10 @@ async function playThrottled(browser, url, rate) {
 }
 
 for (const rate of [4, 6]) {
-  test(`a slow phone (CPU ${rate}x slower): a real tap wins main-line level 2, its projectile living 2 s of game time`, async ({ browser, url }) => {
+  test(`a slow phone (CPU ${rate}x slower): a real tap wins main-line level 2, its projectile living 2 s of game time`, async ({
+    browser,
+    url,
+  }) => {
     await playThrottled(browser, url, rate);
   });
 }

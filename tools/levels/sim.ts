@@ -38,10 +38,15 @@ const DEFAULT_DRAG = 200;
 /** Below this a projectile rolls or rests: it neither hurts nor opens anything any more. */
 const SLOW = 40;
 
-export async function throwAt(h: Harness, scene: GameScene, angle: number, drag = DEFAULT_DRAG): Promise<void> {
+/** The screen point a throw touches: `drag` units from the player in the direction `angle` (degrees). */
+function aimPoint(scene: GameScene, angle: number, drag: number): { x: number; y: number } {
   const p = scene.player!.node.getPosition();
   const a = (angle * Math.PI) / 180;
-  const s = screenOf(scene, p.x + drag * Math.cos(a), p.y + drag * Math.sin(a));
+  return screenOf(scene, p.x + drag * Math.cos(a), p.y + drag * Math.sin(a));
+}
+
+export async function throwAt(h: Harness, scene: GameScene, angle: number, drag = DEFAULT_DRAG): Promise<void> {
+  const s = aimPoint(scene, angle, drag);
   h.touchStart(s.x, s.y);
   await h.step(1);
   h.touchEnd(s.x, s.y);
@@ -156,10 +161,7 @@ async function replayThrows(h: Harness, scene: GameScene, throws: Throw[], frame
     }
     at += 2;
     await until(at - 1);
-    const p = scene.player!.node.getPosition();
-    const a = (t.angle * Math.PI) / 180;
-    const drag = t.strength ?? DEFAULT_DRAG;
-    const s = screenOf(scene, p.x + drag * Math.cos(a), p.y + drag * Math.sin(a));
+    const s = aimPoint(scene, t.angle, t.strength ?? DEFAULT_DRAG);
     h.touchStart(s.x, s.y);
     h.touchEnd(s.x, s.y);
     thrown++;

@@ -40,6 +40,12 @@ const PREFABS: [string, () => Node][] = [
   ['BarrierCaptive', BarrierCaptive],
 ];
 
+/** The rag dolls whose parts report no contacts for the part rule: only a damage area's hit kills them. */
+const WITHOUT_PART_RULE: [string, () => Node][] = [
+  ['BarrierLeopard', BarrierLeopard],
+  ['BarrierCaptive', BarrierCaptive],
+];
+
 /** Places a creature from a layout row in the barrier layer, as the level does. */
 function place(f: Fixture, build: () => Node, x: number, y: number, sx = 1, sy = 1): Owner {
   const node = build();
@@ -226,24 +232,24 @@ describe('a living rag doll pushed', () => {
     expect(owner.isDie).toBe(false);
   });
 
-  it.each([
-    ['BarrierLeopard', BarrierLeopard],
-    ['BarrierCaptive', BarrierCaptive],
-  ])('%s thrown hard at the ceiling corner stays in the room and comes to rest', async (_n, build) => {
-    const f = await makeFixture(h);
-    const owner = place(f, build, 250, 650);
-    await h.step(2);
-    shove(owner, { x: 1500, y: 1500 }, 720);
-    await h.seconds(2);
-    expect(Math.max(...speeds(owner))).toBeLessThan(5);
-    for (const rb of parts(owner)) {
-      const p = rb.node.getWorldPosition();
-      expect(p.x).toBeGreaterThan(0);
-      expect(p.x).toBeLessThan(ROOM.width);
-      expect(p.y).toBeGreaterThan(0);
-      expect(p.y).toBeLessThan(ROOM.height);
-    }
-  });
+  it.each(WITHOUT_PART_RULE)(
+    '%s thrown hard at the ceiling corner stays in the room and comes to rest',
+    async (_n, build) => {
+      const f = await makeFixture(h);
+      const owner = place(f, build, 250, 650);
+      await h.step(2);
+      shove(owner, { x: 1500, y: 1500 }, 720);
+      await h.seconds(2);
+      expect(Math.max(...speeds(owner))).toBeLessThan(5);
+      for (const rb of parts(owner)) {
+        const p = rb.node.getWorldPosition();
+        expect(p.x).toBeGreaterThan(0);
+        expect(p.x).toBeLessThan(ROOM.width);
+        expect(p.y).toBeGreaterThan(0);
+        expect(p.y).toBeLessThan(ROOM.height);
+      }
+    },
+  );
 
   it('loses its damping at death, so the dead rag doll falls freely', async () => {
     const f = await makeFixture(h);
@@ -271,17 +277,17 @@ describe('the part rule', () => {
     expect(owner.isDie).toBe(dead);
   });
 
-  it.each([
-    ['BarrierLeopard', BarrierLeopard],
-    ['BarrierCaptive', BarrierCaptive],
-  ])('%s survives a hard strike by a body without a damage area: its parts report no contacts', async (_n, build) => {
-    const f = await makeFixture(h);
-    const owner = place(f, build, 0, 0);
-    await h.step(1);
-    striker(f, -200, 0, { x: 800, y: 0 });
-    await h.seconds(1);
-    expect(owner.isDie).toBe(false);
-  });
+  it.each(WITHOUT_PART_RULE)(
+    '%s survives a hard strike by a body without a damage area: its parts report no contacts',
+    async (_n, build) => {
+      const f = await makeFixture(h);
+      const owner = place(f, build, 0, 0);
+      await h.step(1);
+      striker(f, -200, 0, { x: 800, y: 0 });
+      await h.seconds(1);
+      expect(owner.isDie).toBe(false);
+    },
+  );
 
   it('a projectile slower than its damage area can still kill through the part rule', async () => {
     const f = await makeFixture(h);
