@@ -74,7 +74,7 @@ export default class SystemManager extends Component {
       return;
     }
     this.toldStorageRefused = true;
-    gm.showPopupText({ x: 0, y: 0 }, STORAGE_REFUSED_TEXT, 40, Color.RED);
+    gm.showPopupText({ x: 0, y: 0 }, STORAGE_REFUSED_TEXT, 36, Color.RED);
   }
 
   /** Pays the time away, then counts down 601-second cycles of one point each, for the rest of the run. */

@@ -7,7 +7,7 @@ import DataManager from '../core/DataManager';
 import EconomicManager from '../core/EconomicManager';
 import GameManager, { GameMode, GameStatus } from '../core/GameManager';
 import InputManager from '../core/InputManager';
-import { PLAYER_DATA_FIELDS, PLAYER_DATA_SHAPES } from '../data/PlayerData';
+import PlayerData, { PLAYER_DATA_FIELDS, PLAYER_DATA_SHAPES } from '../data/PlayerData';
 import { Count, Positive, readField } from '../data/savedShapes';
 import type GameScene from '../gamescene/GameScene';
 import buildGameSingle from '../scenes/game_single';
@@ -24,29 +24,12 @@ export interface SaveCase {
 
 /** A well-formed record with some progress, into which one field at a time is damaged. */
 const goodRecord = (): Record<string, unknown> => ({
+  ...new PlayerData().toJSON(),
   playTimes: 3,
-  level_max: 1,
   level_min: 5,
-  level_max2: 1,
-  level_min2: 1,
-  level_max3: 1,
-  level_min3: 1,
-  level_max4: 1,
-  level_min4: 1,
   levelStateArr: [3, 2, 1, 3],
-  levelStateArr2: [],
-  levelStateArr3: [],
-  levelStateArr4: [],
   energy: 12,
-  score: 0,
   logindays: 2,
-  roleId: 1002,
-  weaponId: 2000,
-  gameTimes: 0,
-  compGameTimes: 0,
-  shareTimes: 0,
-  videoTimes: 0,
-  inviteFriendTimes: 0,
   signInDay: 2,
   signInStates: [1, 0, 0, 0, 0, 0, 0],
 });
