@@ -1,36 +1,11 @@
 // Music on one looping source and one-shot effects, by clip type, under three mute flags that are not saved.
 import { type AudioClip, type AudioSource, audioEngine, Component, director, eventBus, log, type Node } from '../../engine';
-import BgSoundClip from '../audio/BgSoundClip';
-import SoundClip from '../audio/SoundClip';
+import BgSoundClip, { BgSoundClipType } from '../audio/BgSoundClip';
+import SoundClip, { SoundClipType } from '../audio/SoundClip';
 import { onGameReset } from '../testing/reset';
 
-export enum BgSoundClipType {
-  none = 0,
-  main = 1,
-  level1 = 2,
-  level2 = 3,
-  level3 = 4,
-  level4 = 5,
-  level5 = 6,
-}
-
-export enum SoundClipType {
-  none = 0,
-  ball_floor = 1,
-  damage = 2,
-  ball_pole = 3,
-  ball_ring_1 = 4,
-  ball_ring_2 = 5,
-  ball_ring_3 = 6,
-  ball_sheet_1 = 7,
-  ball_sheet_2 = 8,
-  woof_1 = 9,
-  woof_2 = 10,
-  cheer_1 = 11,
-  cheer_2 = 12,
-  cheer_3 = 13,
-  hit_car = 14,
-}
+// The clip types belong to the clips; callers of the manager find them here too.
+export { BgSoundClipType, SoundClipType };
 
 export default class SoundManager extends Component {
   private static _instance: SoundManager | null = null;
