@@ -409,7 +409,7 @@ export default class DataManager {
     if (this._playerData) {
       return this._playerData;
     }
-    const pd = new PlayerData();
+    const pd = new PlayerData(this);
     pd.init();
     const stored = DataStorage.getObjectItem(PLAYER_KEY);
     if (stored) {

@@ -1,6 +1,5 @@
 // The player's saved record. Its data fields, in this order, are the keys of the JSON under "playerData".
 import type LevelConfigData from '../configdata/LevelConfigData';
-import DataManager from '../core/DataManager';
 import { GameMode } from '../core/GameManager';
 import { Count, Energy, Positive, type Shape, SignInDay, SignInStates, Stars } from './savedShapes';
 
@@ -72,7 +71,16 @@ export type LevelStateArr = (number | null)[];
 export const DEFAULT_ROLE_ID = 1002;
 export const DEFAULT_WEAPON_ID = 2000;
 
+/** Where a record finds the level rows its progress points at: the data manager's tables. */
+export interface LevelRows {
+  getLevelConfigData(mode: GameMode, levelMax: number, levelMin: number): LevelConfigData | null;
+  getLevelConfigDatas(mode: GameMode): LevelConfigData[] | null;
+}
+
 export default class PlayerData {
+  // Private, so that it stays out of the saved fields, out of comparisons and out of the record's keys.
+  readonly #levels: LevelRows;
+
   playTimes = 0;
   level_max = 1;
   level_min = 1;
@@ -99,6 +107,10 @@ export default class PlayerData {
   signInDay = 1;
   signInStates: number[] = [0, 0, 0, 0, 0, 0, 0];
 
+  constructor(levels: LevelRows) {
+    this.#levels = levels;
+  }
+
   init(): void {}
 
   /** The daily counters. */
@@ -110,7 +122,7 @@ export default class PlayerData {
   /** The row at the mode's progress pointer. */
   getLevelConfigData(mode: GameMode): LevelConfigData | null {
     const [max, min] = this.pointerOf(mode);
-    return DataManager.instance.getLevelConfigData(mode, max, min);
+    return this.#levels.getLevelConfigData(mode, max, min);
   }
 
   getTotalStar(mode: GameMode): number {
@@ -130,7 +142,7 @@ export default class PlayerData {
 
   /** Stars (0 to 3) of the n-th level (from 1) of the mode's list. */
   getLevelState(mode: GameMode, n: number): number {
-    const row = DataManager.instance.getLevelConfigDatas(mode)?.[n - 1];
+    const row = this.#levels.getLevelConfigDatas(mode)?.[n - 1];
     if (!row) {
       return 0;
     }

@@ -24,7 +24,8 @@ export interface SaveCase {
 
 /** A well-formed record with some progress, into which one field at a time is damaged. */
 const goodRecord = (): Record<string, unknown> => ({
-  ...new PlayerData().toJSON(),
+  // Only the record's defaults are read, so it needs no level rows.
+  ...new PlayerData({ getLevelConfigData: () => null, getLevelConfigDatas: () => null }).toJSON(),
   playTimes: 3,
   level_min: 5,
   levelStateArr: [3, 2, 1, 3],
