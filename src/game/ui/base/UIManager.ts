@@ -133,6 +133,8 @@ export default class UIManager extends Component {
   }
 }
 
+View.closer = () => UIManager.instance;
+
 onGameReset(() => {
   UIManager['_instance'] = null;
   UIManager.viewDic.clear();

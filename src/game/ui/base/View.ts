@@ -1,6 +1,10 @@
 // Base of every popup: shown by name through the UI manager, closed or destroyed through it.
 import { Component, type EventTouch, hitTest, Node, screenToWorld } from '../../../engine';
-import UIManager from './UIManager';
+
+/** What a view needs of the UI manager: closing itself by name through the manager's cache. */
+export interface ViewCloser {
+  closeView(name: string, destroy: boolean): boolean;
+}
 
 /** True when the touch's current location lies on the node (a touch that ends elsewhere does not count). */
 export function touchIsOn(e: EventTouch, node: Node): boolean {
@@ -8,6 +12,9 @@ export function touchIsOn(e: EventTouch, node: Node): boolean {
 }
 
 export default class View extends Component {
+  /** The live UI manager, if any; the manager fills this in, so that views need not know it. */
+  static closer: () => ViewCloser | null = () => null;
+
   /** 是否永久界面: closing by the close button keeps the view for reuse instead of destroying it. */
   persistent = true;
   /** Set once the view's node has been destroyed. */
@@ -30,7 +37,7 @@ export default class View extends Component {
 
   /** Closes through the manager's cache; a view that is not cached is only hidden. */
   closeSelf(destroy = false): void {
-    const ui = UIManager.instance;
+    const ui = View.closer();
     if (!ui || !ui.closeView(this.node.name, destroy)) {
       this.close();
     }
