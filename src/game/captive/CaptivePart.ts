@@ -1,7 +1,7 @@
 // One drawn part of a captive: passes damage-area hits to its owner and kills it when struck hard.
 import type { Vec2 } from '../../engine';
 import RagdollPart from '../enemy/RagdollPart';
-import type HurtArea from '../sceneobject/HurtArea';
+import type { HitSource } from '../sceneobject/HitTarget';
 import Captive from './Captive';
 
 export default class CaptivePart extends RagdollPart {
@@ -19,7 +19,7 @@ export default class CaptivePart extends RagdollPart {
     return this.captive;
   }
 
-  onHitWeapon(offset: Vec2, velocity: Vec2, area: HurtArea | null): void {
+  onHitWeapon(offset: Vec2, velocity: Vec2, area: HitSource | null): void {
     this.captive?.onHitWeapon(offset, velocity, area);
   }
 }

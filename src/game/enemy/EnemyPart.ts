@@ -1,6 +1,6 @@
 // One drawn part of a creature: passes damage-area hits to its owner and kills it when struck hard.
 import type { Vec2 } from '../../engine';
-import type HurtArea from '../sceneobject/HurtArea';
+import type { HitSource } from '../sceneobject/HitTarget';
 import Enemy from './Enemy';
 import RagdollPart from './RagdollPart';
 
@@ -19,7 +19,7 @@ export default class EnemyPart extends RagdollPart {
     return this.enemy;
   }
 
-  onHitWeapon(offset: Vec2, velocity: Vec2, area: HurtArea | null): void {
+  onHitWeapon(offset: Vec2, velocity: Vec2, area: HitSource | null): void {
     this.enemy?.onHitWeapon(offset, velocity, area);
   }
 }

@@ -2,7 +2,7 @@
 import { type Node, RigidBodyType, type Sprite, type SpriteFrame, type Vec2 } from '../../engine';
 import type { BarrierRow } from '../configdata/SceneData';
 import Barrier from '../sceneobject/Barrier';
-import type HurtArea from '../sceneobject/HurtArea';
+import type { HitSource } from '../sceneobject/HitTarget';
 import { scaleParts, setBodies } from './ragdoll';
 
 export default abstract class RagdollOwner extends Barrier {
@@ -33,7 +33,7 @@ export default abstract class RagdollOwner extends Barrier {
     n.active = true;
   }
 
-  onHitWeapon(offset: Vec2, velocity: Vec2, area: HurtArea | null): void {
+  onHitWeapon(offset: Vec2, velocity: Vec2, area: HitSource | null): void {
     super.onHitWeapon(offset, velocity, area);
     this.scheduleDie();
   }

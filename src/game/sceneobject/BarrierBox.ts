@@ -3,7 +3,7 @@ import { BoxCollider, RigidBodyType, type Vec2 } from '../../engine';
 import Barrier from './Barrier';
 import { showWhole, wakeWhole } from './breakable';
 import type BreakEffect from './BreakEffect';
-import type HurtArea from './HurtArea';
+import type { HitSource } from './HitTarget';
 
 /** Seconds from the break until the box's node goes. */
 export const BOX_GONE_AFTER = 2;
@@ -17,7 +17,7 @@ export default class BarrierBox extends Barrier {
     // Nothing to start.
   }
 
-  onHitWeapon(dir: Vec2, velocity: Vec2, hurtArea: HurtArea | null): void {
+  onHitWeapon(dir: Vec2, velocity: Vec2, hurtArea: HitSource | null): void {
     if (!this.isExplode) {
       super.onHitWeapon(dir, velocity, hurtArea);
     }

@@ -4,7 +4,7 @@ import SoundManager from '../core/SoundManager';
 import type AnimationController from '../util/AnimationController';
 import Barrier from './Barrier';
 import { showWhole, wakeWhole } from './breakable';
-import type HurtArea from './HurtArea';
+import type { HitSource } from './HitTarget';
 
 /** Seconds from the explosion until the keg's node, and its blast, go. */
 export const KEG_GONE_AFTER = 1;
@@ -27,7 +27,7 @@ export default class BarrierPowderKeg extends Barrier {
   }
 
   /** The explosion plays the hit sound; a hit has none of its own. */
-  onHitWeapon(_dir: Vec2, _velocity: Vec2, _hurtArea: HurtArea | null): void {
+  onHitWeapon(_dir: Vec2, _velocity: Vec2, _hurtArea: HitSource | null): void {
     this.explode();
   }
 

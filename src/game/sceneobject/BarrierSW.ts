@@ -2,7 +2,7 @@
 import { Sprite, type SpriteFrame, type Vec2 } from '../../engine';
 import type { BarrierRow } from '../configdata/SceneData';
 import Barrier from './Barrier';
-import type HurtArea from './HurtArea';
+import type { HitSource } from './HitTarget';
 
 /** Any contact that reaches the switch's body opens it. */
 export const SWITCH_STRESS_LIMIT = 1;
@@ -23,7 +23,7 @@ export default class BarrierSW extends Barrier {
     super.init(row);
   }
 
-  onHitWeapon(dir: Vec2, velocity: Vec2, hurtArea: HurtArea | null): void {
+  onHitWeapon(dir: Vec2, velocity: Vec2, hurtArea: HitSource | null): void {
     if (!this.isOpen) {
       super.onHitWeapon(dir, velocity, hurtArea);
     }

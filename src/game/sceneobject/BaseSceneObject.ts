@@ -2,7 +2,7 @@
 import { Component, log, type Vec2 } from '../../engine';
 import SoundManager, { SoundClipType } from '../core/SoundManager';
 import Mathf from '../util/Mathf';
-import type HurtArea from './HurtArea';
+import type { HitSource } from './HitTarget';
 
 /** Hit speed at which the hit sound plays at full volume. */
 const FULL_VOLUME_SPEED = 320;
@@ -16,7 +16,7 @@ export default class BaseSceneObject extends Component {
   }
 
   /** A damage area's hit: dir runs from the area to this object, velocity is the area's. */
-  onHitWeapon(_dir: Vec2, velocity: Vec2, _hurtArea: HurtArea | null): void {
+  onHitWeapon(_dir: Vec2, velocity: Vec2, _hurtArea: HitSource | null): void {
     const speed = velocity.mag();
     let volume = Mathf.clamp(speed / FULL_VOLUME_SPEED, 0, 1);
     if (Number.isNaN(volume)) {

@@ -8,6 +8,7 @@ import CommonUils from '../util/CommonUils';
 import Mathf from '../util/Mathf';
 import BaseSceneObject from './BaseSceneObject';
 import { ColliderTag } from './ColliderTag';
+import type { HitSource, HitTarget } from './HitTarget';
 
 /** An explosion pushes a creature or captive part with the offset times this. */
 const PART_PUSH = 200;
@@ -18,12 +19,7 @@ const BARRIER_SPIN = 100000;
 /** A slower sink than this onto a solid collider counts as resting: its vertical speed is dropped. */
 const SINK_SPEED = 100;
 
-/** What a damage area strikes: a part, which tells its owner, or a scene object. */
-interface HitTarget {
-  onHitWeapon(offset: Vec2, velocity: Vec2, area: HurtArea | null): void;
-}
-
-export default class HurtArea extends Component {
+export default class HurtArea extends Component implements HitSource {
   /** Least speed of the area's own body for a hit, world units per second. */
   hurtPower = 0;
   /** A hit also pushes the other body away. */
