@@ -11,13 +11,14 @@ import { Input, KeyCode } from '../core/InputManager';
 import SoundManager, { BgSoundClipType } from '../core/SoundManager';
 import Enemy from '../enemy/Enemy';
 import type Player from '../player/Player';
-import { PlayerControlType } from '../player/Player';
+import { PlayerControlType, type PlayerScene } from '../player/Player';
 import { WeaponType } from '../player/Weapon';
 import type Barrier from '../sceneobject/Barrier';
-import { BarrierType } from '../sceneobject/Barrier';
+import { type BarrierScene, BarrierType } from '../sceneobject/Barrier';
 import UIManager from '../ui/base/UIManager';
 import ViewName from '../ui/base/ViewName';
 import type AccountView from '../ui/account/AccountView';
+import type { ResultScene } from '../ui/account/AccountView';
 import type Clock from '../util/Clock';
 import type Teach from './Teach';
 import type Tile from './Tile';
@@ -25,7 +26,8 @@ import type Tile from './Tile';
 /** Shown over the level list when a level's data cannot be played. */
 export const BROKEN_LEVEL_TEXT = '关卡数据有误，暂时无法进入';
 
-export default class GameScene extends Component {
+// The level scene is what the player, the barriers and the result find under `GameManager.gameScene`.
+export default class GameScene extends Component implements PlayerScene, BarrierScene, ResultScene {
   context: Node | null = null;
   barrierSpace: Node | null = null;
   glassSpace: Node | null = null;

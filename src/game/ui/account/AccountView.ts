@@ -4,8 +4,8 @@ import { type EventTouch, Label, Node } from '../../../engine';
 import AdUtils from '../../AdUtils';
 import DataManager from '../../core/DataManager';
 import EconomicManager from '../../core/EconomicManager';
-import GameManager from '../../core/GameManager';
-import type GameScene from '../../gamescene/GameScene';
+import GameManager, { type GameMode } from '../../core/GameManager';
+import type LevelConfigData from '../../configdata/LevelConfigData';
 import Loading from '../../Loading';
 import CommonUils from '../../util/CommonUils';
 import UIManager from '../base/UIManager';
@@ -19,6 +19,14 @@ export function starsFor(used: number, row: { tripleStar: number; doubleStar: nu
     return 3;
   }
   return used <= row.doubleStar ? 2 : 1;
+}
+
+/** What the result needs of the level scene (`GameScene`), which opens it. */
+export interface ResultScene {
+  readonly levelConfigData: LevelConfigData | null;
+  readonly mode: GameMode;
+  loadLevel(levelMax: number, levelMin: number): void;
+  gotoNextLevel(): void;
 }
 
 export default class AccountView extends View {
@@ -44,7 +52,7 @@ export default class AccountView extends View {
   /** The video bonus has not been taken yet. */
   isclickcoin = true;
 
-  private gameScene: GameScene | null = null;
+  private gameScene: ResultScene | null = null;
 
   awake(): void {
     UIManager.instance?.economicBar?.open();
@@ -174,8 +182,8 @@ export default class AccountView extends View {
     this.bind(this.guideBtn, () => {});
   }
 
-  private scene(): GameScene | null {
-    return (GameManager.instance?.gameScene as GameScene | null) ?? null;
+  private scene(): ResultScene | null {
+    return (GameManager.instance?.gameScene as unknown as ResultScene | null) ?? null;
   }
 
   private bind(btn: Button | null, fn: () => void): void {
