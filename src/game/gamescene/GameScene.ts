@@ -16,9 +16,8 @@ import { WeaponType } from '../player/Weapon';
 import type Barrier from '../sceneobject/Barrier';
 import { type BarrierScene, BarrierType } from '../sceneobject/Barrier';
 import UIManager from '../ui/base/UIManager';
+import type View from '../ui/base/View';
 import ViewName from '../ui/base/ViewName';
-import type AccountView from '../ui/account/AccountView';
-import type { ResultScene } from '../ui/account/AccountView';
 import type Clock from '../util/Clock';
 import type Teach from './Teach';
 import type Tile from './Tile';
@@ -26,8 +25,13 @@ import type Tile from './Tile';
 /** Shown over the level list when a level's data cannot be played. */
 export const BROKEN_LEVEL_TEXT = '关卡数据有误，暂时无法进入';
 
-// The level scene is what the player, the barriers and the result find under `GameManager.gameScene`.
-export default class GameScene extends Component implements PlayerScene, BarrierScene, ResultScene {
+/** The result popup (`AccountView`), as the level hands it the outcome. */
+export interface ResultView extends View {
+  init(isWin: boolean): void;
+}
+
+// The level scene is what the player, the barriers and the screens find under `GameManager.gameScene`.
+export default class GameScene extends Component implements PlayerScene, BarrierScene {
   context: Node | null = null;
   barrierSpace: Node | null = null;
   glassSpace: Node | null = null;
@@ -245,7 +249,7 @@ export default class GameScene extends Component implements PlayerScene, Barrier
     }
     this.won = isWin;
     UIManager.instance?.gameUI?.onGameOver(() => {});
-    UIManager.instance?.OpenView<AccountView>(ViewName.AccountView, (view) => {
+    UIManager.instance?.OpenView<ResultView>(ViewName.AccountView, (view) => {
       view.init(isWin);
     });
     gm.gameStatus = GameStatus.over;

@@ -4,8 +4,8 @@ import { type EventTouch, Label, Node } from '../../../engine';
 import AdUtils from '../../AdUtils';
 import DataManager from '../../core/DataManager';
 import EconomicManager from '../../core/EconomicManager';
-import GameManager, { type GameMode } from '../../core/GameManager';
-import type LevelConfigData from '../../configdata/LevelConfigData';
+import GameManager from '../../core/GameManager';
+import type { default as GameScene, ResultView } from '../../gamescene/GameScene';
 import Loading from '../../Loading';
 import CommonUils from '../../util/CommonUils';
 import UIManager from '../base/UIManager';
@@ -21,15 +21,7 @@ export function starsFor(used: number, row: { tripleStar: number; doubleStar: nu
   return used <= row.doubleStar ? 2 : 1;
 }
 
-/** What the result needs of the level scene (`GameScene`), which opens it. */
-export interface ResultScene {
-  readonly levelConfigData: LevelConfigData | null;
-  readonly mode: GameMode;
-  loadLevel(levelMax: number, levelMin: number): void;
-  gotoNextLevel(): void;
-}
-
-export default class AccountView extends View {
+export default class AccountView extends View implements ResultView {
   /** The win panel. */
   content: Node | null = null;
   /** The loss panel. */
@@ -52,7 +44,7 @@ export default class AccountView extends View {
   /** The video bonus has not been taken yet. */
   isclickcoin = true;
 
-  private gameScene: ResultScene | null = null;
+  private gameScene: GameScene | null = null;
 
   awake(): void {
     UIManager.instance?.economicBar?.open();
@@ -182,8 +174,8 @@ export default class AccountView extends View {
     this.bind(this.guideBtn, () => {});
   }
 
-  private scene(): ResultScene | null {
-    return (GameManager.instance?.gameScene as unknown as ResultScene | null) ?? null;
+  private scene(): GameScene | null {
+    return (GameManager.instance?.gameScene as GameScene | null) ?? null;
   }
 
   private bind(btn: Button | null, fn: () => void): void {
