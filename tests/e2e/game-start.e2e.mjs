@@ -3,6 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { assert, openGame, outDir, pictureStats, test } from './harness.mjs';
+import { PHONE } from './lib.mjs';
 
 test('the game starts on its first scene and reaches the menu scene', async ({ browser, url }) => {
   const g = await openGame(browser, url, { query: '?test' });
@@ -18,7 +19,8 @@ test('the game starts on its first scene and reaches the menu scene', async ({ b
     const png = await g.page.screenshot();
     writeFileSync(path.join(outDir, 'phone-game-start.png'), png);
     const stats = await pictureStats(g.page, png);
-    assert(stats.width === 390 && stats.height === 844, `screenshot is ${stats.width} x ${stats.height}`);
+    const k = PHONE.deviceScaleFactor;
+    assert(stats.width === 390 * k && stats.height === 844 * k, `screenshot is ${stats.width} x ${stats.height}`);
     assert((await g.page.evaluate(() => window.__game.sceneName())) === 'main', 'start-up did not reach "main"');
     // The persistent nodes are made once, while the game's scripts load into the started engine.
     const logs = await g.page.evaluate(() => window.__game.logs(500));

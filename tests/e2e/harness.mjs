@@ -88,7 +88,7 @@ export async function pictureStats(page, png) {
   }, png.toString('base64'));
 }
 
-/** The colour of one screenshot pixel (CSS pixel coordinates at scale factor 1), decoded by the browser. */
+/** The colour of a screenshot at a point in CSS pixels (at any scale factor), decoded by the browser. */
 export async function pixelAt(page, png, x, y) {
   return page.evaluate(
     async ([b64, px, py]) => {
@@ -100,7 +100,8 @@ export async function pixelAt(page, png, x, y) {
       c.height = img.height;
       const g = c.getContext('2d');
       g.drawImage(img, 0, 0);
-      const d = g.getImageData(Math.round(px), Math.round(py), 1, 1).data;
+      const k = img.width / window.innerWidth;
+      const d = g.getImageData(Math.round(px * k), Math.round(py * k), 1, 1).data;
       return { r: d[0], g: d[1], b: d[2] };
     },
     [png.toString('base64'), x, y],

@@ -111,5 +111,5 @@ export function serveStatic(dir, { isolated = false } = {}) {
   });
 }
 
-/** A phone in portrait: 390 x 844 CSS pixels, touch, scale factor 1 (fast in software rendering). */
-export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
+/** A phone in portrait: 390 x 844 CSS pixels, touch, two device pixels per CSS pixel as phones have. */
+export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };

@@ -3,6 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { assert, openGame, outDir, pictureStats, pixelAt, test } from './harness.mjs';
+import { PHONE } from './lib.mjs';
 
 const BUTTON = 'Canvas/StartBtn';
 
@@ -36,7 +37,8 @@ test('the page draws the demo scene on a phone', async ({ browser, url }) => {
     assert(inBand.r > 200 && inBand.g > 120 && inBand.b < 60, `inside the mask ${JSON.stringify(inBand)}`);
     assert(aboveBand.r < 120, `the mask let the square show above the band: ${JSON.stringify(aboveBand)}`);
     const stats = await pictureStats(g.page, png);
-    assert(stats.width === 390 && stats.height === 844, `screenshot is ${stats.width} x ${stats.height}`);
+    const k = PHONE.deviceScaleFactor;
+    assert(stats.width === 390 * k && stats.height === 844 * k, `screenshot is ${stats.width} x ${stats.height}`);
     assert(stats.colours >= 40, `only ${stats.colours} colours on screen: blank or nearly so`);
     assert(stats.differing > 0.1, `only ${(stats.differing * 100).toFixed(1)}% of the screen is drawn`);
     assert(g.errors.length === 0, `page errors: ${g.errors.join(' | ')}`);

@@ -25,6 +25,10 @@ export interface TestHooks {
   /** Key codes of the most recent key-downs the engine dispatched. */
   keys(): number[];
   sceneName(): string;
+  /** Pictures still loading and pictures that failed, over the whole visit. */
+  pictures(): { loading: number; failed: number };
+  /** Draws the current state again without advancing time (for pictures that arrived after the last step). */
+  redraw(): void;
   /** The Web Audio state: the context's state and how many effects have started sounding. */
   sound(): { state: string; effectsStarted: number };
 }
@@ -70,6 +74,12 @@ export function installTestHooks(bridge: PixiBridge, stopLoop: () => void): Test
     },
     sceneName() {
       return director.getSceneName();
+    },
+    pictures() {
+      return { loading: bridge.textures.loading, failed: bridge.textures.failed };
+    },
+    redraw() {
+      bridge.draw(0);
     },
     sound() {
       const b = audio.backend;

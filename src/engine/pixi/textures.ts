@@ -46,6 +46,9 @@ export class TextureCache {
   resolution = 1;
   /** Called when a texture becomes ready, so the bridge can redraw a stepped (not running) frame. */
   onReady: (() => void) | null = null;
+  /** Pictures still loading, and pictures that could not load. */
+  loading = 0;
+  failed = 0;
 
   /** The frame's texture, or null while it loads (or when it cannot load). */
   get(frame: SpriteFrame): Texture | null {
@@ -74,12 +77,16 @@ export class TextureCache {
   }
 
   private load(frame: SpriteFrame, e: Entry): void {
+    this.loading++;
     this.make(frame).then(
       (t) => {
+        this.loading--;
         e.texture = t;
         this.onReady?.();
       },
       (err: unknown) => {
+        this.loading--;
+        this.failed++;
         e.failed = true;
         log.warn(`picture failed to load: ${frame.name}`, err);
       },
