@@ -3,7 +3,7 @@
 // to one size. A picture that is missing or out of place at one density fails it. Screenshots go to test-output/.
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { assert, openGame, outDir, test } from './harness.mjs';
+import { assert, openGame, outDir, settledStep, test } from './harness.mjs';
 import { PHONE, root } from './lib.mjs';
 
 const FACTORS = [1, 2, 3];
@@ -48,17 +48,6 @@ function kindsCovered() {
   }
   return { shipped, rooms };
 }
-
-/** Steps `n` frames, each once no resource load is in flight, so every density sees the same frames. */
-const settledStep = (g, n = 1) =>
-  g.page.evaluate(async (k) => {
-    for (let i = 0; i < k; i++) {
-      for (let j = 0; j < 400 && window.__level && window.__level.loading() > 0; j++) {
-        await new Promise((r) => setTimeout(r, 5));
-      }
-      window.__game.step(1);
-    }
-  }, n);
 
 /** Waits for the pictures in flight, draws the same frame again with them and takes the screenshot. */
 async function settledShot(g, what) {
