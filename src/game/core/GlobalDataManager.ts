@@ -17,6 +17,15 @@ export default class GlobalDataManager {
   levelConfigData: LevelConfigData | null = null;
   /** Set when a level could not be played: the main scene opens that mode's level list with the text. */
   levelListNotice: { mode: GameMode; text: string } | null = null;
+
+  /** The role and projectile skin that levels play and previews show: each tried-out id in place of the saved one. */
+  playedIds(saved: { roleId: number; weaponId: number }): { roleId: number; weaponId: number } {
+    const t = this.myTryOutData;
+    return {
+      roleId: t && t.roleId !== 0 ? t.roleId : saved.roleId,
+      weaponId: t && t.weaponId !== 0 ? t.weaponId : saved.weaponId,
+    };
+  }
 }
 
 onGameReset(() => {

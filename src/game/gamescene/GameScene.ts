@@ -96,20 +96,7 @@ export default class GameScene extends Component implements PlayerScene, Barrier
       this.bg.spriteFrame = this.bgImgs[chapter - 1];
     }
 
-    let roleId = 0;
-    let weaponId = 0;
-    const tryOut = GlobalDataManager.instance.myTryOutData;
-    if (tryOut) {
-      roleId = tryOut.roleId;
-      weaponId = tryOut.weaponId;
-    }
-    const record = DataManager.instance.getPlayerData();
-    if (roleId === 0) {
-      roleId = record.roleId;
-    }
-    if (weaponId === 0) {
-      weaponId = record.weaponId;
-    }
+    const { roleId, weaponId } = GlobalDataManager.instance.playedIds(DataManager.instance.getPlayerData());
     this.setPlayer(roleId);
     this.player?.setWeaponSkin(weaponId);
 

@@ -1,8 +1,11 @@
 // The projectile in a preview player's hand: a picture only, with no body, no flight and no trail.
 import { Collider, RigidBody } from '../../../engine';
+import DataManager from '../../core/DataManager';
+import GlobalDataManager from '../../core/GlobalDataManager';
+import type Player from '../../player/Player';
 import type Weapon from '../../player/Weapon';
 
-/** It keeps the prefab's own look. */
+/** Takes the projectile out of physics; its picture stays as it is. */
 export function makePreviewWeapon(w: Weapon): void {
   w.node.group = 'ui';
   for (const c of w.node.getComponents(Collider)) {
@@ -15,5 +18,21 @@ export function makePreviewWeapon(w: Weapon): void {
   w.enabled = false;
   if (w.tail) {
     w.tail.node.active = false;
+  }
+}
+
+/** The skin a level would throw: the tried-out one, else the equipped one. */
+export function playedWeaponId(): number {
+  return GlobalDataManager.instance.playedIds(DataManager.instance.getPlayerData()).weaponId;
+}
+
+/** Puts an inert projectile in a preview player's hand, wearing the skin a level would throw. */
+export function armPreviewPlayer(p: Player): void {
+  // The skin goes on before the projectile is made, so that its picture loads once.
+  p.setWeaponSkin(playedWeaponId());
+  p.createWeapon();
+  const w = p.currentWeapon;
+  if (w) {
+    makePreviewWeapon(w);
   }
 }

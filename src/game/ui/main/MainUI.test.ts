@@ -147,7 +147,7 @@ describe('the role on the stand', () => {
     expect(menu().getPlayer()!.roleId).toBe(1003);
   });
 
-  it('follows the shop: a tried-out role at once, a skin alone changes nothing, the same role keeps its object', async () => {
+  it('follows the shop: a tried-out role at once, a skin alone keeps the role, the same role keeps its object', async () => {
     h = await bootMenu({ roleId: 1002 });
     const first = menu().getPlayer()!;
     menu().onUpdateMainSkin();
@@ -164,6 +164,50 @@ describe('the role on the stand', () => {
     await h.step(1);
     expect(first.isValid).toBe(false);
     expect(menu().PlayerParent!.children).toEqual([tried.node]);
+  });
+});
+
+describe('the projectile on the stand', () => {
+  /** The picture on the preview's projectile once loads have settled. */
+  async function skin(): Promise<string | undefined> {
+    await h.step(2);
+    return menu().getPlayer()!.currentWeapon!.skin!.spriteFrame?.name;
+  }
+
+  it('is the equipped skin, as the levels throw it: the watermelon on a fresh record', async () => {
+    h = await bootMenu();
+    expect(DataManager.instance.getPlayerData().weaponId).toBe(2000);
+    expect(await skin()).toBe('2000');
+    h = await bootMenu({ weaponId: 2003 });
+    expect(await skin()).toBe('2003');
+  });
+
+  it('follows a tried-out skin and a new choice from the shop on the same role, and a new role keeps it', async () => {
+    h = await bootMenu({ roleId: 1002, weaponId: 2001 });
+    const first = menu().getPlayer()!;
+    GlobalDataManager.instance.myTryOutData = Object.assign(new TryOutData(), { roleId: 0, weaponId: 2002 });
+    menu().onUpdateMainSkin();
+    expect(menu().getPlayer()).toBe(first);
+    expect(await skin()).toBe('2002');
+
+    GlobalDataManager.instance.myTryOutData = Object.assign(new TryOutData(), { roleId: 1005, weaponId: 2002 });
+    menu().onUpdateMainSkin();
+    expect(menu().getPlayer()!.roleId).toBe(1005);
+    expect(await skin()).toBe('2002');
+
+    // Use in the shop: the record changes and the try-out ends.
+    DataManager.instance.getPlayerData().roleId = 1005;
+    DataManager.instance.getPlayerData().weaponId = 2003;
+    GlobalDataManager.instance.myTryOutData = null;
+    menu().onUpdateMainSkin();
+    expect(await skin()).toBe('2003');
+  });
+
+  it('back from a level played under a tried-out skin shows the equipped one again', async () => {
+    h = await bootMenu({ weaponId: 2001 });
+    GlobalDataManager.instance.myTryOutData = Object.assign(new TryOutData(), { roleId: 0, weaponId: 2003 });
+    await backToMenu();
+    expect(await skin()).toBe('2001');
   });
 });
 

@@ -11,7 +11,7 @@ import BaseUI from '../base/BaseUI';
 import UIManager from '../base/UIManager';
 import { touchIsOn } from '../base/View';
 import ViewName from '../base/ViewName';
-import { makePreviewWeapon } from '../common/previewWeapon';
+import { armPreviewPlayer } from '../common/previewWeapon';
 import type LevelView from '../level/LevelView';
 
 /** Main-line progress (level id) that opens the hostage mode and the catapult mode. */
@@ -103,16 +103,14 @@ export default class MainUI extends BaseUI {
     return this._player;
   }
 
-  /** Shows the try-out role, or the saved one; a try-out of a projectile skin alone leaves the preview as it is. */
+  /** Shows the role and projectile skin that a level would play: a tried-out one, or the saved one. */
   onUpdateMainSkin(): void {
-    const tryOut = GlobalDataManager.instance.myTryOutData;
-    if (tryOut) {
-      if (tryOut.roleId !== 0) {
-        this.setPlayer(tryOut.roleId);
-      }
-      return;
+    const { roleId, weaponId } = GlobalDataManager.instance.playedIds(DataManager.instance.getPlayerData());
+    this.setPlayer(roleId);
+    const p = this._player;
+    if (p && p.weaponId !== weaponId) {
+      p.setWeaponSkin(weaponId);
     }
-    this.setPlayer(DataManager.instance.getPlayerData().roleId);
   }
 
   setPlayer(roleId: number): void {
@@ -131,11 +129,7 @@ export default class MainUI extends BaseUI {
     p.controlType = PlayerControlType.none;
     p.node.setPosition(0, 0);
     p.node.setScale(PREVIEW_SCALE, PREVIEW_SCALE);
-    p.createWeapon();
-    const w = p.currentWeapon;
-    if (w) {
-      makePreviewWeapon(w);
-    }
+    armPreviewPlayer(p);
     this._player = p;
   }
 

@@ -148,6 +148,40 @@ describe('the preview', () => {
   });
 });
 
+describe('the preview projectile on the role tab', () => {
+  /** The picture on the preview's projectile once loads have settled. */
+  async function skin(v: MallView): Promise<string | undefined> {
+    await h.step(2);
+    return v.getPlayer()!.currentWeapon!.skin!.spriteFrame?.name;
+  }
+
+  it('wears the equipped skin, also on a newly selected role', async () => {
+    const v = await open();
+    expect(await skin(v)).toBe('2000');
+    await select(v, 1000);
+    expect(await skin(v)).toBe('2000');
+  });
+
+  it('wears a tried-out skin, and goes back to the equipped one when a role is selected after browsing skins', async () => {
+    const v = await open();
+    await h.tap(v.tabBtns[1].node);
+    await select(v, 2003);
+    expect(await skin(v)).toBe('2003');
+    await h.tap(v.tabBtns[0].node);
+    // Browsing is not choosing: the role tab shows what a level would throw.
+    expect(await skin(v)).toBe('2000');
+
+    await h.tap(v.tabBtns[1].node);
+    await select(v, 2002);
+    await h.tap(v.tryOutBtn!);
+    await h.tap(v.tabBtns[0].node);
+    expect(await skin(v)).toBe('2002');
+    await select(v, 1000);
+    expect(v.getPlayer()!.roleId).toBe(1000);
+    expect(await skin(v)).toBe('2002');
+  });
+});
+
 describe('try-out', () => {
   it('sets the role after the video, and a skin after it keeps both in one record, saved nowhere', async () => {
     const v = await open();

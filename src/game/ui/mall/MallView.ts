@@ -15,7 +15,7 @@ import CommonUils from '../../util/CommonUils';
 import TabSelectView from '../base/TabSelectView';
 import UIManager from '../base/UIManager';
 import { touchIsOn } from '../base/View';
-import { makePreviewWeapon } from '../common/previewWeapon';
+import { armPreviewPlayer, playedWeaponId } from '../common/previewWeapon';
 import type MallIcon from './MallIcon';
 
 /** Where the preview player stands in `content`. */
@@ -50,11 +50,15 @@ export default class MallView extends TabSelectView {
     this.bind(this.useBtn, () => this.onUse());
   }
 
-  /** Shows the role in the preview, with an inert projectile in hand. */
+  /** Shows the role in the preview, with an inert projectile in hand that wears the skin a level would play. */
   setPlayer(roleId: number): void {
     this.roleId = roleId;
+    const skin = playedWeaponId();
     if (this._player) {
       if (this._player.isValid && this._player.roleId === roleId) {
+        if (this._player.weaponId !== skin) {
+          this.setWeapon(skin);
+        }
         return;
       }
       if (this._player.isValid) {
@@ -70,11 +74,8 @@ export default class MallView extends TabSelectView {
     this.content?.addChild(player.node);
     player.node.setPosition(0, PREVIEW_Y);
     player.controlType = PlayerControlType.none;
-    player.createWeapon();
-    const w = player.currentWeapon;
-    if (w) {
-      makePreviewWeapon(w);
-    }
+    this.weaponId = skin;
+    armPreviewPlayer(player);
   }
 
   setWeapon(weaponId: number): void {
