@@ -53,6 +53,9 @@ test('a tap on a button runs its handler', async ({ browser, url }) => {
     await g.step(2);
     const p = await g.page.evaluate((path) => window.__game.nodeScreenPos(path), BUTTON);
     assert(p, `no node ${BUTTON}`);
+    // No audio context before the first gesture: the browser would only refuse it and warn.
+    const early = await g.page.evaluate(() => window.__game.sound());
+    assert(early.state === 'none', `audio context is ${early.state} before any tap`);
     // A tap beside the button does nothing.
     await g.page.touchscreen.tap(20, 20);
     await g.step(2);

@@ -29,7 +29,7 @@ export interface TestHooks {
   pictures(): { loading: number; failed: number };
   /** Draws the current state again without advancing time (for pictures that arrived after the last step). */
   redraw(): void;
-  /** The Web Audio state: the context's state and how many effects have started sounding. */
+  /** The Web Audio state: the context's state ("none" before the first gesture) and how many effects have started sounding. */
   sound(): { state: string; effectsStarted: number };
 }
 

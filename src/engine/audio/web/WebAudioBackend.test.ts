@@ -1,5 +1,6 @@
-// The Web Audio backend's own logic against a stand-in AudioContext: unlocking, decoding once,
-// dropping stale effects, pausing effects but not music, and late decodes after a stop.
+// The Web Audio backend's own logic against a stand-in AudioContext: no context before the first
+// gesture, decoding once, dropping stale effects, pausing effects but not music, and late decodes
+// after a stop.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioClip } from '../AudioClip';
 import { log } from '../../platform/Logger';
@@ -35,6 +36,7 @@ class FakeSource {
 
 class FakeContext {
   static last: FakeContext;
+  static made = 0;
   state: 'suspended' | 'running' = 'suspended';
   currentTime = 0;
   destination = {};
@@ -42,6 +44,7 @@ class FakeContext {
   decodes = 0;
   constructor() {
     FakeContext.last = this;
+    FakeContext.made++;
   }
   createGain(): FakeGain {
     return new FakeGain();
@@ -74,6 +77,13 @@ const settle = async (): Promise<void> => {
 let backend: WebAudioBackend;
 let ctx: FakeContext;
 
+/** The first gesture: it makes the context. */
+function unlock(): FakeContext {
+  backend.unlock();
+  ctx = FakeContext.last;
+  return ctx;
+}
+
 beforeEach(() => {
   log.echo = false;
   fetches.length = 0;
@@ -83,8 +93,8 @@ beforeEach(() => {
     fetches.push(url);
     return Promise.resolve({ ok: !url.includes('missing'), status: 404, arrayBuffer: () => Promise.resolve(new ArrayBuffer(4)) });
   });
+  FakeContext.made = 0;
   backend = new WebAudioBackend();
-  ctx = FakeContext.last;
 });
 
 afterEach(() => {
@@ -93,12 +103,24 @@ afterEach(() => {
 });
 
 describe('effects', () => {
+  it('makes no audio context before the first gesture, and one at it', () => {
+    backend.playEffect(new AudioClip('hit', 'hit.wav'), false, 1);
+    backend.createMusicChannel().play(new AudioClip('song', 'song.mp3'), true, 1);
+    expect(FakeContext.made).toBe(0);
+    expect(backend.ctx).toBeNull();
+    unlock();
+    unlock();
+    expect(FakeContext.made).toBe(1);
+    expect(backend.ctx).toBe(ctx);
+    expect(ctx.state).toBe('running');
+  });
+
   it('drops one-shot effects until the first gesture unlocks audio', async () => {
     const clip = new AudioClip('hit', 'hit.wav');
     backend.playEffect(clip, false, 1);
     await settle();
-    expect(ctx.started).toHaveLength(0);
-    backend.unlock();
+    expect(backend.effectCount).toBe(0);
+    unlock();
     expect(ctx.state).toBe('running');
     backend.playEffect(clip, false, 0.5);
     await settle();
@@ -107,7 +129,7 @@ describe('effects', () => {
   });
 
   it('decodes a clip once, keeps it on the clip and plays later requests at once', async () => {
-    backend.unlock();
+    unlock();
     const clip = new AudioClip('hit', 'hit.wav');
     backend.playEffect(clip, false, 1);
     backend.playEffect(clip, false, 1);
@@ -120,7 +142,7 @@ describe('effects', () => {
   });
 
   it('drops an effect whose sound arrives too late to match what caused it', async () => {
-    backend.unlock();
+    unlock();
     let now = 1000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const clip = new AudioClip('hit', 'hit.wav');
@@ -131,8 +153,18 @@ describe('effects', () => {
     expect(backend.effectCount).toBe(0);
   });
 
+  it('starts a looping effect asked for before the first gesture once the gesture comes', async () => {
+    backend.playEffect(new AudioClip('hum', 'hum.wav'), true, 1);
+    await settle();
+    expect(fetches).toEqual(['hum.wav']);
+    unlock();
+    await settle();
+    expect(ctx.started.map((s) => s.loop)).toEqual([true]);
+    expect(backend.effectsStarted).toBe(1);
+  });
+
   it('survives a sound that cannot be fetched', async () => {
-    backend.unlock();
+    unlock();
     const clip = new AudioClip('gone', 'missing.wav');
     expect(() => backend.playEffect(clip, false, 1)).not.toThrow();
     await settle();
@@ -141,7 +173,7 @@ describe('effects', () => {
   });
 
   it('pauses every playing effect where it was and resumes it from there, leaving music alone', async () => {
-    backend.unlock();
+    unlock();
     const fx = new AudioClip('fx', 'fx.wav');
     const song = new AudioClip('song', 'song.mp3');
     const music = backend.createMusicChannel();
@@ -162,7 +194,7 @@ describe('effects', () => {
   });
 
   it('is silent while the page is hidden, and sounds again when it shows', () => {
-    backend.unlock();
+    unlock();
     backend.setHidden(true);
     expect(ctx.state).toBe('suspended');
     const clip = new AudioClip('hit', 'hit.wav');
@@ -180,7 +212,11 @@ describe('music', () => {
   it('loops, pauses where it was, resumes from there and plays again from the start', async () => {
     const ch = backend.createMusicChannel();
     const song = new AudioClip('song', 'song.mp3');
-    ch.play(song, true, 0.8); // before any gesture: starts once audio is unlocked
+    ch.play(song, true, 0.8); // before any gesture: fetched at once, started once audio is unlocked
+    await settle();
+    expect(fetches).toEqual(['song.mp3']);
+    expect(backend.ctx).toBeNull();
+    unlock();
     await settle();
     const first = ctx.started[0];
     expect(first.loop).toBe(true);
@@ -198,6 +234,7 @@ describe('music', () => {
   });
 
   it('ignores a decode that finishes after the music was stopped or replaced', async () => {
+    unlock();
     const ch = backend.createMusicChannel();
     ch.play(new AudioClip('a', 'a.mp3'), true, 1);
     ch.stop();
@@ -212,6 +249,7 @@ describe('music', () => {
   });
 
   it('resume does nothing to stopped music', async () => {
+    unlock();
     const ch = backend.createMusicChannel();
     ch.play(new AudioClip('a', 'a.mp3'), false, 1);
     await settle();

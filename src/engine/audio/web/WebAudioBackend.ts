@@ -1,6 +1,7 @@
-// Web Audio behind the engine's audio port. Clips are fetched and decoded on first use (the decoded
-// buffer is kept on the clip). Browsers keep audio locked until the first tap or key: effects asked
-// for before then are dropped, music starts once it is unlocked.
+// Web Audio behind the engine's audio port. Clips are fetched on first use and decoded once the
+// context exists (the decoded buffer is kept on the clip). Browsers only let audio start inside a
+// user gesture, so the context itself is made on the first tap or key: effects asked for before
+// then are dropped, music and looping effects start once it exists.
 import type { AudioClip } from '../AudioClip';
 import type { AudioBackend, MusicChannel } from '../AudioPort';
 import { log } from '../../platform/Logger';
@@ -11,7 +12,11 @@ const EFFECT_LATENESS_MS = 400;
 interface Voice {
   clip: AudioClip;
   loop: boolean;
-  gain: GainNode;
+  volume: number;
+  /** Effects go through the effects bus, music straight out. */
+  music: boolean;
+  /** Made with the first source, once there is a context. */
+  gain: GainNode | null;
   source: AudioBufferSourceNode | null;
   /** Context time the current source started, and where in the clip it started. */
   startedAt: number;
@@ -20,8 +25,12 @@ interface Voice {
 }
 
 export class WebAudioBackend implements AudioBackend {
-  readonly ctx: AudioContext | null;
-  private readonly effectsBus: GainNode | null;
+  private context: AudioContext | null = null;
+  private effectsBus: GainNode | null = null;
+  /** Settles with the context once the first gesture has made it (null when Web Audio is missing). */
+  private readonly contextReady: Promise<AudioContext | null>;
+  private settleContext: (ctx: AudioContext | null) => void = () => undefined;
+  private contextTried = false;
   private readonly decoding = new WeakMap<AudioClip, Promise<AudioBuffer | null>>();
   private readonly effects = new Map<number, Voice>();
   private nextId = 1;
@@ -31,83 +40,111 @@ export class WebAudioBackend implements AudioBackend {
   effectsStarted = 0;
 
   constructor() {
-    let ctx: AudioContext | null = null;
-    try {
-      ctx = new AudioContext();
-    } catch (e) {
-      log.warn('Web Audio unavailable; the game runs silent', e);
-    }
-    this.ctx = ctx;
-    this.effectsBus = ctx ? ctx.createGain() : null;
-    this.effectsBus?.connect(ctx!.destination);
+    this.contextReady = new Promise((resolve) => (this.settleContext = resolve));
   }
 
-  /** Call from a tap or key handler: browsers only let audio start inside a user gesture. */
+  /** The audio context, or null before the first gesture (and where Web Audio is missing). */
+  get ctx(): AudioContext | null {
+    return this.context;
+  }
+
+  /** Call from a tap or key handler: the first call makes the context, later ones resume it. */
   unlock(): void {
-    if (!this.ctx || this.hidden) {
+    if (this.hidden) {
+      return;
+    }
+    const ctx = this.makeContext();
+    if (!ctx) {
       return;
     }
     this.unlocked = true;
-    if (this.ctx.state !== 'running') {
-      this.ctx.resume().catch(() => undefined);
+    if (ctx.state !== 'running') {
+      ctx.resume().catch(() => undefined);
     }
+  }
+
+  private makeContext(): AudioContext | null {
+    if (!this.contextTried) {
+      this.contextTried = true;
+      try {
+        this.context = new AudioContext();
+        this.effectsBus = this.context.createGain();
+        this.effectsBus.connect(this.context.destination);
+      } catch (e) {
+        this.context = null;
+        log.warn('Web Audio unavailable; the game runs silent', e);
+      }
+      this.settleContext(this.context);
+    }
+    return this.context;
   }
 
   /** Silence while the page is hidden; pick up again when it shows. */
   setHidden(hidden: boolean): void {
     this.hidden = hidden;
-    if (!this.ctx) {
+    if (!this.context) {
       return;
     }
     if (hidden) {
-      this.ctx.suspend().catch(() => undefined);
+      this.context.suspend().catch(() => undefined);
     } else if (this.unlocked) {
-      this.ctx.resume().catch(() => undefined);
+      this.context.resume().catch(() => undefined);
     }
   }
 
   /** Unlocked and showing: sound started now is heard now (a resume in flight catches up at once). */
   private get audible(): boolean {
-    return this.ctx !== null && this.unlocked && !this.hidden;
+    return this.context !== null && this.unlocked && !this.hidden;
   }
 
-  /** The clip's decoded sound; null when it cannot be fetched or decoded (reported once). */
+  /**
+   * The clip's decoded sound once there is a context; null when it cannot be fetched or decoded (reported once).
+   * The bytes are fetched at once, so a sound asked for before the first gesture is ready soon after it.
+   */
   load(clip: AudioClip): Promise<AudioBuffer | null> {
-    if (clip.data instanceof AudioBuffer) {
+    if (this.context && clip.data instanceof AudioBuffer) {
       return Promise.resolve(clip.data);
     }
     let p = this.decoding.get(clip);
     if (!p) {
-      const ctx = this.ctx;
-      p = ctx
-        ? fetch(clip.url)
-            .then((r) => {
-              if (!r.ok) {
-                throw new Error(`HTTP ${r.status}`);
-              }
-              return r.arrayBuffer();
-            })
-            .then((bytes) => ctx.decodeAudioData(bytes))
-            .then((buf) => {
-              clip.data = buf;
-              return buf;
-            })
-            .catch((e: unknown) => {
-              log.warn(`sound failed to load: ${clip.name}`, e);
-              return null;
-            })
-        : Promise.resolve(null);
+      const bytes = fetch(clip.url).then((r) => {
+        if (!r.ok) {
+          throw new Error(`HTTP ${r.status}`);
+        }
+        return r.arrayBuffer();
+      });
+      // Settled at once, so a failed fetch is not reported as unhandled while no context exists.
+      bytes.catch(() => undefined);
+      p = this.contextReady
+        .then(async (ctx) => {
+          if (!ctx) {
+            return null;
+          }
+          const buf = await ctx.decodeAudioData(await bytes);
+          clip.data = buf;
+          return buf;
+        })
+        .catch((e: unknown) => {
+          log.warn(`sound failed to load: ${clip.name}`, e);
+          return null;
+        });
       this.decoding.set(clip, p);
     }
     return p;
   }
 
+  /** The decoded sound when it can be played right now. */
   private bufferOf(clip: AudioClip): AudioBuffer | null {
-    return clip.data instanceof AudioBuffer ? clip.data : null;
+    return this.context && clip.data instanceof AudioBuffer ? clip.data : null;
   }
 
   private startVoice(v: Voice, buffer: AudioBuffer, offset: number): void {
-    const ctx = this.ctx!;
+    const ctx = this.context!;
+    if (!v.gain) {
+      v.gain = ctx.createGain();
+      v.gain.gain.value = v.volume;
+      v.gain.connect(v.music ? ctx.destination : this.effectsBus!);
+    }
     const src = ctx.createBufferSource();
     src.buffer = buffer;
     src.loop = v.loop;
@@ -135,25 +172,32 @@ export class WebAudioBackend implements AudioBackend {
 
   /** Where a voice has got to in its clip, in seconds. */
   private position(v: Voice): number {
-    if (!v.source || !this.ctx) {
+    if (!v.source || !this.context) {
       return v.offset;
     }
-    return v.offset + (this.ctx.currentTime - v.startedAt);
+    return v.offset + (this.context.currentTime - v.startedAt);
   }
 
   playEffect(clip: AudioClip, loop: boolean, volume: number): number {
     const id = this.nextId++;
-    if (!this.ctx || !this.effectsBus) {
+    if (this.contextTried && !this.context) {
       return id;
     }
     if (!this.audible && !loop) {
       // Locked or hidden: a one-shot effect would only sound stale later.
       return id;
     }
-    const gain = this.ctx.createGain();
-    gain.gain.value = volume;
-    gain.connect(this.effectsBus);
-    const voice: Voice = { clip, loop, gain, source: null, startedAt: 0, offset: 0, paused: false };
+    const voice: Voice = {
+      clip,
+      loop,
+      volume,
+      music: false,
+      gain: null,
+      source: null,
+      startedAt: 0,
+      offset: 0,
+      paused: false,
+    };
     this.effects.set(id, voice);
     const begin = (buffer: AudioBuffer): void => {
       this.startVoice(voice, buffer, 0);
@@ -185,7 +229,7 @@ export class WebAudioBackend implements AudioBackend {
     const v = this.effects.get(id);
     if (v) {
       this.stopVoice(v);
-      v.gain.disconnect();
+      v.gain?.disconnect();
       this.effects.delete(id);
     }
   }
@@ -233,13 +277,10 @@ export class WebAudioBackend implements AudioBackend {
 
   /** @internal */
   _voice(clip: AudioClip, loop: boolean, volume: number): Voice | null {
-    if (!this.ctx) {
+    if (this.contextTried && !this.context) {
       return null;
     }
-    const gain = this.ctx.createGain();
-    gain.gain.value = volume;
-    gain.connect(this.ctx.destination);
-    return { clip, loop, gain, source: null, startedAt: 0, offset: 0, paused: false };
+    return { clip, loop, volume, music: true, gain: null, source: null, startedAt: 0, offset: 0, paused: false };
   }
   /** @internal */ _start(v: Voice, buffer: AudioBuffer, offset: number): void {
     this.startVoice(v, buffer, offset);
@@ -306,7 +347,7 @@ class WebMusicChannel implements MusicChannel {
     this.request++;
     if (this.voice) {
       this.backend._stop(this.voice);
-      this.voice.gain.disconnect();
+      this.voice.gain?.disconnect();
       this.voice = null;
     }
   }
@@ -342,7 +383,10 @@ class WebMusicChannel implements MusicChannel {
 
   setVolume(v: number): void {
     if (this.voice) {
-      this.voice.gain.gain.value = v;
+      this.voice.volume = v;
+      if (this.voice.gain) {
+        this.voice.gain.gain.value = v;
+      }
     }
   }
 

@@ -21,6 +21,7 @@ let typing = false;
 let touches: unknown[][];
 let mice: unknown[][];
 let keys: unknown[][];
+let gestures: string[];
 
 const pointer = (type: string, e: Record<string, unknown>): void =>
   canvas.on.get(type)!({ preventDefault() {}, pointerType: 'touch', button: 0, pointerId: 1, clientX: 0, clientY: 0, ...e });
@@ -39,9 +40,15 @@ beforeEach(() => {
   vi.spyOn(input, 'mouse').mockImplementation((...a) => void mice.push(a));
   vi.spyOn(input, 'key').mockImplementation((...a) => void keys.push(a));
   typing = false;
+  gestures = [];
   const el = Object.assign(canvas, { setPointerCapture() {} }) as unknown as HTMLElement;
   // A 375 x 812 canvas at (10, 20): half the design size.
-  attachDomInput({ canvas: el, box: () => ({ left: 10, top: 20, width: 375, height: 812 }), typing: () => typing });
+  attachDomInput({
+    canvas: el,
+    box: () => ({ left: 10, top: 20, width: 375, height: 812 }),
+    typing: () => typing,
+    onGesture: () => void gestures.push('gesture'),
+  });
 });
 
 afterEach(() => {
@@ -69,6 +76,30 @@ describe('touches', () => {
     pointer('pointercancel', { pointerId: 1 });
     pointer('pointerdown', { pointerId: 2 });
     expect(touches.map((t) => t[0])).toEqual(['start', 'cancel', 'start']);
+  });
+});
+
+describe('gestures', () => {
+  it.each([
+    ['a touch counts when it lifts', 'touch', ['pointerdown', 'pointermove'], ['pointerup']],
+    ['a pen counts when it lifts', 'pen', ['pointerdown'], ['pointerup']],
+    ['a mouse counts when it presses', 'mouse', ['pointermove', 'pointerup'], ['pointerdown']],
+  ])('%s, as browsers let sound start then', (_what, pointerType, silent, counted) => {
+    for (const type of silent) {
+      pointer(type, { pointerType });
+    }
+    expect(gestures).toEqual([]);
+    for (const type of counted) {
+      pointer(type, { pointerType });
+    }
+    expect(gestures).toEqual(['gesture']);
+  });
+
+  it('a key press counts, its release does not', () => {
+    key('keyup', { keyCode: 65 });
+    expect(gestures).toEqual([]);
+    key('keydown', { keyCode: 65 });
+    expect(gestures).toEqual(['gesture']);
   });
 });
 

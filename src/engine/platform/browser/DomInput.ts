@@ -7,7 +7,7 @@ export interface DomInputOptions {
   canvas: HTMLElement;
   /** The canvas box on the page at the moment of the event. */
   box: () => ClientBox;
-  /** Every tap or key press (audio unlocks on the first one). */
+  /** Every event that lets a page start sound: a mouse press, the lift of a touch or pen, a key press. */
   onGesture?: () => void;
   /** True while a page text input has the keyboard; keys then stay out of the game. */
   typing?: () => boolean;
@@ -22,10 +22,11 @@ export function attachDomInput(opts: DomInputOptions): () => void {
 
   const down = (e: PointerEvent): void => {
     e.preventDefault();
-    opts.onGesture?.();
     const p = at(e);
     const mouse = e.pointerType === 'mouse';
     if (mouse) {
+      // A finger counts as a gesture only when it lifts; audio started at its press would stay locked.
+      opts.onGesture?.();
       input.mouse(Node.EventType.MOUSE_DOWN, p.x, p.y, e.button);
     }
     // The mouse touches with its main button only; right and middle clicks stay mouse events.
@@ -50,6 +51,9 @@ export function attachDomInput(opts: DomInputOptions): () => void {
     }
   };
   const up = (e: PointerEvent): void => {
+    if (e.pointerType !== 'mouse') {
+      opts.onGesture?.();
+    }
     const p = at(e);
     if (e.pointerType === 'mouse') {
       input.mouse(Node.EventType.MOUSE_UP, p.x, p.y, e.button);
