@@ -187,6 +187,27 @@ describe('energy and videos', () => {
     expect(v.levelItemArr).toHaveLength(10);
   });
 
+  it('the energy popup over the list hides the panel and the close button of the list under its own', async () => {
+    h = await bootMenu();
+    const v = await open(GameMode.mode1);
+    record().energy = 0;
+    await h.tap(v.startBtn!.node);
+    await h.step(2);
+    /** The node's rectangle on the screen: left, bottom, right, top. */
+    const rect = (n: Node): number[] => {
+      const b = n.getLocalBounds();
+      const a = worldToScreen(n.convertToWorldSpaceAR({ x: b.x, y: b.y }));
+      const c = worldToScreen(n.convertToWorldSpaceAR({ x: b.x + b.width, y: b.y + b.height }));
+      return [a.x, a.y, c.x, c.y];
+    };
+    const covers = (over: number[], under: number[]): boolean =>
+      over[0] <= under[0] && over[1] <= under[1] && over[2] >= under[2] && over[3] >= under[3];
+    const list = popup('LevelView')!.getChildByName('Win')!;
+    const energy = popup('EnergyView')!.getChildByName('Win')!;
+    expect(covers(rect(energy.getChildByName('CloseBtn')!), rect(list.getChildByName('CloseBtn')!))).toBe(true);
+    expect(covers(rect(energy.getChildByPath('Content/Bg')!), rect(list.getChildByName('Bg')!))).toBe(true);
+  });
+
   it.each([
     [3, 0, 4],
     [4, 1, 1],

@@ -7,6 +7,7 @@ import { PIC } from '../../../ui/common/Pictures';
 import { POP } from '../../../ui/common/PopupPictures';
 import { makeButton, makeLabel, makeNode, makeSprite } from '../../../ui/common/UiKit';
 import EnergyView from '../../../ui/energy/EnergyView';
+import { LIST_FRAME } from './LevelView';
 
 const BROWN = new Color(110, 60, 20, 255);
 const OUTLINE = new Color(60, 36, 10, 255);
@@ -15,8 +16,11 @@ export default function build(): Node {
   const { root, view, win } = buildPopupShell('EnergyView', EnergyView);
   view.persistent = false;
 
-  const content = makeNode('Content', win, 0, 0, 600, 760);
-  makeSprite('Bg', content, PIC.panel, 0, 0, 600, 760, true);
+  // The level list's frame: opened over the list, this panel and close button hide the list's own, which would
+  // otherwise show through the mask beside them as a second close button.
+  const f = LIST_FRAME;
+  const content = makeNode('Content', win, 0, 0, f.w, f.h);
+  makeSprite('Bg', content, PIC.panel, 0, 0, f.w, f.h, true);
   makeLabel('TipTxt', content, '体力不够了？', 0, 290, { size: 52, color: BROWN });
   makeSprite('EnergyIcon', content, POP.energyBig, 0, 10, 230, 230);
   makeLabel('AddTxt', content, '+5', 150, -80, {
@@ -46,6 +50,6 @@ export default function build(): Node {
   energyBar.timerTxt = timer;
 
   // Over the panel, so the panel never covers it.
-  makeButton('CloseBtn', win, PIC.btnClose, 265, 345, 84, 84);
+  makeButton('CloseBtn', win, PIC.btnClose, f.closeX, f.closeY, f.closeSize, f.closeSize);
   return root;
 }

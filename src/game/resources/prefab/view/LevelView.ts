@@ -8,10 +8,14 @@ import LevelView from '../../../ui/level/LevelView';
 
 const DARK = new Color(60, 36, 10, 255);
 
+/** The list's panel and close button; the energy popup, which opens over the list, takes the same frame. */
+export const LIST_FRAME = { w: 660, h: 780, closeX: 292, closeY: 352, closeSize: 84 };
+
 export default function build(): Node {
   const { root, view, win } = buildPopupShell('LevelView', LevelView);
-  makeSprite('Bg', win, PIC.panel, 0, 0, 660, 780, true);
-  makeButton('CloseBtn', win, PIC.btnClose, 292, 352, 84, 84);
+  const f = LIST_FRAME;
+  makeSprite('Bg', win, PIC.panel, 0, 0, f.w, f.h, true);
+  makeButton('CloseBtn', win, PIC.btnClose, f.closeX, f.closeY, f.closeSize, f.closeSize);
   const content = makeNode('Content', win, 0, 135, 600, 300);
 
   const page = makeNode('Page', win, 0, -120, 500, 100);
