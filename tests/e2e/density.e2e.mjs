@@ -3,7 +3,7 @@
 // to one size. A picture that is missing or out of place at one density fails it. Screenshots go to test-output/.
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { assert, openGame, outDir, settledStep, test } from './harness.mjs';
+import { analyseShot, assert, openGame, outDir, settledStep, test } from './harness.mjs';
 import { PHONE, root } from './lib.mjs';
 
 const FACTORS = [1, 2, 3];
@@ -69,18 +69,11 @@ async function settledShot(g, what) {
  * signatures of different densities line up.
  */
 function signatures(page, png, tilesPath) {
-  return page.evaluate(
-    async ([b64, where, cell, blocks]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d');
-      g.drawImage(img, 0, 0);
-      const d = g.getImageData(0, 0, c.width, c.height).data;
-      const k = img.width / window.innerWidth;
+  return analyseShot(
+    page,
+    png,
+    (d, width, _height, [where, cell, blocks]) => {
+      const k = width / window.innerWidth;
       const box = document.querySelector('canvas').getBoundingClientRect();
       const unit = box.width / 750;
       const origin = window.__game.nodeScreenPos(where);
@@ -108,7 +101,7 @@ function signatures(page, png, tilesPath) {
               let n = 0;
               for (let y = py0; y < py1; y++) {
                 for (let x = px0; x < px1; x++) {
-                  const i = (y * c.width + x) * 4;
+                  const i = (y * width + x) * 4;
                   r += d[i];
                   gr += d[i + 1];
                   b += d[i + 2];
@@ -123,7 +116,7 @@ function signatures(page, png, tilesPath) {
       }
       return out;
     },
-    [png.toString('base64'), tilesPath, CELL, BLOCKS],
+    [tilesPath, CELL, BLOCKS],
   );
 }
 

@@ -62,36 +62,12 @@ export const settledStep = (g, n = 1) =>
   }, n);
 
 /**
- * What the screenshot shows, decoded by the browser itself: how many distinct colours (in 4-bit
- * buckets) and the share of pixels that differ from the top-left one.
+ * Decodes the screenshot in the page and runs `analyse(data, width, height, arg)` there on its RGBA pixels;
+ * `analyse` must stand alone (it is sent as text) and return something serialisable.
  */
-export async function pictureStats(page, png) {
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext('2d');
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height).data;
-    const buckets = new Set();
-    let differ = 0;
-    for (let i = 0; i < d.length; i += 4) {
-      buckets.add(((d[i] >> 4) << 8) | ((d[i + 1] >> 4) << 4) | (d[i + 2] >> 4));
-      if (Math.abs(d[i] - d[0]) + Math.abs(d[i + 1] - d[1]) + Math.abs(d[i + 2] - d[2]) > 24) {
-        differ++;
-      }
-    }
-    return { colours: buckets.size, differing: differ / (d.length / 4), width: c.width, height: c.height };
-  }, png.toString('base64'));
-}
-
-/** The colour of a screenshot at a point in CSS pixels (at any scale factor), decoded by the browser. */
-export async function pixelAt(page, png, x, y) {
+export function analyseShot(page, png, analyse, arg = null) {
   return page.evaluate(
-    async ([b64, px, py]) => {
+    async ([b64, source, a]) => {
       const img = new Image();
       img.src = `data:image/png;base64,${b64}`;
       await img.decode();
@@ -100,10 +76,41 @@ export async function pixelAt(page, png, x, y) {
       c.height = img.height;
       const g = c.getContext('2d');
       g.drawImage(img, 0, 0);
-      const k = img.width / window.innerWidth;
-      const d = g.getImageData(Math.round(px * k), Math.round(py * k), 1, 1).data;
-      return { r: d[0], g: d[1], b: d[2] };
+      const fn = new Function(`return (${source});`)();
+      return fn(g.getImageData(0, 0, c.width, c.height).data, c.width, c.height, a);
     },
-    [png.toString('base64'), x, y],
+    [png.toString('base64'), analyse.toString(), arg],
+  );
+}
+
+/**
+ * What the screenshot shows: how many distinct colours (in 4-bit buckets) and the share of pixels that differ
+ * from the top-left one.
+ */
+export function pictureStats(page, png) {
+  return analyseShot(page, png, (d, width, height) => {
+    const buckets = new Set();
+    let differ = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      buckets.add(((d[i] >> 4) << 8) | ((d[i + 1] >> 4) << 4) | (d[i + 2] >> 4));
+      if (Math.abs(d[i] - d[0]) + Math.abs(d[i + 1] - d[1]) + Math.abs(d[i + 2] - d[2]) > 24) {
+        differ++;
+      }
+    }
+    return { colours: buckets.size, differing: differ / (d.length / 4), width, height };
+  });
+}
+
+/** The colour of a screenshot at a point in CSS pixels (at any scale factor). */
+export function pixelAt(page, png, x, y) {
+  return analyseShot(
+    page,
+    png,
+    (d, width, _height, [px, py]) => {
+      const k = width / window.innerWidth;
+      const i = (Math.round(py * k) * width + Math.round(px * k)) * 4;
+      return { r: d[i], g: d[i + 1], b: d[i + 2] };
+    },
+    [x, y],
   );
 }
