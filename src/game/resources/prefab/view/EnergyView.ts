@@ -5,9 +5,9 @@ import { buildPopupShell } from '../../../ui/base/buildPopupShell';
 import EnergyBar from '../../../ui/common/EnergyBar';
 import { PIC } from '../../../ui/common/Pictures';
 import { POP } from '../../../ui/common/PopupPictures';
+import { LIST_FRAME } from '../../../ui/common/popupFrames';
 import { makeButton, makeLabel, makeNode, makeSprite } from '../../../ui/common/UiKit';
 import EnergyView from '../../../ui/energy/EnergyView';
-import { LIST_FRAME } from './LevelView';
 
 const BROWN = new Color(110, 60, 20, 255);
 const OUTLINE = new Color(60, 36, 10, 255);

@@ -3,13 +3,11 @@
 import { Color, type Node } from '../../../../engine';
 import { buildPopupShell } from '../../../ui/base/buildPopupShell';
 import { PIC } from '../../../ui/common/Pictures';
+import { LIST_FRAME } from '../../../ui/common/popupFrames';
 import { makeButton, makeLabel, makeNode, makeSprite } from '../../../ui/common/UiKit';
 import LevelView from '../../../ui/level/LevelView';
 
 const DARK = new Color(60, 36, 10, 255);
-
-/** The list's panel and close button; the energy popup, which opens over the list, takes the same frame. */
-export const LIST_FRAME = { w: 660, h: 780, closeX: 292, closeY: 352, closeSize: 84 };
 
 export default function build(): Node {
   const { root, view, win } = buildPopupShell('LevelView', LevelView);
