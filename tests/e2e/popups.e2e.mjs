@@ -4,7 +4,7 @@
 // Screenshots go to test-output/.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { assert, openGame, outDir, pictureStats, test } from './harness.mjs';
+import { assert, openGame, outDir, pictureStats, pixelAt, test } from './harness.mjs';
 
 const MENU = 'Canvas/UI/MainUI/Context';
 const LAYER = 'Canvas/UI/PopupLayer';
@@ -157,6 +157,25 @@ test('with no energy left the level list opens the energy popup, and its button 
     const view = `${LAYER}/EnergyView`;
     assert(await active(g, view), 'the energy popup did not open');
     await shot(g, 'popup-energy.png');
+    // One close button shows: the popup's own lies over the list's, point for point.
+    const png = await g.page.screenshot();
+    const listClose = await pos(g, `${LAYER}/LevelView/Win/CloseBtn`);
+    const ownClose = await pos(g, `${view}/Win/CloseBtn`);
+    for (const [dx, dy] of [
+      [0, 0],
+      [-18, 0],
+      [18, 0],
+      [0, -18],
+      [0, 18],
+    ]) {
+      const under = await pixelAt(g.page, png, listClose.x + dx, listClose.y + dy);
+      const own = await pixelAt(g.page, png, ownClose.x + dx, ownClose.y + dy);
+      const step = Math.max(...['r', 'g', 'b'].map((k) => Math.abs(under[k] - own[k])));
+      assert(
+        step <= 8,
+        `the list's close button shows beside the popup's at (${dx}, ${dy}): ${JSON.stringify({ under, own })}`,
+      );
+    }
     await tap(g, `${view}/Win/Content/EnergyBtn`);
     await settle(g, 4);
     assert(!(await active(g, view)), 'the energy popup did not close');
