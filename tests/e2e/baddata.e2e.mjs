@@ -13,7 +13,8 @@ const ALLOWED_MB = 1.5;
 
 const sceneName = (g) => g.page.evaluate(() => window.__game.sceneName());
 test('long play: 100 levels in a row keep the heap bounded', async ({ browser, url }) => {
-  const g = await openGame(browser, url, { query: '?test' });
+  // The heap does not depend on the pixel density, and a hundred levels drawn at 2x take minutes.
+  const g = await openGame(browser, url, { query: '?test', options: { ...PHONE, deviceScaleFactor: 1 } });
   const cdp = await g.page.context().newCDPSession(g.page);
   const heapMb = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
