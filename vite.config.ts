@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { editorFileEndpoint } from './tools/vite-file-endpoint.js';
+import { pictureSheets } from './tools/vite-picture-sheets.js';
 
 // Hundreds of small pictures and prefab builders: grouped, they compress far better and load in a few requests.
 function groupChunks(id: string): string | undefined {
@@ -22,5 +23,5 @@ export default defineConfig(({ command }) => ({
     rollupOptions: { output: { manualChunks: groupChunks } },
   },
   // The level editor's file endpoint exists on the dev server only.
-  plugins: command === 'serve' ? [editorFileEndpoint()] : [],
+  plugins: [pictureSheets(), ...(command === 'serve' ? [editorFileEndpoint()] : [])],
 }));

@@ -10,6 +10,7 @@ import {
   type DebugDrawSource,
 } from './engine/pixi';
 import { registerBundle } from './game/resources/bundle';
+import { installPictureSheets } from './pictureSheets';
 
 interface SceneIndex {
   registerScenes?: () => void;
@@ -43,6 +44,7 @@ async function boot(): Promise<void> {
   const game = loadScenes ? await loadScenes() : null;
 
   const bridge = await PixiBridge.create({ host });
+  installPictureSheets(bridge);
   director.addSystem(bridge);
   if (physics) {
     bridge.setDebugDraw(physics);

@@ -59,7 +59,8 @@ async function buildTree(tree) {
   await build({
     root: pages,
     base: './',
-    configFile: false,
+    // The tree's own build setup (its plugins), with the benchmark pages as the input.
+    configFile: path.join(tree.dir, 'vite.config.ts'),
     ...quiet,
     build: {
       outDir: path.join(out, 'pages'),
@@ -191,6 +192,8 @@ function playFigures(r) {
     frameRatio: game / (planck + pixi),
     physRatio: phys / planck,
     drawMean: mean(r.draw),
+    render: median(r.render),
+    build: median(r.build),
     gameMean: mean(r.game),
   };
 }
@@ -217,7 +220,7 @@ async function playSection(browser, trees) {
         `  ${a.level}: ${a.bodies} bodies, ${a.sprites} drawn objects of ${a.textures} textures, ${a.moved.toFixed(0)} moved a frame; ${rs[0].modes[i].check}; draw calls a frame ${rs[0].modes[i].calls.map((c) => c.toFixed(1)).join('/')}; instruction rebuilds a frame ${rs[0].modes[i].rebuilds.toFixed(2)}`,
       );
       lines.push(
-        `    draw ms ${range(figs.map((f) => f.draw))} (mean ${range(figs.map((f) => f.drawMean))}), bare pixi ${range(figs.map((f) => f.pixi))}; ` +
+        `    draw ms ${range(figs.map((f) => f.draw))} (mean ${range(figs.map((f) => f.drawMean))}; pixi's render ${range(figs.map((f) => f.render))}, its rebuilds ${range(figs.map((f) => f.build))}), bare pixi ${range(figs.map((f) => f.pixi))}; ` +
           `frame ms ${range(figs.map((f) => f.game))} (mean ${range(figs.map((f) => f.gameMean))}); physics ${range(figs.map((f) => f.phys))}, bare planck ${range(figs.map((f) => f.planck))}`,
       );
       lines.push(

@@ -49,6 +49,10 @@ export interface PlayResult {
   game: number[];
   physics: number[];
   draw: number[];
+  /** The part of `draw` in pixi's render call. */
+  render: number[];
+  /** The part of `render` spent rebuilding pixi's drawing instructions. */
+  build: number[];
   barePixi: number[];
   barePlanck: number[];
   /** Game and reference worlds side by side at the end, as a check that the copy is alike. */
@@ -60,6 +64,8 @@ export interface PlayResult {
 }
 
 const FRAME = 1 / 60;
+// The game's picture sheets, where the tree measured has them.
+const sheetSetup = import.meta.glob<{ installPictureSheets(b: PixiBridge): void }>('../../src/pictureSheets.ts', { eager: true });
 
 // Draw calls by canvas, to compare how the game and the bare page batch.
 const drawCalls = new Map<HTMLCanvasElement | OffscreenCanvas, number>();
@@ -84,6 +90,8 @@ let bridge: PixiBridge;
 let levels: HeavyLevel[] = [];
 // Time spent in the physics step and in the drawing of the frame that is running.
 let physMs = 0;
+let renderMs = 0;
+let buildMs = 0;
 let rebuilds = 0;
 let drawMs = 0;
 
@@ -92,6 +100,9 @@ async function boot(): Promise<void> {
   initEngine();
   registerScenes();
   bridge = await PixiBridge.create({ host: document.getElementById('game')! });
+  for (const m of Object.values(sheetSetup)) {
+    m.installPictureSheets(bridge);
+  }
   director.addSystem(bridge);
   installLevelTestEntry();
   // Phases of the game's frame, timed where the director calls them.
@@ -101,6 +112,14 @@ async function boot(): Promise<void> {
     const t = performance.now();
     step(dt);
     physMs += performance.now() - t;
+  };
+  // pixi's own render, inside the draw.
+  const renderer = bridge.renderer as unknown as { render(stage: Container): void };
+  const render = renderer.render.bind(renderer);
+  renderer.render = (stage) => {
+    const t = performance.now();
+    render(stage);
+    renderMs += performance.now() - t;
   };
   const draw = bridge.endOfFrame.bind(bridge);
   bridge.endOfFrame = (dt) => {
@@ -113,7 +132,9 @@ async function boot(): Promise<void> {
   const buildInstructions = groups._buildInstructions.bind(groups);
   groups._buildInstructions = (...a) => {
     rebuilds++;
+    const t = performance.now();
     buildInstructions(...a);
+    buildMs += performance.now() - t;
   };
   director.runSceneImmediate('launch');
   // Through the real start-up to the menu, then the tables are in.
@@ -420,6 +441,8 @@ async function play(opts: PlayOptions): Promise<PlayResult> {
     game: [],
     physics: [],
     draw: [],
+    render: [],
+    build: [],
     barePixi: [],
     barePlanck: [],
     check: '',
@@ -441,11 +464,15 @@ async function play(opts: PlayOptions): Promise<PlayResult> {
     const runGame = (): void => {
       physMs = 0;
       drawMs = 0;
+      renderMs = 0;
+      buildMs = 0;
       const t = performance.now();
       director.tick(FRAME);
       out.game.push(performance.now() - t);
       out.physics.push(physMs);
       out.draw.push(drawMs);
+      out.render.push(renderMs);
+      out.build.push(buildMs);
     };
     const runPixi = (): void => {
       const t = performance.now();

@@ -1,8 +1,32 @@
-// Sprite frames to pixi textures: SVG text rasterised at the screen's pixel density, bitmaps from their URL.
+// Sprite frames to pixi textures: SVG text rasterised at the screen's pixel density (a picture of the build's
+// sheets from its page's one raster), bitmaps from their URL.
 // Loads are asynchronous; until a texture is ready the sprite simply draws nothing.
-import { ImageSource, Texture } from 'pixi.js';
+import { ImageSource, Rectangle, Texture } from 'pixi.js';
 import type { SpriteFrame } from '../render/SpriteFrame';
+import { svgKey } from '../render/svgKey';
 import { log } from '../platform/Logger';
+
+/** One page of a picture sheet: its size in units and its pictures, each x, y, width, height, root attributes, content. */
+export interface SheetPageData {
+  width: number;
+  height: number;
+  items: [number, number, number, number, string, string][];
+}
+
+/** The build's picture sheets: their pages, loaded on demand, and where each picture (by `svgKey`) stands. */
+export interface SheetIndex {
+  pages: { group: string; width: number; height: number; load(): Promise<{ default: SheetPageData }> }[];
+  /** Page, x, y, width and height of each picture, by the key of its SVG text. */
+  frames: Record<string, [number, number, number, number, number]>;
+}
+
+interface SheetPage {
+  source: ImageSource;
+  resolution: number;
+}
+
+/** Milliseconds after a page is in before the next page nobody asked for yet is rasterised, in the background. */
+const BACKGROUND_PAGE_DELAY = 300;
 
 interface Entry {
   texture: Texture | null;
@@ -18,6 +42,33 @@ export function sizedSvg(svg: string, width: number, height: number, pixelW: num
     }
     return h.replace(/^<svg\b/i, `<svg width="${pixelW}" height="${pixelH}" preserveAspectRatio="none"`);
   });
+}
+
+/** SVG text drawn into a new canvas of the given pixel size. */
+async function rasterise(svg: string, pw: number, ph: number): Promise<HTMLCanvasElement> {
+  const objectUrl = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
+  try {
+    const img = await loadImage(objectUrl);
+    const canvas = document.createElement('canvas');
+    canvas.width = pw;
+    canvas.height = ph;
+    canvas.getContext('2d')!.drawImage(img, 0, 0, pw, ph);
+    return canvas;
+  } finally {
+    URL.revokeObjectURL(objectUrl);
+  }
+}
+
+/**
+ * Repeats the outermost pixels of a picture in a sheet one pixel outward, so that filtering at its edge sees its
+ * own colour rather than the empty space around it (as the edge of a texture of its own would).
+ */
+function extrude(g: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
+  const c = g.canvas;
+  g.drawImage(c, x, y, 1, h, x - 1, y, 1, h);
+  g.drawImage(c, x + w - 1, y, 1, h, x + w, y, 1, h);
+  g.drawImage(c, x - 1, y, w + 2, 1, x - 1, y - 1, w + 2, 1);
+  g.drawImage(c, x - 1, y + h - 1, w + 2, 1, x - 1, y + h, w + 2, 1);
 }
 
 async function loadImage(src: string): Promise<HTMLImageElement> {
@@ -49,6 +100,60 @@ export class TextureCache {
   /** Pictures still loading, and pictures that could not load. */
   loading = 0;
   failed = 0;
+  private sheets: SheetIndex | null = null;
+  private pages: (Promise<SheetPage> | null)[] = [];
+
+  /** Pictures found in these sheets come from their page's texture instead of a rasterisation of their own. */
+  useSheets(index: SheetIndex): void {
+    this.sheets = index;
+    this.pages = index.pages.map(() => null);
+  }
+
+  /** Rasterises a sheet page once, at the resolution of the moment, with each picture's edge repeated outward. */
+  private page(i: number): Promise<SheetPage> {
+    let p = this.pages[i];
+    if (!p) {
+      p = this.makePage(i);
+      this.pages[i] = p;
+      // The pages nobody asked for yet follow in the background, one after another.
+      void p.then(
+        () => setTimeout(() => this.nextPage(), BACKGROUND_PAGE_DELAY),
+        () => {},
+      );
+    }
+    return p;
+  }
+
+  private nextPage(): void {
+    const i = this.pages.findIndex((p) => p === null);
+    if (i >= 0) {
+      void this.page(i).catch((err: unknown) => log.warn('picture sheet failed to load', err));
+    }
+  }
+
+  private async makePage(i: number): Promise<SheetPage> {
+    const r = this.resolution;
+    const data = (await this.sheets!.pages[i].load()).default;
+    const W = data.width;
+    const H = data.height;
+    const parts = [
+      `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${W * r}" height="${H * r}" viewBox="0 0 ${W} ${H}">`,
+    ];
+    for (const [x, y, w, h, attrs, body] of data.items) {
+      // Whole pixels at this resolution, as a picture of its own would get.
+      const cw = Math.ceil(w * r) / r;
+      const ch = Math.ceil(h * r) / r;
+      parts.push(`<svg x="${x}" y="${y}" width="${cw}" height="${ch}" preserveAspectRatio="none" ${attrs}>${body}</svg>`);
+    }
+    parts.push('</svg>');
+    const canvas = await rasterise(parts.join(''), Math.round(W * r), Math.round(H * r));
+    const g = canvas.getContext('2d')!;
+    for (const [x, y, w, h] of data.items) {
+      extrude(g, Math.round(x * r), Math.round(y * r), Math.ceil(w * r), Math.ceil(h * r));
+    }
+    // Pixel size from the canvas as it is (see rasterTexture).
+    return { source: new ImageSource({ resource: canvas, resolution: canvas.width / W }), resolution: r };
+  }
 
   /** The frame's texture, or null while it loads (or when it cannot load). */
   get(frame: SpriteFrame): Texture | null {
@@ -95,24 +200,20 @@ export class TextureCache {
 
   private async make(frame: SpriteFrame): Promise<Texture> {
     const { svg, url } = frame.source;
+    const at = svg !== undefined && this.sheets ? this.sheets.frames[svgKey(svg)] : undefined;
+    if (at) {
+      const [i, x, y, w, h] = at;
+      const page = await this.page(i);
+      const r = page.resolution;
+      return new Texture({ source: page.source, frame: new Rectangle(x, y, Math.ceil(w * r) / r, Math.ceil(h * r) / r) });
+    }
     if (svg !== undefined) {
       const res = this.resolution;
       const w = Math.max(1, frame.width);
       const h = Math.max(1, frame.height);
       const pw = Math.max(1, Math.ceil(w * res));
       const ph = Math.max(1, Math.ceil(h * res));
-      const blob = new Blob([sizedSvg(svg, w, h, pw, ph)], { type: 'image/svg+xml' });
-      const objectUrl = URL.createObjectURL(blob);
-      try {
-        const img = await loadImage(objectUrl);
-        const canvas = document.createElement('canvas');
-        canvas.width = pw;
-        canvas.height = ph;
-        canvas.getContext('2d')!.drawImage(img, 0, 0, pw, ph);
-        return rasterTexture(canvas, w);
-      } finally {
-        URL.revokeObjectURL(objectUrl);
-      }
+      return rasterTexture(await rasterise(sizedSvg(svg, w, h, pw, ph), pw, ph), w);
     }
     const img = await loadImage(url!);
     const scale = frame.width > 0 ? img.naturalWidth / frame.width : 1;

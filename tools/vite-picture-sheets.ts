@@ -1,0 +1,198 @@
+// Picture sheets: at build time the small pictures of the first screens (menu, popups, roles, item icons) and of
+// the levels (tiles, barriers, creatures, effects) are packed into a few large SVG sheets, one module a page. The
+// page draws each picture in its own nested <svg>, so the browser rasterises a page once, at the screen's pixel
+// density, into one texture: one decode instead of hundreds, and sprites that batch. Pictures stay SVG text, so
+// they look the same at every pixel ratio. Large pictures (backgrounds) stay on their own.
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { fileURLToPath } from 'node:url';
+// The package's main file is not a module Node can load; its module build is.
+import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
+import type { Plugin } from 'vite';
+import { svgKey } from '../src/engine/render/svgKey';
+
+export const IMAGE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/game/resources/image');
+
+/** Sheets by the folders they take, in loading order: the first is what the first screens need. */
+export const SHEET_GROUPS: readonly [string, readonly string[]][] = [
+  ['menu', ['ui/', 'model/', 'itemicon/']],
+  ['level', ['tile/', 'barrier/', 'enemy/', 'captive/', 'effect/']],
+];
+/** Pictures with a side longer than this stay on their own. */
+const MAX_SIDE = 600;
+const PAGE_SIDE = 2048;
+/** Room around each picture for its edge to be repeated outward and for rounding up to whole pixels. */
+const PADDING = 8;
+/** Places snap to this many units, so they land on whole pixels at every density of quarter steps. */
+const GRID = 4;
+
+const INDEX_ID = 'virtual:picture-sheets';
+const PAGE_ID = 'virtual:picture-sheet/';
+
+export interface SheetPicture {
+  file: string;
+  text: string;
+  width: number;
+  height: number;
+}
+
+interface Placed extends SheetPicture {
+  x: number;
+  y: number;
+}
+
+export interface Page {
+  group: string;
+  width: number;
+  height: number;
+  items: Placed[];
+}
+
+/** Width and height from the root of SVG text (its width and height, else its viewBox). */
+export function svgSize(text: string): { width: number; height: number } | null {
+  const head = /<svg\b[^>]*>/i.exec(text)?.[0] ?? '';
+  const num = (attr: string): number | null => {
+    const m = new RegExp(`\\s${attr}="([\\d.]+)(px)?"`).exec(head);
+    return m ? parseFloat(m[1]) : null;
+  };
+  let w = num('width');
+  let h = num('height');
+  const vb = /\sviewBox="([^"]+)"/.exec(head)?.[1].trim().split(/[\s,]+/).map(Number);
+  if (vb && vb.length === 4) {
+    w ??= vb[2];
+    h ??= vb[3];
+  }
+  return w && h ? { width: w, height: h } : null;
+}
+
+function listSvgs(dir: string, rel = ''): string[] {
+  const out: string[] = [];
+  for (const e of fs.readdirSync(path.join(dir, rel), { withFileTypes: true })) {
+    const r = rel ? `${rel}/${e.name}` : e.name;
+    if (e.isDirectory()) {
+      out.push(...listSvgs(dir, r));
+    } else if (e.name.endsWith('.svg')) {
+      out.push(r);
+    }
+  }
+  return out.sort();
+}
+
+/** The pictures of each sheet group, read from the image folder. */
+export function sheetPictures(dir = IMAGE_DIR): Map<string, SheetPicture[]> {
+  const groups = new Map<string, SheetPicture[]>(SHEET_GROUPS.map(([g]) => [g, []]));
+  for (const file of listSvgs(dir)) {
+    const group = SHEET_GROUPS.find(([, prefixes]) => prefixes.some((p) => file.startsWith(p)))?.[0];
+    if (!group) {
+      continue;
+    }
+    const text = fs.readFileSync(path.join(dir, file), 'utf8');
+    const size = svgSize(text);
+    if (!size || size.width > MAX_SIDE || size.height > MAX_SIDE) {
+      continue;
+    }
+    groups.get(group)!.push({ file, text, ...size });
+  }
+  return groups;
+}
+
+const snap = (v: number): number => Math.ceil(v / GRID) * GRID;
+
+/** Packs each group into pages of at most PAGE_SIDE units, each picture on the grid with its padding. */
+export function packSheets(groups: Map<string, SheetPicture[]>): Page[] {
+  const pages: Page[] = [];
+  for (const [group, pictures] of groups) {
+    const packer = new MaxRectsPacker<{ width: number; height: number; x: number; y: number; pic: SheetPicture }>(
+      PAGE_SIDE,
+      PAGE_SIDE,
+      0,
+      { smart: true, pot: false, square: false, allowRotation: false },
+    );
+    packer.addArray(
+      pictures.map((pic) => ({ width: snap(pic.width + PADDING), height: snap(pic.height + PADDING), x: 0, y: 0, pic })),
+    );
+    for (const bin of packer.bins) {
+      pages.push({
+        group,
+        width: snap(bin.width),
+        height: snap(bin.height),
+        items: bin.rects.map((r) => ({ ...r.pic, x: r.x + PADDING / 2, y: r.y + PADDING / 2 })),
+      });
+    }
+  }
+  return pages;
+}
+
+/** The root's attributes that the nested copy keeps (not its size, namespace or slice borders). */
+function rootAttributes(text: string, width: number, height: number): string {
+  const head = /<svg\b([^>]*)>/i.exec(text)?.[1] ?? '';
+  let attrs = head.replace(/\s(width|height|xmlns(:\w+)?|data-slice|x|y|preserveAspectRatio)="[^"]*"/g, '');
+  if (!/\sviewBox=/.test(attrs)) {
+    attrs += ` viewBox="0 0 ${width} ${height}"`;
+  }
+  return attrs.trim();
+}
+
+/** The picture's content with its ids made unique in the page. */
+function pictureBody(text: string, prefix: string): string {
+  const inner = text.slice(text.search(/<svg\b[^>]*>/i)).replace(/^<svg\b[^>]*>/i, '').replace(/<\/svg>\s*$/i, '');
+  return inner
+    .replace(/\sid="([^"]+)"/g, ` id="${prefix}$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`)
+    .replace(/href="#([^"]+)"/g, `href="#${prefix}$1"`);
+}
+
+export function indexModule(pages: Page[]): string {
+  const frames: Record<string, [number, number, number, number, number]> = {};
+  pages.forEach((p, i) => {
+    for (const it of p.items) {
+      const key = svgKey(it.text);
+      if (frames[key]) {
+        throw new Error(`picture sheets: ${it.file} has the key of another picture (${key})`);
+      }
+      frames[key] = [i, it.x, it.y, it.width, it.height];
+    }
+  });
+  const list = pages
+    .map((p, i) => `{ group: ${JSON.stringify(p.group)}, width: ${p.width}, height: ${p.height}, load: () => import(${JSON.stringify(PAGE_ID + i)}) }`)
+    .join(',\n  ');
+  return `export const sheetIndex = {\n  pages: [\n  ${list}\n  ],\n  frames: ${JSON.stringify(frames)},\n};\n`;
+}
+
+export function pageModule(page: Page, index: number): string {
+  const items = page.items.map((it, k) => [
+    it.x,
+    it.y,
+    it.width,
+    it.height,
+    rootAttributes(it.text, it.width, it.height),
+    pictureBody(it.text, `s${index}p${k}-`),
+  ]);
+  return `export default ${JSON.stringify({ width: page.width, height: page.height, items })};\n`;
+}
+
+export function pictureSheets(): Plugin {
+  let pages: Page[] | null = null;
+  const get = (): Page[] => (pages ??= packSheets(sheetPictures()));
+  return {
+    name: 'picture-sheets',
+    resolveId(id) {
+      return id === INDEX_ID || id.startsWith(PAGE_ID) ? '\0' + id : null;
+    },
+    load(id) {
+      if (id === '\0' + INDEX_ID) {
+        return indexModule(get());
+      }
+      if (id.startsWith('\0' + PAGE_ID)) {
+        const i = Number(id.slice(PAGE_ID.length + 1));
+        return pageModule(get()[i], i);
+      }
+      return null;
+    },
+    handleHotUpdate(ctx) {
+      if (ctx.file.startsWith(IMAGE_DIR) && ctx.file.endsWith('.svg')) {
+        pages = null;
+      }
+    },
+  };
+}
