@@ -1,13 +1,15 @@
 // Motion streaks and particles. Both live in world space: their holder undoes the node's own transform,
 // so a moving emitter leaves its particles (and its trail) behind.
-import { Container, Graphics as PixiGraphics, Matrix, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Container, Matrix, Mesh, MeshGeometry, Sprite as PixiSprite, Texture } from 'pixi.js';
 import type { Node } from '../core/Node';
 import type { MotionStreak, ParticleSystem } from '../render/Effects';
 import { tintOf, type DrawContext, type NodeView, type Part } from './view';
 
+const worldInverse = new Matrix();
+
 function placeInWorld(holder: Container, node: Node): void {
   const m = node.getWorldMatrix().invert();
-  holder.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+  holder.setFromMatrix(worldInverse.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
 }
 
 interface TrailPoint {
@@ -16,62 +18,131 @@ interface TrailPoint {
   age: number;
 }
 
+/** Points a trail keeps; few enough that its mesh batches with the sprites around it. */
+const TRAIL_POINTS = 48;
+
+function trailIndices(): Uint32Array {
+  const a = new Uint32Array((TRAIL_POINTS - 1) * 6);
+  for (let i = 0; i < TRAIL_POINTS - 1; i++) {
+    const v = i * 2;
+    a.set([v, v + 1, v + 2, v + 1, v + 3, v + 2], i * 6);
+  }
+  return a;
+}
+
+let fadeTexture: Texture | null = null;
+
+/** White, clear at u = 0 and solid at u = 1: the trail's fade along its length. */
+function fade(): Texture {
+  if (!fadeTexture) {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 1;
+    const g = c.getContext('2d')!;
+    const grad = g.createLinearGradient(0, 0, 64, 0);
+    grad.addColorStop(0, 'rgba(255,255,255,0)');
+    grad.addColorStop(1, 'rgba(255,255,255,1)');
+    g.fillStyle = grad;
+    g.fillRect(0, 0, 64, 1);
+    fadeTexture = Texture.from(c);
+  }
+  return fadeTexture;
+}
+
+/**
+ * A fading, narrowing trail behind the node, in world space. Its mesh has a fixed number of points (the unused
+ * ones fold onto the last), so moving it on every frame changes no drawing structure and costs no rebuild.
+ */
 export class MotionStreakPart implements Part {
-  readonly display = new PixiGraphics();
+  readonly display: Mesh;
+  private readonly geometry: MeshGeometry;
   private points: TrailPoint[] = [];
+  private spare: TrailPoint[] = [];
   private resetVersion = -1;
 
-  constructor(private readonly streak: MotionStreak) {}
+  constructor(private readonly streak: MotionStreak) {
+    this.geometry = new MeshGeometry({
+      positions: new Float32Array(TRAIL_POINTS * 4),
+      uvs: new Float32Array(TRAIL_POINTS * 4),
+      indices: trailIndices(),
+    });
+    this.display = new Mesh({ geometry: this.geometry, texture: fade() });
+  }
 
   update(_v: NodeView, ctx: DrawContext): boolean {
     const s = this.streak;
     const g = this.display;
     if (!s.enabledInHierarchy || s.resetVersion !== this.resetVersion) {
       this.resetVersion = s.resetVersion;
-      this.points = [];
+      while (this.points.length > 0) {
+        this.spare.push(this.points.pop()!);
+      }
     }
     g.visible = s.enabledInHierarchy;
     if (!g.visible) {
       return false;
     }
     placeInWorld(g, s.node);
-    const fade = Math.max(0.001, s.fadeTime);
-    for (const p of this.points) {
+    const fadeTime = Math.max(0.001, s.fadeTime);
+    const pts = this.points;
+    for (const p of pts) {
       p.age += ctx.dt;
     }
-    this.points = this.points.filter((p) => p.age < fade);
+    while (pts.length > 0 && pts[0].age >= fadeTime) {
+      this.spare.push(pts.shift()!);
+    }
     const here = s.node.getWorldPosition();
-    const last = this.points[this.points.length - 1];
+    const last = pts[pts.length - 1];
     if (!last || Math.hypot(here.x - last.x, here.y - last.y) >= s.minSeg) {
-      this.points.push({ x: here.x, y: here.y, age: 0 });
-    }
-    g.clear();
-    const pts = [...this.points, { x: here.x, y: here.y, age: 0 }];
-    const color = s.color.toHex();
-    const alpha = s.color.a / 255;
-    for (let i = 1; i < pts.length; i++) {
-      const a = pts[i - 1];
-      const b = pts[i];
-      const dx = b.x - a.x;
-      const dy = b.y - a.y;
-      const len = Math.hypot(dx, dy);
-      if (len < 1e-6) {
-        continue;
+      if (pts.length >= TRAIL_POINTS - 1) {
+        this.spare.push(pts.shift()!);
       }
-      // Older end thinner and fainter.
-      const ka = 1 - a.age / fade;
-      const kb = 1 - b.age / fade;
-      const nx = -dy / len;
-      const ny = dx / len;
-      const wa = (s.stroke / 2) * ka;
-      const wb = (s.stroke / 2) * kb;
-      g.poly([a.x + nx * wa, a.y + ny * wa, b.x + nx * wb, b.y + ny * wb, b.x - nx * wb, b.y - ny * wb, a.x - nx * wa, a.y - ny * wa]).fill({
-        color,
-        alpha: alpha * ((ka + kb) / 2),
-      });
+      const p = this.spare.pop() ?? { x: 0, y: 0, age: 0 };
+      p.x = here.x;
+      p.y = here.y;
+      p.age = 0;
+      pts.push(p);
     }
+    this.write(here.x, here.y, fadeTime, s.stroke / 2);
+    g.tint = s.color.toHex();
+    g.alpha = s.color.a / 255;
     // The trail fades and follows the node's place in the world, which its parents move too.
     return true;
+  }
+
+  /** The points and the node's own place now, as a strip two vertices wide; the rest fold onto the last. */
+  private write(hx: number, hy: number, fadeTime: number, half: number): void {
+    const pos = this.geometry.positions;
+    const uv = this.geometry.uvs;
+    const pts = this.points;
+    const n = pts.length + 1;
+    const m = pts.length;
+    for (let i = 0; i < TRAIL_POINTS; i++) {
+      const j = Math.min(i, n - 1);
+      const x = j < m ? pts[j].x : hx;
+      const y = j < m ? pts[j].y : hy;
+      // Across the direction of travel at this point (from its neighbours).
+      const a = Math.max(0, j - 1);
+      const b = Math.min(n - 1, j + 1);
+      let dx = (b < m ? pts[b].x : hx) - (a < m ? pts[a].x : hx);
+      let dy = (b < m ? pts[b].y : hy) - (a < m ? pts[a].y : hy);
+      const len = Math.hypot(dx, dy);
+      const k = j < pts.length ? 1 - pts[j].age / fadeTime : 1;
+      const w = len < 1e-6 || i >= n ? 0 : half * k;
+      dx = len < 1e-6 ? 0 : dx / len;
+      dy = len < 1e-6 ? 0 : dy / len;
+      const o = i * 4;
+      pos[o] = x - dy * w;
+      pos[o + 1] = y + dx * w;
+      pos[o + 2] = x + dy * w;
+      pos[o + 3] = y - dx * w;
+      uv[o] = k;
+      uv[o + 1] = 0.5;
+      uv[o + 2] = k;
+      uv[o + 3] = 0.5;
+    }
+    this.geometry.getBuffer('aPosition').update();
+    this.geometry.getBuffer('aUV').update();
   }
 
   destroy(): void {
