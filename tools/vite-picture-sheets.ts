@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 // The package's main file is not a module Node can load; its module build is.
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 import type { Plugin } from 'vite';
-import { svgKey } from '../src/engine/render/svgKey';
+import { svgKey } from '../src/engine/render/svgKey.js';
 
 export const IMAGE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/game/resources/image');
 

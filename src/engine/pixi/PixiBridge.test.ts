@@ -15,6 +15,8 @@ import { Button, ButtonTransition } from '../render/Button';
 import { Camera } from '../render/Camera';
 import { Graphics } from '../render/Graphics';
 import { Color } from '../core/math';
+import { Sprite } from '../render/Sprite';
+import { SpriteFrame } from '../render/SpriteFrame';
 import { PixiBridge, type RendererLike } from './PixiBridge';
 import { replay } from './parts';
 import type { DebugShape } from './debugDraw';
@@ -323,6 +325,41 @@ describe('only what changed', () => {
     director.tick(1 / 60);
     director.tick(1 / 60);
     expect(g.tint).toBe(0xffffff);
+  });
+});
+
+describe('a new screen and its pictures', () => {
+  it('keeps showing the last frame until the new scene’s pictures are in, or for two seconds at most', () => {
+    let arrived = false;
+    const renderer = fakeRenderer();
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    director.registerScene('pictured', (s) => {
+      const sprite = add(s, 'pic').addComponent(Sprite);
+      sprite.spriteFrame = new SpriteFrame('pic', 10, 10, { svg: '<svg/>' });
+    });
+    bridge = new PixiBridge(renderer, { host: {} as HTMLElement, windowSize: () => ({ width: 390, height: 844 }), devicePixelRatio: () => 1 });
+    bridge.textures.get = () => null;
+    bridge.textures.waiting = () => !arrived;
+    director.addSystem(bridge);
+    director.runSceneImmediate('pictured');
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(renderer.renders).toBe(0);
+    expect(bridge.holding).toBe(true);
+    arrived = true;
+    director.tick(1 / 60);
+    expect(renderer.renders).toBe(1);
+    expect(bridge.holding).toBe(false);
+
+    arrived = false;
+    director.runSceneImmediate('pictured');
+    director.tick(1 / 60);
+    expect(renderer.renders).toBe(1);
+    now += 2100;
+    director.tick(1 / 60);
+    expect(renderer.renders).toBe(2);
+    vi.restoreAllMocks();
   });
 });
 

@@ -23,6 +23,9 @@ import { TextureCache } from './textures';
 import { DEG, NodeView, type DrawContext } from './view';
 import { drawDebugShapes, type DebugDrawSource } from './debugDraw';
 
+/** The longest a new screen waits for its pictures before it shows all the same. */
+const HOLD_MS = 2000;
+
 export interface PixiBridgeOptions {
   /** Element the canvas goes into; it should fill the window. */
   host: HTMLElement;
@@ -59,6 +62,11 @@ export class PixiBridge implements FrameSystem {
   private readonly live = new Set<Node>();
   /** The next frame looks at every node (a new fit changes the text resolution). */
   private syncAll = true;
+  /**
+   * When the scene changed, while its pictures were still on their way: the screen keeps what it showed until
+   * they are in (or HOLD_MS passed), so a new screen never shows as bare labels.
+   */
+  private holdSince: number | null = null;
 
   constructor(
     readonly renderer: RendererLike,
@@ -80,6 +88,7 @@ export class PixiBridge implements FrameSystem {
       overlay: this.overlay,
       viewOf: (n) => this.viewOf(n),
       markDirty: (n) => n.markRenderDirty(RenderDirty.LOOK),
+      waiting: 0,
     };
     this.fit();
   }
@@ -153,6 +162,7 @@ export class PixiBridge implements FrameSystem {
   }
 
   sceneChanged(scene: Scene): void {
+    this.holdSince = performance.now();
     this.sweep();
     this.world.removeChildren();
     this.sceneRoot = scene;
@@ -172,6 +182,7 @@ export class PixiBridge implements FrameSystem {
     this.frame++;
     this.ctx.frame = this.frame;
     this.ctx.dt = dt;
+    this.ctx.waiting = 0;
     this.placeWorld();
     // What moves on by itself (effects, button springs, pictures on their way) is looked at again.
     if (this.live.size > 0) {
@@ -198,7 +209,18 @@ export class PixiBridge implements FrameSystem {
     if (this.frame % 120 === 0) {
       this.sweep();
     }
+    if (this.holdSince !== null) {
+      if (this.ctx.waiting > 0 && performance.now() - this.holdSince < HOLD_MS) {
+        return;
+      }
+      this.holdSince = null;
+    }
     this.renderer.render(this.stage);
+  }
+
+  /** True while a new scene waits for its pictures before it is shown. */
+  get holding(): boolean {
+    return this.holdSince !== null;
   }
 
   /** Fit and camera: world point -> canvas CSS pixel. */

@@ -76,7 +76,11 @@ class SpritePart implements Part {
     this.display.visible = on;
     if (!on || !frame || !tex) {
       // A picture on its way is looked for again next frame.
-      return s.enabledInHierarchy && frame !== null && ctx.textures.waiting(frame);
+      const waiting = s.enabledInHierarchy && frame !== null && ctx.textures.waiting(frame);
+      if (waiting) {
+        ctx.waiting++;
+      }
+      return waiting;
     }
     const kind: SpriteKind = s.type === SpriteType.FILLED ? 'filled' : s.type === SpriteType.SLICED && frame.hasBorders ? 'sliced' : 'simple';
     if (kind !== this.kind) {

@@ -18,6 +18,8 @@ export interface DrawContext {
   viewOf(node: Node): NodeView;
   /** Asks for another look at a node whose looks a part on another node changed. */
   markDirty(node: Node): void;
+  /** Shown pictures still on their way in this frame. */
+  waiting: number;
 }
 
 /** What one component draws for its node. */

@@ -7,9 +7,19 @@ type Lazy<T> = Record<string, () => Promise<T>>;
 // Tables come as text and are parsed here: a table that is not JSON is reported by name and read as no table,
 // instead of failing the module (the dev server would answer 500 and the game would never start).
 const tables = import.meta.glob('./configtable/**/*.json', { query: '?raw', import: 'default' }) as Lazy<string>;
-const prefabs = import.meta.glob(['./prefab/**/*.ts', '!./prefab/**/*.test.ts'], { import: 'default' }) as Lazy<
+// The popups load when first opened. Every other prefab is also imported directly by the scenes' prefab lists or
+// by a popup, so it is in their download already: asking for it again lazily would split nothing.
+const views = import.meta.glob(['./prefab/view/*.ts', '!./prefab/**/*.test.ts'], { import: 'default' }) as Lazy<
   () => Node
 >;
+const builders = import.meta.glob(['./prefab/**/*.ts', '!./prefab/view/*.ts', '!./prefab/**/*.test.ts'], {
+  import: 'default',
+  eager: true,
+}) as Record<string, () => Node>;
+const prefabs: Lazy<() => Node> = { ...views };
+for (const [file, build] of Object.entries(builders)) {
+  prefabs[file] = () => Promise.resolve(build);
+}
 const svgs = import.meta.glob('./image/**/*.svg', { query: '?raw', import: 'default' }) as Lazy<string>;
 const pngs = import.meta.glob('./image/**/*.png', { query: '?inline', import: 'default' }) as Lazy<string>;
 const sounds = import.meta.glob('./audio/**/*.{mp3,ogg,wav,m4a}', { query: '?url', import: 'default' }) as Lazy<string>;
