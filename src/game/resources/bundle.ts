@@ -12,10 +12,10 @@ const tables = import.meta.glob('./configtable/**/*.json', { query: '?raw', impo
 const views = import.meta.glob(['./prefab/view/*.ts', '!./prefab/**/*.test.ts'], { import: 'default' }) as Lazy<
   () => Node
 >;
-const builders = import.meta.glob(['./prefab/**/*.ts', '!./prefab/view/*.ts', '!./prefab/**/*.test.ts'], {
+const builders = import.meta.glob<() => Node>(['./prefab/**/*.ts', '!./prefab/view/*.ts', '!./prefab/**/*.test.ts'], {
   import: 'default',
   eager: true,
-}) as Record<string, () => Node>;
+});
 const prefabs: Lazy<() => Node> = { ...views };
 for (const [file, build] of Object.entries(builders)) {
   prefabs[file] = () => Promise.resolve(build);
@@ -46,6 +46,8 @@ export function readTable(path: string, text: string): unknown {
   }
 }
 
+const STARTUP_TABLE = /^configtable\/(ItemConfigTable|LevelConfigTable[234]?|SceneConfigTable[234]?)$/;
+
 let registered = false;
 
 export function registerBundle(): void {
@@ -57,6 +59,11 @@ export function registerBundle(): void {
   for (const [file, load] of Object.entries(tables)) {
     const path = pathOf(file);
     resources.register(path, 'json', async () => new JsonAsset(nameOf(path), readTable(path, await load())));
+    // The nine tables the menu waits for start downloading now, while the first scene shows; they are read
+    // (and parsed) only when asked for, as before.
+    if (STARTUP_TABLE.test(path)) {
+      load().catch(() => undefined);
+    }
   }
   for (const [file, load] of Object.entries(prefabs)) {
     const path = pathOf(file);
