@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 // The package's main file is not a module Node can load; its module build is.
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 import type { Plugin } from 'vite';
+import { SpriteFrame } from '../src/engine/render/SpriteFrame.js';
 import { svgKey } from '../src/engine/render/svgKey.js';
 
 export const IMAGE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/game/resources/image');
@@ -48,23 +49,6 @@ export interface Page {
   items: Placed[];
 }
 
-/** Width and height from the root of SVG text (its width and height, else its viewBox). */
-export function svgSize(text: string): { width: number; height: number } | null {
-  const head = /<svg\b[^>]*>/i.exec(text)?.[0] ?? '';
-  const num = (attr: string): number | null => {
-    const m = new RegExp(`\\s${attr}="([\\d.]+)(px)?"`).exec(head);
-    return m ? parseFloat(m[1]) : null;
-  };
-  let w = num('width');
-  let h = num('height');
-  const vb = /\sviewBox="([^"]+)"/.exec(head)?.[1].trim().split(/[\s,]+/).map(Number);
-  if (vb && vb.length === 4) {
-    w ??= vb[2];
-    h ??= vb[3];
-  }
-  return w && h ? { width: w, height: h } : null;
-}
-
 function listSvgs(dir: string, rel = ''): string[] {
   const out: string[] = [];
   for (const e of fs.readdirSync(path.join(dir, rel), { withFileTypes: true })) {
@@ -87,11 +71,12 @@ export function sheetPictures(dir = IMAGE_DIR): Map<string, SheetPicture[]> {
       continue;
     }
     const text = fs.readFileSync(path.join(dir, file), 'utf8');
-    const size = svgSize(text);
-    if (!size || size.width > MAX_SIDE || size.height > MAX_SIDE) {
+    // Measured as the game measures it, so a picture's place fits the size it is drawn at.
+    const { width, height } = SpriteFrame.fromSvg(file, text);
+    if (!width || !height || width > MAX_SIDE || height > MAX_SIDE) {
       continue;
     }
-    groups.get(group)!.push({ file, text, ...size });
+    groups.get(group)!.push({ file, text, width, height });
   }
   return groups;
 }

@@ -30,22 +30,34 @@ function trailIndices(): Uint32Array {
   return a;
 }
 
+/** A white picture whose opacity follows a gradient through the given stops (offset, alpha). */
+function gradientTexture(
+  w: number,
+  h: number,
+  gradient: (g: CanvasRenderingContext2D) => CanvasGradient,
+  stops: [number, number][],
+): Texture {
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  const g = c.getContext('2d')!;
+  const grad = gradient(g);
+  for (const [at, alpha] of stops) {
+    grad.addColorStop(at, `rgba(255,255,255,${alpha})`);
+  }
+  g.fillStyle = grad;
+  g.fillRect(0, 0, w, h);
+  return Texture.from(c);
+}
+
 let fadeTexture: Texture | null = null;
 
 /** White, clear at u = 0 and solid at u = 1: the trail's fade along its length. */
 function fade(): Texture {
-  if (!fadeTexture) {
-    const c = document.createElement('canvas');
-    c.width = 64;
-    c.height = 1;
-    const g = c.getContext('2d')!;
-    const grad = g.createLinearGradient(0, 0, 64, 0);
-    grad.addColorStop(0, 'rgba(255,255,255,0)');
-    grad.addColorStop(1, 'rgba(255,255,255,1)');
-    g.fillStyle = grad;
-    g.fillRect(0, 0, 64, 1);
-    fadeTexture = Texture.from(c);
-  }
+  fadeTexture ??= gradientTexture(64, 1, (g) => g.createLinearGradient(0, 0, 64, 0), [
+    [0, 0],
+    [1, 1],
+  ]);
   return fadeTexture;
 }
 
@@ -164,18 +176,11 @@ let dotTexture: Texture | null = null;
 
 /** A soft round dot, made once, for emitters without a picture. */
 function dot(): Texture {
-  if (!dotTexture) {
-    const c = document.createElement('canvas');
-    c.width = c.height = 32;
-    const g = c.getContext('2d')!;
-    const grad = g.createRadialGradient(16, 16, 0, 16, 16, 16);
-    grad.addColorStop(0, 'rgba(255,255,255,1)');
-    grad.addColorStop(0.6, 'rgba(255,255,255,0.8)');
-    grad.addColorStop(1, 'rgba(255,255,255,0)');
-    g.fillStyle = grad;
-    g.fillRect(0, 0, 32, 32);
-    dotTexture = Texture.from(c);
-  }
+  dotTexture ??= gradientTexture(32, 32, (g) => g.createRadialGradient(16, 16, 0, 16, 16, 16), [
+    [0, 1],
+    [0.6, 0.8],
+    [1, 0],
+  ]);
   return dotTexture;
 }
 
