@@ -60,15 +60,30 @@ async function rasterise(svg: string, pw: number, ph: number): Promise<HTMLCanva
 }
 
 /**
- * Repeats the outermost pixels of a picture in a sheet one pixel outward, so that filtering at its edge sees its
- * own colour rather than the empty space around it (as the edge of a texture of its own would).
+ * Repeats the outermost pixels of each picture in a sheet one pixel outward, so that filtering at its edge sees
+ * its own colour rather than the empty space around it (as the edge of a texture of its own would). The page's
+ * pixels are read and written once: a canvas drawn onto itself is copied whole on every draw.
  */
-function extrude(g: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
-  const c = g.canvas;
-  g.drawImage(c, x, y, 1, h, x - 1, y, 1, h);
-  g.drawImage(c, x + w - 1, y, 1, h, x + w, y, 1, h);
-  g.drawImage(c, x - 1, y, w + 2, 1, x - 1, y - 1, w + 2, 1);
-  g.drawImage(c, x - 1, y + h - 1, w + 2, 1, x - 1, y + h, w + 2, 1);
+function extrudeAll(canvas: HTMLCanvasElement, rects: readonly [number, number, number, number][]): void {
+  const g = canvas.getContext('2d')!;
+  const W = canvas.width;
+  const H = canvas.height;
+  const img = g.getImageData(0, 0, W, H);
+  const d = new Uint32Array(img.data.buffer);
+  for (const [x, y, w, h] of rects) {
+    if (x < 1 || y < 1 || x + w + 1 > W || y + h + 1 > H) {
+      continue;
+    }
+    for (let j = y; j < y + h; j++) {
+      d[j * W + x - 1] = d[j * W + x];
+      d[j * W + x + w] = d[j * W + x + w - 1];
+    }
+    for (let i = x - 1; i <= x + w; i++) {
+      d[(y - 1) * W + i] = d[y * W + i];
+      d[(y + h) * W + i] = d[(y + h - 1) * W + i];
+    }
+  }
+  g.putImageData(img, 0, 0);
 }
 
 async function loadImage(src: string): Promise<HTMLImageElement> {
@@ -147,10 +162,10 @@ export class TextureCache {
     }
     parts.push('</svg>');
     const canvas = await rasterise(parts.join(''), Math.round(W * r), Math.round(H * r));
-    const g = canvas.getContext('2d')!;
-    for (const [x, y, w, h] of data.items) {
-      extrude(g, Math.round(x * r), Math.round(y * r), Math.ceil(w * r), Math.ceil(h * r));
-    }
+    extrudeAll(
+      canvas,
+      data.items.map(([x, y, w, h]) => [Math.round(x * r), Math.round(y * r), Math.ceil(w * r), Math.ceil(h * r)]),
+    );
     // Pixel size from the canvas as it is (see rasterTexture).
     return { source: new ImageSource({ resource: canvas, resolution: canvas.width / W }), resolution: r };
   }
