@@ -41,7 +41,7 @@ describe('the widest window of winning aims', () => {
   });
 });
 
-describe('a level\'s figures', () => {
+describe("a level's figures", () => {
   it('tells the pieces a level holds; a slab on a channel is a door', () => {
     const l = room([
       [0, 0, 0, 0, 70, 70, 1, 1, 0],

@@ -164,7 +164,10 @@ export const median = (xs: number[]): number => {
 // ---- the rooms themselves ----
 
 /** Grid cell of a point in the object frame. */
-export const cellOf = (x: number, y: number): [number, number] => [Math.floor((x + 375) / 75), Math.floor((y + 720) / 75)];
+export const cellOf = (x: number, y: number): [number, number] => [
+  Math.floor((x + 375) / 75),
+  Math.floor((y + 720) / 75),
+];
 
 const solidSquare = (grid: number[][], c: number, r: number): boolean => {
   const code = grid[r]?.[c] ?? 0;

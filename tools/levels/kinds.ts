@@ -3,17 +3,7 @@
 
 /** What can kill a creature. `spawned` is anything a spawner made; `fall` a tile, a wall or nothing known. */
 export type Killer =
-  | 'projectile'
-  | 'keg'
-  | 'glass'
-  | 'ball'
-  | 'slab'
-  | 'spawned'
-  | 'box'
-  | 'mover'
-  | 'plate'
-  | 'creature'
-  | 'fall';
+  'projectile' | 'keg' | 'glass' | 'ball' | 'slab' | 'spawned' | 'box' | 'mover' | 'plate' | 'creature' | 'fall';
 
 export const KILLERS: readonly Killer[] = [
   'projectile',

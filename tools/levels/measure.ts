@@ -4,6 +4,7 @@ import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneCo
 import { GameMode } from '../../src/game/core/GameManager';
 import { CATAPULT_DRAGS, CATAPULT_STEP, SHIFTS, type Killer } from './kinds';
 import { trial, type Throw } from './sim';
+import { solveLevel } from './solve';
 
 export interface MeasureJob {
   mode: GameMode;
@@ -67,11 +68,16 @@ export function sweepShots(mode: GameMode, layout: SceneData): { angle: number; 
 
 export async function measureLevel(job: MeasureJob): Promise<MeasureResult> {
   const t0 = Date.now();
-  let trials = 0;
+  const aims = await sweepAims(job);
+  const replays = await replaysOf(job);
+  return { mode: job.mode, id: job.id, aims, replays, trials: aims.length + replays.length, ms: Date.now() - t0 };
+}
+
+/** Every aim of the sweep, one throw each, with what it did. */
+export async function sweepAims(job: MeasureJob): Promise<Aim[]> {
   const aims: Aim[] = [];
   for (const s of sweepShots(job.mode, job.layout)) {
     const r = await trial(job.mode, job.id, job.layout, [{ ...s, wait: 0 }], { observe: true });
-    trials++;
     const o = r.outcome === 'win' ? 'w' : r.outcome === 'lose' ? 'l' : 'o';
     const aim: Aim = { a: s.angle, o };
     if (s.strength !== undefined) {
@@ -92,15 +98,62 @@ export async function measureLevel(job: MeasureJob): Promise<MeasureResult> {
     }
     aims.push(aim);
   }
+  return aims;
+}
+
+/** The stored solution replayed exactly at every shift. */
+export async function replaysOf(job: MeasureJob): Promise<Replay[]> {
   const replays: Replay[] = [];
   if (job.solution) {
     for (const shift of SHIFTS) {
       const throws = job.solution.map((t) => ({ ...t, angle: t.angle + shift }));
       const r = await trial(job.mode, job.id, job.layout, throws, { exact: true, observe: true });
-      trials++;
       const seen = r.seen!;
-      replays.push({ shift, win: r.outcome === 'win', kills: seen.kills, switched: seen.switched, spawned: seen.spawned });
+      replays.push({
+        shift,
+        win: r.outcome === 'win',
+        kills: seen.kills,
+        switched: seen.switched,
+        spawned: seen.spawned,
+      });
     }
   }
-  return { mode: job.mode, id: job.id, aims, replays, trials, ms: Date.now() - t0 };
+  return replays;
+}
+
+export interface BuildJob {
+  mode: GameMode;
+  id: number;
+  layout: SceneData;
+  ammo: number;
+  triple: number;
+}
+
+export interface BuildResult extends MeasureResult {
+  throws: Throw[] | null;
+}
+
+/** The builder's job: the sweep, a solution (from the sweep's widest window when one throw wins), its replays. */
+export async function buildLevel(job: BuildJob): Promise<BuildResult> {
+  const t0 = Date.now();
+  const aims = await sweepAims({ ...job, solution: null });
+  const wins = aims.filter((a) => a.o === 'w');
+  const solved = await solveLevel({
+    mode: job.mode,
+    id: job.id,
+    layout: job.layout,
+    ammo: job.ammo,
+    triple: job.triple,
+    ...(job.mode !== GameMode.mode3 && wins.length ? { singles: wins.map((a) => a.a) } : {}),
+  });
+  const replays = solved.throws ? await replaysOf({ ...job, solution: solved.throws }) : [];
+  return {
+    mode: job.mode,
+    id: job.id,
+    aims,
+    replays,
+    throws: solved.throws,
+    trials: aims.length + solved.trials + replays.length,
+    ms: Date.now() - t0,
+  };
 }

@@ -15,32 +15,28 @@ interface Deck {
 
 const DECKS: Record<number, Deck> = {
   1: {
-    intro: ['open', 'bank', 'under', 'slab', 'chain', 'swKeg', 'drop', 'mover', 'door', 'dropKeg', 'glass', 'ball'],
+    intro: ['open', 'bank', 'under', 'slab', 'chain', 'swKeg', 'drop', 'mover', 'door', 'keg', 'glass', 'ball'],
     pockets: [
       ['open', 18],
       ['bank', 14],
       ['under', 12],
       ['keg', 24],
       ['chain', 8],
-      ['swKeg', 28],
+      ['swKeg', 30],
       ['door', 36],
-      ['drop', 22],
-      ['dropKeg', 5],
-      ['glass', 16],
-      ['ball', 38],
+      ['drop', 28],
+      ['glass', 18],
+      ['ball', 32],
       ['boxes', 12],
-      ['slab', 30],
+      ['slab', 32],
       ['mover', 34],
     ],
     pieces: [
-      ['decoBall', 13],
       ['decoBox', 6],
-      ['decoSlab', 8],
-      ['decoGlass', 7],
       ['decoMover', 14],
       ['decoPlate', 22],
     ],
-    second: 0.2,
+    second: 0,
   },
   2: {
     intro: ['open', 'keg', 'glass', 'ball', 'mover', 'swKeg', 'door'],
@@ -52,42 +48,40 @@ const DECKS: Record<number, Deck> = {
       ['swKeg', 5],
       ['door', 4],
       ['drop', 3],
-      ['glass', 10],
-      ['ball', 9],
+      ['glass', 8],
+      ['ball', 10],
       ['boxes', 2],
       ['slab', 2],
       ['mover', 11],
     ],
     pieces: [
-      ['decoGlass', 2],
-      ['decoBall', 2],
+      ['decoBox', 1],
       ['decoMover', 4],
       ['decoStill', 5],
-      ['decoPlate', 7],
+      ['decoPlate', 10],
     ],
-    second: 0.12,
+    second: 0,
   },
   3: {
     intro: ['lob', 'boxes', 'keg', 'ball', 'mover', 'swKeg', 'drop'],
     // Sized to about what 23 levels deal, so that the shuffle cannot leave a kind out.
     pockets: [
-      ['lob', 9],
+      ['lob', 7],
       ['boxes', 7],
-      ['keg', 4],
+      ['keg', 5],
       ['swKeg', 4],
       ['ball', 4],
       ['mover', 3],
-      ['drop', 1],
-      ['glass', 1],
+      ['drop', 2],
+      ['glass', 2],
     ],
     pieces: [
       ['decoBox', 4],
       ['decoMover', 2],
       ['decoStill', 5],
-      ['decoPlate', 3],
-      ['decoGlass', 1],
+      ['decoPlate', 5],
     ],
-    second: 0.15,
+    second: 0,
   },
   4: { intro: ['open', 'open'], pockets: [], pieces: [], second: 0 },
 };
@@ -127,6 +121,7 @@ export function plansOf(mode: number, list: ListRow[], first: number, contentTo:
     } else {
       ideas.push(pockets.shift() ?? 'open');
       const hardness = k / span;
+      // A second pocket only where three stars allow a second throw.
       if (triple >= 2 || (k * 0.618) % 1 < deck.second * (0.5 + hardness)) {
         ideas.push(pockets.shift() ?? 'open');
       }

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { MeasureJob, MeasureResult } from './measure';
 import type { SolveJob, SolveResult } from './solve';
 
-export type Task = 'solve' | 'measure';
+export type Task = 'solve' | 'measure' | 'build';
 
 /** Workers: LEVEL_THREADS, or all cores but one. */
 export const poolSize = (): number => Number(process.env.LEVEL_THREADS ?? Math.max(1, os.availableParallelism() - 1));

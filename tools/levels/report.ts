@@ -82,7 +82,10 @@ await measureAll(
   todo,
   (r) => {
     results.set(`${r.mode}/${r.id}`, r);
-    cache.set(todo.find((j) => j.mode === r.mode && j.id === r.id)!, r);
+    cache.set(
+      todo.find((j) => j.mode === r.mode && j.id === r.id)!,
+      r,
+    );
     trials += r.trials;
     if (++done % 20 === 0) {
       cache.save();
@@ -98,7 +101,9 @@ const figs: LevelFigures[] = [];
 for (const l of levels) {
   const m = results.get(`${l.mode}/${l.id}`);
   if (m) {
-    figs.push(figuresOf(m, l.layout, l.chapter, l.triple, l.job.solution?.length ?? 0, l.mode === 3 ? CATAPULT_STEP : 1));
+    figs.push(
+      figuresOf(m, l.layout, l.chapter, l.triple, l.job.solution?.length ?? 0, l.mode === 3 ? CATAPULT_STEP : 1),
+    );
   }
 }
 
@@ -156,7 +161,12 @@ for (const mode of modes) {
   out('|---|---|---|---|---|---|---|---|---|---|---|---|---|');
   const chapters = [...new Set(fs.map((f) => f.chapter))].sort((a, b) => a - b);
   for (const c of chapters) {
-    out(row(String(c), fs.filter((f) => f.chapter === c)));
+    out(
+      row(
+        String(c),
+        fs.filter((f) => f.chapter === c),
+      ),
+    );
   }
   out(row('all', fs));
   if (mode === 2) {
@@ -181,7 +191,9 @@ for (const mode of modes) {
 out();
 out('## Rooms');
 out();
-out('| mode | levels | distinct start cells | creatures left / middle / right third % | left half empty % | first-frame problems |');
+out(
+  '| mode | levels | distinct start cells | creatures left / middle / right third % | left half empty % | first-frame problems |',
+);
 out('|---|---|---|---|---|---|');
 for (const mode of modes) {
   const ls = levels.filter((l) => l.mode === mode);
@@ -216,11 +228,20 @@ out();
 out(`Near-duplicate pairs (mode/level): ${pairs.length}${pairs.length ? `: ${pairs.slice(0, 40).join('; ')}` : ''}`);
 out();
 out(
-  `Groups of levels with the same piece codes in the same cells: ${same.length}${same.length ? `: ${same.slice(0, 30).map((g) => g.join(' = ')).join('; ')}` : ''}`,
+  `Groups of levels with the same piece codes in the same cells: ${same.length}${
+    same.length
+      ? `: ${same
+          .slice(0, 30)
+          .map((g) => g.join(' = '))
+          .join('; ')}`
+      : ''
+  }`,
 );
 const frameProblems = levels.flatMap((l) => firstFrameProblems(l.layout).map((p) => `${l.mode}/${l.id}: ${p}`));
 out();
-out(`First-frame problems: ${frameProblems.length}${frameProblems.length ? `: ${frameProblems.slice(0, 30).join('; ')}` : ''}`);
+out(
+  `First-frame problems: ${frameProblems.length}${frameProblems.length ? `: ${frameProblems.slice(0, 30).join('; ')}` : ''}`,
+);
 
 out();
 out('## What killed the creatures');
@@ -258,9 +279,15 @@ for (const mode of modes) {
       if (!r) {
         return false;
       }
-      return p === 'switch' ? r.switched : p === 'spawner' ? r.spawned || r.kills.includes('spawned') : r.kills.includes(p);
+      return p === 'switch'
+        ? r.switched
+        : p === 'spawner'
+          ? r.spawned || r.kills.includes('spawned')
+          : r.kills.includes(p);
     }).length;
-    out(`| ${mode} | ${p} | ${withIt.length} | ${storedUses} | ${withIt.filter((f) => (f.skip[p] ?? 0) > 0.1).length} |`);
+    out(
+      `| ${mode} | ${p} | ${withIt.length} | ${storedUses} | ${withIt.filter((f) => (f.skip[p] ?? 0) > 0.1).length} |`,
+    );
   }
 }
 
@@ -275,7 +302,14 @@ const easiest = figs
   .slice(0, 20);
 out(`Easiest after each mode's first ten (win %): ${easiest.map((f) => `${name(f)} ${pct(f.winShare)}`).join(', ')}`);
 out();
-out(`Three stars out of reach: ${figs.filter((f) => !f.threeStars).map(name).join(', ') || 'none'}`);
+out(
+  `Three stars out of reach: ${
+    figs
+      .filter((f) => !f.threeStars)
+      .map(name)
+      .join(', ') || 'none'
+  }`,
+);
 out();
 out(
   `One-throw three stars with a window under 3 degrees: ${
@@ -325,5 +359,7 @@ mkdirSync(OUT, { recursive: true });
 writeFileSync(path.join(OUT, `${label}.md`), lines.join('\n') + '\n');
 writeFileSync(path.join(OUT, `${label}.json`), JSON.stringify(figs));
 console.log(lines.join('\n'));
-console.log(`\nwritten to ${path.relative(ROOT, path.join(OUT, `${label}.md`))} (${((Date.now() - t0) / 1000).toFixed(0)} s)`);
+console.log(
+  `\nwritten to ${path.relative(ROOT, path.join(OUT, `${label}.md`))} (${((Date.now() - t0) / 1000).toFixed(0)} s)`,
+);
 process.exit(0);

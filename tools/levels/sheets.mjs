@@ -1,7 +1,7 @@
 // Contact sheets of the levels as a player first sees them: every level with content is opened in the built game
 // in Chromium (the page's test switch, a phone viewport), rendered for its first frames, and put on one sheet per
 // mode and chapter with its mode and id.
-// Run: node tools/levels/sheets.mjs [--modes 1,2] [--label name] [--no-build]
+// Run: node tools/levels/sheets.mjs [--modes 1,2] [--ids first-last] [--label name] [--no-build]
 // Output: test-output/levels/sheets/<label>-mode<m>-chapter<c>.png
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +14,7 @@ const flag = (name) => {
 };
 const modes = (flag('--modes') ?? '1,2,3,4').split(',').map(Number);
 const label = flag('--label') ?? 'levels';
+const [first, last] = (flag('--ids') ?? '1-999').split('-').map(Number);
 const outDir = path.join(root, 'test-output/levels/sheets');
 const config = path.join(root, 'src/game/resources/configtable');
 const suffix = (m) => (m === 1 ? '' : String(m));
@@ -25,7 +26,7 @@ function levelsOf(mode) {
   return list
     .filter((row) => {
       const rec = table[String(row.id)];
-      return rec && rec.barriers.length > 0;
+      return rec && rec.barriers.length > 0 && row.id >= first && row.id <= last;
     })
     .map((row) => ({ mode, id: row.id, chapter: row.chapter }));
 }

@@ -37,8 +37,9 @@ await solveAll(jobs, (r) => {
   if (r.throws) {
     sols[String(r.id)] = r.throws;
     triple += r.throws.length <= job.triple ? 1 : 0;
-  } else {
-    delete sols[String(r.id)];
+  } else if (sols[String(r.id)]) {
+    // A search that finds nothing keeps what was stored: the replay tests tell whether it still wins.
+    console.log(`mode ${mode} level ${r.id}: no win found, the stored solution stays`);
   }
   console.log(
     `mode ${mode} level ${r.id}: ${r.throws ? `${r.throws.length} throws` : 'NOT SOLVED'} (${r.trials} trials, ${r.ms} ms)`,

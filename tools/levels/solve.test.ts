@@ -22,7 +22,15 @@ function sealed(): number[][] {
 describe('the solver', () => {
   it('finds a single throw for a creature in plain view, and that throw replays to a win at any frame rate', async () => {
     const rec = layout({ playerPos: { x: -262, y: -575 }, tiles: FLOOR, barriers: [CREATURE] });
-    const r = await solveLevel({ mode: GameMode.mode1, id: 12, layout: rec, ammo: 5, triple: 1, depth: 1, budget: 400 });
+    const r = await solveLevel({
+      mode: GameMode.mode1,
+      id: 12,
+      layout: rec,
+      ammo: 5,
+      triple: 1,
+      depth: 1,
+      budget: 400,
+    });
     expect(r.throws).toHaveLength(1);
     expect(await winsAtEveryFrameRate(GameMode.mode1, 12, rec, r.throws!)).toBe(true);
     // Stored from the middle of the widest window of wins, so aims a little off win too.

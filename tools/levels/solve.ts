@@ -21,6 +21,8 @@ export interface SolveJob {
   depth?: number;
   /** A stored solution: kept as it is when it still wins, so only broken levels are searched again. */
   check?: Throw[];
+  /** Directions already known to win with one throw (a sweep played before): the widest window of them is kept. */
+  singles?: number[];
 }
 
 export interface SolveResult {
@@ -146,6 +148,27 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
       const mid = Math.round((lo + hi) / 2);
       best = (mid === a0 ? null : await at(mid)) ?? base;
     }
+    // A thumb shifts every throw at once: move the whole sequence to the middle of the shifts that still win, as
+    // recorded (same waits).
+    if (best.length > 1) {
+      const wins = async (d: number): Promise<boolean> => {
+        trials++;
+        const s2 = best.map((t) => ({ ...t, angle: t.angle + d }));
+        return (await trial(job.mode, job.id, job.layout, s2, { exact: true })).outcome === 'win';
+      };
+      let lo = 0;
+      let hi = 0;
+      while (hi < WIDEN / 2 && (await wins(hi + 1))) {
+        hi++;
+      }
+      while (lo > -WIDEN / 2 && (await wins(lo - 1))) {
+        lo--;
+      }
+      const mid = Math.round((lo + hi) / 2);
+      if (mid !== 0) {
+        best = best.map((t) => ({ ...t, angle: t.angle + mid }));
+      }
+    }
     // What is stored must replay as recorded, at any frame rate.
     if (await holds(best)) {
       return finish(best);
@@ -170,6 +193,12 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
     return finish(job.check);
   }
   let beam: Candidate[] = [{ seq: [], r: { outcome: 'open', thrown: 0, alive: 0, score: 0, waits: [] } }];
+  if (job.singles?.length) {
+    const found = await widest(job.singles);
+    if (found) {
+      return found;
+    }
+  }
   if (job.mode !== CATAPULT) {
     // Every whole degree with one throw: the widest window of wins is the one to keep.
     const wins: number[] = [];
