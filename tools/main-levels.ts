@@ -96,8 +96,8 @@ export const LEVELS: Record<number, Layout> = {
 
   // 5. The powder keg: two creatures huddle in a bunker around a keg; hit the keg and the blast does the rest.
   5: level({ x: -260, y: playerOn(0) }, new Grid().fill(0, 9, 0, 0, 12).fill(4, 9, 6, 6, 4).fill(4, 4, 1, 2, 4), [
-    row(KEG, 150, rowTop(0) + 35, 60, 70),
-    dragon(30, creatureOn(0)),
+    row(KEG, 165, rowTop(0) + 35, 60, 70),
+    dragon(60, creatureOn(0)),
     dragon(280, creatureOn(0)),
   ]),
 
@@ -117,7 +117,7 @@ export const LEVELS: Record<number, Layout> = {
 
   // 8. The moving brick: a post slides up and down in front of two creatures; throw through the gap.
   8: level({ x: -260, y: playerOn(0) }, new Grid().fill(0, 9, 0, 0, 15).fill(6, 9, 3, 3, 15).fill(4, 9, 8, 8, 15), [
-    row(MOVING, 60, -560, 40, 150, 'move:60|-150'),
+    row(MOVING, 60, -580, 40, 110, 'move:60|-170'),
     dragon(230, creatureOn(0)),
     dragon2(250, creatureOn(3)),
   ]),
@@ -129,14 +129,16 @@ export const LEVELS: Record<number, Layout> = {
     [row(BALL, -115, rowTop(8) + 35, 70, 70), dragon(295, creatureOn(0))],
   ),
 
-  // 10. All together: a switch on the shelf fires the keg among two creatures; a crate shelters a third.
+  // 10. All together: one switch on the wall fires the keg among two creatures and the keg beside a third, whom a
+  // crate shelters from a direct shot.
   10: level({ x: -260, y: playerOn(0) }, new Grid().fill(0, 9, 0, 0, 1).fill(3, 9, 7, 7, 2).fill(3, 3, 1, 3, 2), [
     row(KEG, 180, rowTop(0) + 35, 60, 70, 'sw:1'),
     dragon(60, creatureOn(0)),
     dragon(300, creatureOn(0)),
-    row(SWITCH, 250, rowTop(7) + 31, 70, 62, 'sw:1'),
+    row(SWITCH, -150, 320, 70, 62, 'sw:1'),
     row(BOX, -105, rowTop(7) + 40, 80, 80),
     dragon(30, creatureOn(7)),
+    row(KEG, 135, rowTop(7) + 35, 60, 70, 'sw:1'),
   ]),
 };
 

@@ -1,7 +1,8 @@
 // The level report: measures every level with content with the game's own headless play (measure.ts) and
 // writes tables per mode and chapter, the worst levels and the figures on variety to test-output/levels/.
 // Measurements are cached by the code's and the level's hash, so a rerun measures only what changed.
-// Run: npm run levels:report [-- --modes 1,2] [--label name]   (LEVEL_THREADS workers, at most 6 on a shared machine)
+// Run: npm run levels:report [-- --modes 1,2] [--ids first-last] [--label name]   (LEVEL_THREADS workers; at most 6 on
+// a shared machine)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneConfigData';
@@ -30,6 +31,7 @@ const flag = (name: string): string | undefined => {
 };
 const modes = (flag('--modes') ?? '1,2,3,4').split(',').map(Number);
 const label = flag('--label') ?? 'report';
+const [firstId, lastId] = (flag('--ids') ?? '1-999').split('-').map(Number);
 const OUT = path.join(ROOT, 'test-output/levels');
 
 interface Level {
@@ -47,7 +49,7 @@ for (const mode of modes) {
   const table = readTable(mode);
   const list = readList(mode) as unknown as { id: number; chapter: number; tripleStar: number }[];
   const sols = readSolutions(mode);
-  for (const id of contentIds(table)) {
+  for (const id of contentIds(table).filter((n) => n >= firstId && n <= (lastId ?? firstId))) {
     const row = list.find((r) => r.id === id);
     const last = list[list.length - 1];
     const layout = table[String(id)];

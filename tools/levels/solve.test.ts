@@ -2,12 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { GameMode } from '../../src/game/core/GameManager';
 import { layout } from '../../src/game/gamescene/levelTestKit';
 import { trial, winsAtEveryFrameRate } from './sim';
-import { solveLevel } from './solve';
+import { solveLevel, type SolveJob } from './solve';
 
 const FLOOR = [[1, 1, 1, 1, 1, 1, 1, 1, 1, 1]];
 const CREATURE: [number, number, number, number, number, number, number, number, number] = [
   4, 200, -578, 0, 153, 130, -1, 1, 0,
 ];
+const PLAIN = layout({ playerPos: { x: -262, y: -575 }, tiles: FLOOR, barriers: [CREATURE] });
+
+/** A one-throw search of level 12 with the given layout and budget. */
+const job = (rec: SolveJob['layout'], budget: number, more: Partial<SolveJob> = {}): SolveJob => ({
+  mode: GameMode.mode1,
+  id: 12,
+  layout: rec,
+  ammo: 5,
+  triple: 1,
+  depth: 1,
+  budget,
+  ...more,
+});
 
 /** The creature in a box of tiles: columns 5 to 9, rows 1 to 4, walled and roofed. */
 function sealed(): number[][] {
@@ -21,16 +34,8 @@ function sealed(): number[][] {
 
 describe('the solver', () => {
   it('finds a single throw for a creature in plain view, and that throw replays to a win at any frame rate', async () => {
-    const rec = layout({ playerPos: { x: -262, y: -575 }, tiles: FLOOR, barriers: [CREATURE] });
-    const r = await solveLevel({
-      mode: GameMode.mode1,
-      id: 12,
-      layout: rec,
-      ammo: 5,
-      triple: 1,
-      depth: 1,
-      budget: 400,
-    });
+    const rec = PLAIN;
+    const r = await solveLevel(job(rec, 400));
     expect(r.throws).toHaveLength(1);
     expect(await winsAtEveryFrameRate(GameMode.mode1, 12, rec, r.throws!)).toBe(true);
     // Stored from the middle of the widest window of wins, so aims a little off win too.
@@ -42,7 +47,7 @@ describe('the solver', () => {
 
   it('reports no win for a creature that nothing can reach', async () => {
     const rec = layout({ playerPos: { x: -262, y: -575 }, tiles: sealed(), barriers: [CREATURE] });
-    const r = await solveLevel({ mode: GameMode.mode1, id: 12, layout: rec, ammo: 5, triple: 1, depth: 1, budget: 12 });
+    const r = await solveLevel(job(rec, 12));
     expect(r.throws).toBeNull();
     expect(r.trials).toBeGreaterThan(0);
   }, 60_000);
@@ -53,18 +58,7 @@ describe('the solver', () => {
   ])(
     '%s',
     async (_, storedAngle, keeps) => {
-      const rec = layout({ playerPos: { x: -262, y: -575 }, tiles: FLOOR, barriers: [CREATURE] });
-      const check = [{ angle: storedAngle, wait: 1 }];
-      const r = await solveLevel({
-        mode: GameMode.mode1,
-        id: 12,
-        layout: rec,
-        ammo: 5,
-        triple: 1,
-        depth: 1,
-        budget: 60,
-        check,
-      });
+      const r = await solveLevel(job(PLAIN, 60, { check: [{ angle: storedAngle, wait: 1 }] }));
       expect(r.throws).toHaveLength(1);
       expect(r.throws!.length === 1 && r.throws![0].angle === storedAngle).toBe(keeps);
       expect(r.trials === 1).toBe(keeps);
@@ -73,19 +67,10 @@ describe('the solver', () => {
   );
 
   it('finds a direction and a strength in the catapult mode', async () => {
-    const rec = layout({ playerPos: { x: -262, y: -575 }, tiles: FLOOR, barriers: [CREATURE] });
-    const r = await solveLevel({
-      mode: GameMode.mode3,
-      id: 12,
-      layout: rec,
-      ammo: 5,
-      triple: 1,
-      depth: 1,
-      budget: 300,
-    });
+    const r = await solveLevel(job(PLAIN, 300, { mode: GameMode.mode3 }));
     expect(r.throws).toHaveLength(1);
     expect(r.throws![0].strength).toBeGreaterThan(0);
-    const replay = await trial(GameMode.mode3, 12, rec, r.throws!, { exact: true });
+    const replay = await trial(GameMode.mode3, 12, PLAIN, r.throws!, { exact: true });
     expect(replay.outcome).toBe('win');
   }, 120_000);
 });

@@ -42,6 +42,8 @@ interface Candidate {
 const CATAPULT = GameMode.mode3;
 /** How far the centring looks to either side of a winning direction, in degrees. */
 const WIDEN = 20;
+/** The narrowest window of winning single throws that a thumb holds, in degrees. */
+const THUMB = 3;
 
 /** The prefixes worth going on from: the best few by progress that differ in their last throw. */
 function keep(next: Candidate[]): Candidate[] {
@@ -176,6 +178,8 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
     const found = fix(seq, r);
     return (await holds(found)) ? finish(found) : null;
   };
+  /** A single-throw win too narrow for a thumb, kept while longer sequences (that three stars allow) are tried. */
+  let narrow: SolveResult | null = null;
   /** The middle of the widest run of consecutive winning single throws of a one-degree sweep. */
   const widest = async (wins: number[]): Promise<SolveResult | null> => {
     const w = widestWindow(
@@ -186,7 +190,12 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
     }
     const seq = [{ angle: w.angle, wait: 0 }];
     const r = await run(seq);
-    return r.outcome === 'win' ? centre(seq, r) : null;
+    const found = r.outcome === 'win' ? await centre(seq, r) : null;
+    if (found && w.width < THUMB && job.triple >= 2) {
+      narrow ??= found;
+      return null;
+    }
+    return found;
   };
 
   if (job.check && (await holds(job.check))) {
@@ -276,5 +285,7 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
     }
     beam = keep(next);
   }
-  return finish(null);
+  // Assigned inside `widest`, which the compiler does not follow.
+  const kept = narrow as SolveResult | null;
+  return kept ? { ...kept, trials, ms: Date.now() - t0 } : finish(null);
 }
