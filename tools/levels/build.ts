@@ -142,6 +142,13 @@ for (let round = 0; round < rounds; round++) {
     }
   }
   const ok = plans.filter((p) => cost(best.get(p.id)) === 0).length;
+  const tally = new Map<string, number>();
+  for (const p of plans) {
+    for (const rule of best.get(p.id)?.broken ?? []) {
+      tally.set(rule, (tally.get(rule) ?? 0) + 1);
+    }
+  }
+  console.log(`  still broken: ${[...tally].map(([rule, n]) => `${rule} ${n}`).join(', ') || 'nothing'}`);
   console.log(
     `round ${round}: ${fresh.length} built anew, ${ok}/${plans.length} meet every rule, ${((Date.now() - t0) / 1000).toFixed(0)} s`,
   );
