@@ -76,9 +76,10 @@ const t0 = Date.now();
 
 function nextLayout(plan: LevelPlan): SceneData {
   let v = variants.get(plan.id) ?? -1;
-  for (;;) {
+  // Variants whose targets are all in sight first; where none comes, any that can be placed.
+  for (let tries = 0; ; tries++) {
     v++;
-    const layout = generate(plan, v);
+    const layout = generate(plan, v, tries < 400);
     if (layout) {
       variants.set(plan.id, v);
       return layout;

@@ -151,8 +151,8 @@ class Room {
   channel = 0;
   /** Forces one creature code (the editor-only mode's two levels). */
   creatureCode: number | null = null;
-  /** Spots a captive may stand on, away from the line of fire (filled by the pockets). */
-  shelters: { x: number; top: number }[] = [];
+  /** What the player must be able to hit straight away: switches, open kegs, the pieces on a shaft's lip. */
+  targets: { x: number; y: number }[] = [];
 
   constructor(
     readonly mode: number,
@@ -221,6 +221,12 @@ class Room {
     const code = u < weights[0] ? Code.sw : u < weights[0] + weights[1] ? Code.sw2 : Code.sw3;
     const use = fits[code] && !fits[code].includes(ch) ? Code.sw : code;
     this.add(row(use, x, y, 70, 62, `sw:${ch}`));
+    this.targets.push({ x, y });
+  }
+
+  /** Whether every target is in plain sight of the player. */
+  targetsInSight(): boolean {
+    return this.targets.every((t) => this.clear(this.player.x, this.player.y + 20, t.x, t.y));
   }
 
   /** Whether the straight line between two points crosses no tile (sampled every 10 units). */
@@ -308,9 +314,9 @@ interface Site {
  * A free spot for a pocket `width` columns wide with `height` rows above its floor, preferring rows minRow..maxRow;
  * a shelf is laid under it when it is off the floor. `far` keeps it two columns from the player on its row.
  */
-function site(room: Room, width: number, minRow: number, maxRow: number, height: number): Site | null {
+function site(room: Room, width: number, minRow: number, maxRow: number, height: number, cap = TOP_ROW): Site | null {
   for (let i = 0; i < 80; i++) {
-    const f = i < 50 ? int(room.rng, minRow, maxRow) : int(room.rng, 0, TOP_ROW - height);
+    const f = i < 50 ? int(room.rng, minRow, Math.min(maxRow, cap)) : int(room.rng, 0, Math.min(cap, TOP_ROW - height));
     const c0 = int(room.rng, 0, 10 - width);
     const c1 = c0 + width - 1;
     if (f + height > TOP_ROW || !room.free(c0, c1, f, f + height)) {
@@ -364,7 +370,8 @@ function vault(room: Room, s: Site, rise: number, open = false): [number, number
 type Faller = 'glass' | 'ball' | 'slab';
 
 function chimney(room: Room, plan: LevelPlan, piece: Faller): boolean {
-  const s = site(room, 5, 0, 2 + Math.round(plan.hardness * 6), 6);
+  // The piece rests on a roof: the player must stand as high as that roof to see it.
+  const s = site(room, 5, 0, 2 + Math.round(plan.hardness * 6), 6, room.playerCell.r - 5);
   if (!s) {
     return false;
   }
@@ -381,6 +388,7 @@ function chimney(room: Room, plan: LevelPlan, piece: Faller): boolean {
   const lip = dir > 0 ? leftX(near + 2) : leftX(near - 1);
   const roof = rowTop(s.f + 4);
   const n = room.rng() < (piece === 'ball' ? 0.5 : 0.35) ? 2 : 1;
+  room.targets.push({ x: lip - dir * (piece === 'ball' ? 40 : 40), y: roof + 20 });
   for (let i = 0; i < n; i++) {
     if (piece === 'glass') {
       room.add(row(Code.glass, lip - dir * 15, roof + 12 + 24 * i, 150, 24));
@@ -472,6 +480,7 @@ const IDEAS: Partial<Record<Idea, Place>> = {
     const kc = s ? at.c0 + 4 : t === -1 ? at.c0 : at.c1;
     const code = room.mode <= 2 && room.rng() < (room.mode === 1 ? 0.1 : 0.05) ? Code.keg2 : Code.keg;
     room.add(row(code, colX(kc) - (s ? 0 : t * 3.5), standOn(at) + 40, 64, 80));
+    room.targets.push({ x: colX(kc), y: standOn(at) + 50 });
     for (const dir of s ? [-1, 1] : [-t]) {
       const wc = kc + dir;
       room.fill(wc, wc, at.f + 1, at.f + 2, dir > 0 ? 37 : 38);
@@ -500,6 +509,7 @@ const IDEAS: Partial<Record<Idea, Place>> = {
     room.fill(back, back, s.f + 1, s.f + 2);
     const wallFace = dir > 0 ? leftX(wc) + 37.5 : leftX(wc + 1) - 37.5;
     room.add(row(Code.keg, wallFace - dir * (37.5 + 34), standOn(s) + 40, 64, 80));
+    room.targets.push({ x: wallFace - dir * (37.5 + 34), y: standOn(s) + 50 });
     room.add(row(Code.keg, wallFace + dir * 36, standOn(s) + 40, 64, 80));
     const x = wallFace + dir * 140;
     room.creature(x, standOn(s), -dir, 0.8);
@@ -716,9 +726,15 @@ function placePlayer(room: Room, plan: LevelPlan): void {
   for (let r = 3; r <= 6; r++) {
     spots.push({ c: 4, r, x: -40 });
   }
-  // The mode's first levels start on the floor; later ones anywhere.
+  // The mode's first levels start on the floor, later ones anywhere; a piece on a roof needs a ledge to be seen from.
   const early = plan.id <= 10 || plan.mode === 3;
-  const s = early ? spots[plan.id % 2] : spots[int(room.rng, 0, spots.length - 1)];
+  const high = plan.mode !== 3 && plan.ideas.some((i) => i === 'glass' || i === 'ball' || i === 'slab');
+  const ledges = spots.filter((p) => p.r >= 5);
+  const s = high
+    ? ledges[int(room.rng, 0, ledges.length - 1)]
+    : early
+      ? spots[plan.id % 2]
+      : spots[int(room.rng, 0, spots.length - 1)];
   room.player = { x: s.x, y: rowTop(s.r) + 70 };
   room.playerCell = { c: s.c, r: s.r + 1 };
   if (s.r > 0) {
@@ -742,8 +758,12 @@ function obstacles(room: Room, n: number): void {
   }
 }
 
-/** Builds a level from its plan; variant 0 is the first try, later variants move things about. */
-export function generate(plan: LevelPlan, variant: number): SceneData | null {
+/**
+ * Builds a level from its plan; variant 0 is the first try, later variants move things about. `strict`: null
+ * unless every switch, open keg and piece on a shaft's lip is in the player's straight line of sight (the
+ * catapult's arcs need no such line).
+ */
+export function generate(plan: LevelPlan, variant: number, strict = true): SceneData | null {
   const rng = rngOf(plan.mode * 1_000_003 + plan.id * 7919 + variant * 104_729);
   const squares = SQUARES[plan.mode];
   const shapes = SHAPES[plan.mode];
@@ -773,6 +793,9 @@ export function generate(plan: LevelPlan, variant: number): SceneData | null {
     if (room.free(c0, c0 + 2, r - 1, r + 1)) {
       room.fill(c0, c0 + 2, r, r, pick(rng, squares));
     }
+  }
+  if (strict && plan.mode !== 3 && !room.targetsInSight()) {
+    return null;
   }
   // Half the rooms are seen the other way round, and the hostage mode's three facing left stay so.
   const flip = plan.mode === 2 ? [77, 78, 87].includes(plan.id) : plan.mode !== 4 && plan.mode !== 3 && rng() < 0.5;
