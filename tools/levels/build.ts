@@ -74,10 +74,10 @@ const best = new Map<number, Tried>();
 const variants = new Map<number, number>();
 const t0 = Date.now();
 
-function nextLayout(plan: LevelPlan): SceneData {
+function nextLayout(plan: LevelPlan): SceneData | null {
   let v = variants.get(plan.id) ?? -1;
   // Variants whose targets are all in sight first; where none comes, any that can be placed.
-  for (let tries = 0; ; tries++) {
+  for (let tries = 0; tries < 2000; tries++) {
     v++;
     const layout = generate(plan, v, tries < 400);
     if (layout) {
@@ -85,6 +85,8 @@ function nextLayout(plan: LevelPlan): SceneData {
       return layout;
     }
   }
+  console.log(`level ${plan.id} (${plan.ideas.join(', ')}): no variant can be placed`);
+  return null;
 }
 
 /** Fewer broken rules is better; a level without a win at all is worst. */
@@ -100,6 +102,9 @@ for (let round = 0; round < rounds; round++) {
   const layouts = new Map<number, SceneData>();
   for (const p of todo) {
     const layout = nextLayout(p);
+    if (!layout) {
+      continue;
+    }
     const row = rowOf(list, p.id) as unknown as { ammoCount: number; tripleStar: number };
     layouts.set(p.id, layout);
     jobs.push({ mode, id: p.id, layout, ammo: row.ammoCount, triple: row.tripleStar });
@@ -131,10 +136,10 @@ for (let round = 0; round < rounds; round++) {
   cache.save();
   for (const p of todo) {
     const r = results.get(p.id);
-    if (!r) {
+    const layout = layouts.get(p.id);
+    if (!r || !layout) {
       continue;
     }
-    const layout = layouts.get(p.id)!;
     const row = list.find((x) => x.id === p.id) ?? list[list.length - 1];
     const f = figuresOf(r, layout, row.chapter, p.triple, r.throws?.length ?? 0, mode === 3 ? CATAPULT_STEP : 1);
     const t: Tried = { layout, result: r, broken: r.throws ? broken(p, f, layout) : ['no win'] };
@@ -150,32 +155,43 @@ for (let round = 0; round < rounds; round++) {
     }
   }
   console.log(`  still broken: ${[...tally].map(([rule, n]) => `${rule} ${n}`).join(', ') || 'nothing'}`);
+  write(false);
   console.log(
     `round ${round}: ${fresh.length} built anew, ${ok}/${plans.length} meet every rule, ${((Date.now() - t0) / 1000).toFixed(0)} s`,
   );
 }
 
-const entries: Record<string, SceneData> = {};
-const sols = readSolutions(mode);
-let unsolved = 0;
-for (const p of plans) {
-  const b = best.get(p.id);
-  if (!b?.result.throws) {
-    unsolved++;
-    console.log(`level ${p.id}: no win found (${p.ideas.join(', ')}); the table's entry stays`);
-    continue;
+/** Writes the best variant of every level so far into the table and the solutions (after every round, so that an
+ * interrupted build keeps what it has). */
+function write(final: boolean): void {
+  const entries: Record<string, SceneData> = {};
+  const sols = readSolutions(mode);
+  let unsolved = 0;
+  for (const p of plans) {
+    const b = best.get(p.id);
+    if (!b?.result.throws) {
+      unsolved++;
+      if (final) {
+        console.log(`level ${p.id}: no win found (${p.ideas.join(', ')}); the table's entry stays`);
+      }
+      continue;
+    }
+    if (final && b.broken.length) {
+      console.log(`level ${p.id} (${p.ideas.join(', ')}): ${b.broken.join(', ')}`);
+    }
+    entries[String(p.id)] = b.layout;
+    sols[String(p.id)] = b.result.throws;
   }
-  if (b.broken.length) {
-    console.log(`level ${p.id} (${p.ideas.join(', ')}): ${b.broken.join(', ')}`);
+  writeEntries(mode, entries);
+  writeSolutions(mode, sols);
+  if (final) {
+    console.log(JSON.stringify(countLevels(Object.values(entries))));
+    console.log(
+      `mode ${mode}: ${Object.keys(entries).length} levels written, ${unsolved} unsolved, ` +
+        `${plans.filter((p) => cost(best.get(p.id)) === 0).length} meet every rule, ${((Date.now() - t0) / 1000).toFixed(0)} s`,
+    );
   }
-  entries[String(p.id)] = b.layout;
-  sols[String(p.id)] = b.result.throws;
 }
-writeEntries(mode, entries);
-writeSolutions(mode, sols);
-console.log(JSON.stringify(countLevels(Object.values(entries))));
-console.log(
-  `mode ${mode}: ${Object.keys(entries).length} levels written, ${unsolved} unsolved, ` +
-    `${plans.filter((p) => cost(best.get(p.id)) === 0).length} meet every rule, ${((Date.now() - t0) / 1000).toFixed(0)} s`,
-);
+
+write(true);
 process.exit(0);

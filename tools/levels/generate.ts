@@ -370,8 +370,10 @@ function vault(room: Room, s: Site, rise: number, open = false): [number, number
 type Faller = 'glass' | 'ball' | 'slab';
 
 function chimney(room: Room, plan: LevelPlan, piece: Faller): boolean {
-  // The piece rests on a roof: the player must stand as high as that roof to see it.
-  const s = site(room, 5, 0, 2 + Math.round(plan.hardness * 6), 6, room.playerCell.r - 5);
+  // The piece rests on a roof: the player must stand as high as that roof to see it (a catapult's arc comes down
+  // on it from above).
+  const cap = plan.mode === 3 ? TOP_ROW : Math.max(0, room.playerCell.r - 5);
+  const s = site(room, 5, 0, 2 + Math.round(plan.hardness * 6), 6, cap);
   if (!s) {
     return false;
   }
