@@ -54,9 +54,11 @@ export class JobCache<J, R> {
   set(job: J, r: R): void {
     this.entries[this.key(job)] = r;
   }
+  /** Writes the entries, with those that another run saved meanwhile (pools of two modes may run at once). */
   save(): void {
     mkdirSync(DIR, { recursive: true });
-    writeFileSync(this.file, JSON.stringify(this.entries));
+    const there = existsSync(this.file) ? (JSON.parse(readFileSync(this.file, 'utf8')) as Record<string, R>) : {};
+    writeFileSync(this.file, JSON.stringify({ ...there, ...this.entries }));
   }
 }
 

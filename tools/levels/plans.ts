@@ -115,7 +115,8 @@ export function plansOf(mode: number, list: ListRow[], first: number, contentTo:
     const k = id - first;
     const ideas: Idea[] = [];
     if (mode === 4) {
-      ideas.push(...(id === 1 ? (['open'] as Idea[]) : (['open', 'bank'] as Idea[])));
+      // One pocket each: three stars take one throw there.
+      ideas.push(id === 1 ? 'open' : 'bank');
     } else if (k < deck.intro.length) {
       ideas.push(deck.intro[k]);
     } else {

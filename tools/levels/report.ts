@@ -20,9 +20,9 @@ import {
 } from './analyse';
 import { codeHash, JobCache } from './cache';
 import { CATAPULT_STEP, KILLERS, type Killer } from './kinds';
-import type { MeasureJob, MeasureResult } from './measure';
+import type { BuildJob, BuildResult, MeasureJob, MeasureResult } from './measure';
 import { measureAll } from './pool';
-import { contentIds, readList, readSolutions, readTable, ROOT } from './tables';
+import { contentIds, readList, readSolutions, readTable, ROOT, rowOf } from './tables';
 
 const args = process.argv.slice(2);
 const flag = (name: string): string | undefined => {
@@ -42,6 +42,8 @@ interface Level {
   triple: number;
   listed: boolean;
   job: MeasureJob;
+  /** The builder's job for the same level, whose sweep and replays serve when its solution is the stored one. */
+  built: BuildJob;
 }
 
 const levels: Level[] = [];
@@ -61,15 +63,23 @@ for (const mode of modes) {
       triple: (row ?? last).tripleStar,
       listed: !!row,
       job: { mode, id, layout, solution: sols[String(id)] ?? null },
+      built: { mode, id, layout, ammo: rowOf(list as never, id).ammoCount, triple: rowOf(list as never, id).tripleStar },
     });
   }
 }
 
-const cache = new JobCache<MeasureJob, MeasureResult>('report', codeHash());
+const code = codeHash();
+const cache = new JobCache<MeasureJob, MeasureResult>('report', code);
+const built = new JobCache<BuildJob, BuildResult>('build', code);
 const results = new Map<string, MeasureResult>();
 const todo: MeasureJob[] = [];
 for (const l of levels) {
-  const hit = cache.get(l.job);
+  const b = built.get(l.built);
+  const hit =
+    cache.get(l.job) ??
+    (b && JSON.stringify(b.throws) === JSON.stringify(l.job.solution)
+      ? { mode: b.mode, id: b.id, aims: b.aims, replays: b.replays, trials: b.trials, ms: b.ms }
+      : undefined);
   if (hit) {
     results.set(`${l.mode}/${l.id}`, hit);
   } else {
