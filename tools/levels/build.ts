@@ -43,7 +43,7 @@ function broken(plan: LevelPlan, f: LevelFigures, layout: SceneData): string[] {
   if (f.stored && !f.stored.holds2) {
     out.push('shifted aims');
   }
-  if (plan.triple === 1 && (f.window?.width ?? 0) < (plan.hardness < 0.3 ? 4 : 3)) {
+  if (plan.triple === 1 && (f.window?.width ?? 0) < 3) {
     out.push('window');
   }
   if (f.winShare > easeLimit(plan)) {
