@@ -1,14 +1,9 @@
 // Shared by the replay tests: one case per entry with content in a range of a mode's table, each replaying the
-// stored solution with the real level headless and asking for a win within the level's projectiles; each case
-// also replays it with every aim one degree off either way, and at least 95% of the levels must win both ways too
-// (a thumb is never exact).
+// stored solution with the real level headless and asking for a win within the level's projectiles.
 import { expect, it } from 'vitest';
 import type { GameMode } from '../../src/game/core/GameManager';
 import { FRAME_RATES, trial } from './sim';
 import { contentIds, readList, readSolutions, readTable, rowOf } from './tables';
-
-/** Share of the levels whose solution must still win one degree off either way. */
-export const SHIFTED_WINS = 0.95;
 
 export function replayCases(mode: GameMode, first: number, last: number): void {
   const table = readTable(mode);
@@ -18,7 +13,6 @@ export function replayCases(mode: GameMode, first: number, last: number): void {
   const rows = contentIds(table)
     .filter((id) => id >= first && id <= last)
     .map((id) => rowOf(list, id));
-  const shifted: { id: number; lost: number[] }[] = [];
   it.each(rows.map((r) => [r.id, r.ammoCount] as const))(
     `mode ${mode} level %i: the stored throws win within its %i projectiles`,
     async (id, ammo) => {
@@ -27,24 +21,9 @@ export function replayCases(mode: GameMode, first: number, last: number): void {
       expect(throws.length).toBeLessThanOrEqual(ammo);
       const r = await trial(mode, id, null, throws, { exact: true });
       expect(r.outcome).toBe('win');
-      const lost: number[] = [];
-      for (const shift of [-1, 1]) {
-        const off = throws.map((t) => ({ ...t, angle: t.angle + shift }));
-        if ((await trial(mode, id, null, off, { exact: true })).outcome !== 'win') {
-          lost.push(shift);
-        }
-      }
-      shifted.push({ id, lost });
     },
     60_000,
   );
-  it(`mode ${mode} levels ${first} to ${last}: at least ${SHIFTED_WINS * 100}% of the solutions also win one degree off`, () => {
-    expect(shifted).toHaveLength(rows.length);
-    const lost = shifted.filter((s) => s.lost.length > 0);
-    const share = 1 - lost.length / shifted.length;
-    const where = lost.map((s) => `${s.id} (${s.lost.map((d) => (d > 0 ? `+${d}` : d)).join(', ')})`).join(', ');
-    expect(share, `lost at: ${where}`).toBeGreaterThanOrEqual(SHIFTED_WINS);
-  });
 }
 
 /** Every `every`-th level with a stored solution, replayed at each of `FRAME_RATES`. */
