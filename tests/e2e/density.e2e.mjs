@@ -9,13 +9,11 @@ import { PHONE, root } from './lib.mjs';
 const FACTORS = [1, 2, 3];
 /** Between them these rooms hold every barrier kind that a shipped layout places (checked below). */
 const ROOMS = [
-  { mode: 1, id: 6 },
-  { mode: 2, id: 30 },
+  { mode: 2, id: 25 },
+  { mode: 1, id: 41 },
   { mode: 1, id: 35 },
-  { mode: 1, id: 40 },
-  { mode: 1, id: 31 },
-  { mode: 1, id: 138 },
-  { mode: 1, id: 17 },
+  { mode: 1, id: 48 },
+  { mode: 1, id: 74 },
 ];
 const TABLES = {
   1: 'SceneConfigTable.json',
