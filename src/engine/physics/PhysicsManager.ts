@@ -1,84 +1,31 @@
-// The physics world of the engine: fixed steps after the late updates, node ↔ body synchronisation,
-// contact dispatch to components, collision groups and debug shapes. The only code that drives planck.
-import {
-  World,
-  type Body as PBody,
-  type Contact as PContact,
-  type ContactImpulse as PImpulse,
-  type Fixture,
-} from 'planck';
+// The physics world of the engine: fixed steps after the late updates, and which bodies, colliders and joints are
+// in the world (changes are queued and applied between steps). Node ↔ body sync (BodySync), contact dispatch
+// (ContactDispatch), collision groups, queries and debug shapes have files of their own.
+import { World } from 'planck';
 import { Director, director, type FrameSystem } from '../core/Director';
 import { lifecycle, onAfterActivation } from '../core/lifecycle';
 import { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { onEngineReset } from '../engine';
 import { log } from '../platform/Logger';
+import { BodySync } from './BodySync';
 import type { Collider } from './Collider';
-import type { Joint, JointFrames } from './Joint';
-import { ParentChain } from './ParentChain';
-import { PhysicsContact } from './PhysicsContact';
+import { CollisionGroups } from './CollisionGroups';
+import { ContactDispatch } from './ContactDispatch';
+import { debugShapes, DrawBits, type DebugShape } from './debugShapes';
+import type { Joint } from './Joint';
+import { jointFrames } from './jointFrames';
+import type { PhysicsContact } from './PhysicsContact';
 import type { RigidBody } from './RigidBody';
 import { RigidBodyType } from './RigidBodyType';
-import { DEG, PTM_RATIO } from './units';
+import { PTM_RATIO } from './units';
+import { rayCast, testAABB, testPoint, type RayCastResult, type RayCastType } from './worldQueries';
 
-/** Flags of `debugDrawFlags` (the values of Box2D's draw bits). */
-export enum DrawBits {
-  e_shapeBit = 1,
-  e_jointBit = 2,
-  e_aabbBit = 4,
-  e_pairBit = 8,
-  e_centerOfMassBit = 16,
-}
-
-/** A world-space figure for a debug drawer, in world units. */
-export type DebugShape =
-  | { kind: 'polygon'; points: number[]; bodyType: RigidBodyType; awake: boolean; sensor: boolean }
-  | {
-      kind: 'circle';
-      x: number;
-      y: number;
-      radius: number;
-      angle: number;
-      bodyType: RigidBodyType;
-      awake: boolean;
-      sensor: boolean;
-    }
-  | { kind: 'segment'; x1: number; y1: number; x2: number; y2: number; role: 'joint' | 'pair' }
-  | { kind: 'aabb'; x: number; y: number; width: number; height: number }
-  | { kind: 'point'; x: number; y: number; role: 'center' };
-
-export type RayCastType = 'closest' | 'any' | 'all';
-
-export interface RayCastResult {
-  collider: Collider;
-  point: Vec2;
-  normal: Vec2;
-  fraction: number;
-}
-
-type CallbackName = 'onBeginContact' | 'onEndContact' | 'onPreSolve' | 'onPostSolve';
-type ContactHandler = (contact: PhysicsContact, self: Collider, other: Collider) => void;
-type TaggedContact = PContact & { _ec?: PhysicsContact };
-
-const MAX_GROUPS = 32;
-const TWO_PI = Math.PI * 2;
-
-const wrapAngle = (a: number): number => {
-  a %= TWO_PI;
-  if (a > Math.PI) {
-    a -= TWO_PI;
-  } else if (a <= -Math.PI) {
-    a += TWO_PI;
-  }
-  return a;
-};
+export { DrawBits, type DebugShape } from './debugShapes';
+export type { RayCastResult, RayCastType } from './worldQueries';
 
 function planckType(t: RigidBodyType): 'static' | 'kinematic' | 'dynamic' {
   return t === RigidBodyType.Static ? 'static' : t === RigidBodyType.Dynamic ? 'dynamic' : 'kinematic';
-}
-
-function bodyTypeOf(b: PBody): RigidBodyType {
-  return b.isStatic() ? RigidBodyType.Static : b.isDynamic() ? RigidBodyType.Dynamic : RigidBodyType.Kinematic;
 }
 
 /** The rigid body component of a node (the first one not destroyed). */
@@ -102,18 +49,6 @@ function collidersOf(node: Node): Collider[] {
     }
   }
   return out;
-}
-
-function hasHandler(rb: RigidBody, name: CallbackName): boolean {
-  if (!rb.enabledContactListener) {
-    return false;
-  }
-  for (const c of rb.node.components) {
-    if (typeof (c as unknown as Record<string, unknown>)[name] === 'function') {
-      return true;
-    }
-  }
-  return false;
 }
 
 export class PhysicsManager implements FrameSystem {
@@ -145,30 +80,18 @@ export class PhysicsManager implements FrameSystem {
 
   private _enabled = false;
   private world!: World;
+  private contacts!: ContactDispatch;
   private gx = 0;
   private gy = -320;
-  /** Bodies in the world, in the order they entered it. */
-  private bodies: RigidBody[] = [];
-  /** The dynamic and kinematic ones, parents before children (by depth in the node tree). */
-  private moving: RigidBody[] = [];
-  private movingDirty = false;
-  private chains = new Map<Node | null, ParentChain>();
-  /** Counts sync and write-back passes, so that each chain is checked once per pass. */
-  private pass = 0;
+  private sync = this.makeSync();
   private dirtyBodies = new Set<RigidBody>();
   private dirtyColliders = new Set<Collider>();
   private dirtyJoints = new Set<Joint>();
   private joints = new Set<Joint>();
   private stepping = false;
   private busy = false;
-  private postListeners = 0;
-  /** Live contacts that need the pre-solve pass (a handler, or switched off for good). */
-  private preListeners = 0;
-  private groups: string[] = ['default'];
-  private masks: number[] = [1];
+  private groups = new CollisionGroups();
   private stepCount = 0;
-  /** @internal The contact whose callbacks are running. */
-  _currentContact: PhysicsContact | null = null;
 
   constructor() {
     this.makeWorld();
@@ -216,6 +139,14 @@ export class PhysicsManager implements FrameSystem {
   get isStepping(): boolean {
     return this.stepping;
   }
+  /** @internal The contact whose callbacks are running. */
+  get _currentContact(): PhysicsContact | null {
+    return this.contacts.current;
+  }
+  /** Bodies in the world, in the order they entered it. */
+  private get bodies(): readonly RigidBody[] {
+    return this.sync.bodies;
+  }
 
   // ---- collision groups ----
   /**
@@ -223,143 +154,46 @@ export class PhysicsManager implements FrameSystem {
    * per group name the list of group names it collides with. Without a matrix every group collides with every group.
    */
   setCollisionGroups(groups: string[], matrix?: boolean[][] | Record<string, string[]>): void {
-    if (groups.length === 0 || groups.length > MAX_GROUPS) {
-      throw new Error(`collision groups: 1 to ${MAX_GROUPS} names`);
-    }
-    this.groups = groups.slice();
-    const n = groups.length;
-    const m: boolean[][] = [];
-    for (let i = 0; i < n; i++) {
-      m.push(new Array<boolean>(n).fill(matrix === undefined));
-    }
-    if (Array.isArray(matrix)) {
-      for (let i = 0; i < n; i++) {
-        for (let j = 0; j < n; j++) {
-          const v = !!(matrix[i]?.[j] ?? matrix[j]?.[i]);
-          m[i][j] = v;
-          m[j][i] = m[j][i] || v;
-        }
-      }
-    } else if (matrix) {
-      for (const [a, list] of Object.entries(matrix)) {
-        const i = groups.indexOf(a);
-        for (const b of list) {
-          const j = groups.indexOf(b);
-          if (i >= 0 && j >= 0) {
-            m[i][j] = true;
-            m[j][i] = true;
-          }
-        }
-      }
-    }
-    this.masks = m.map((row) => row.reduce((acc, on, j) => (on ? acc | (1 << j) : acc), 0));
+    this.groups.set(groups, matrix);
     this.refilterAll();
   }
 
   /** Lets two groups collide or not. */
   setGroupCollision(a: string, b: string, collide: boolean): void {
-    const i = this.groups.indexOf(a);
-    const j = this.groups.indexOf(b);
-    if (i < 0 || j < 0) {
-      return;
+    if (this.groups.setPair(a, b, collide)) {
+      this.refilterAll();
     }
-    if (collide) {
-      this.masks[i] |= 1 << j;
-      this.masks[j] |= 1 << i;
-    } else {
-      this.masks[i] &= ~(1 << j);
-      this.masks[j] &= ~(1 << i);
-    }
-    this.refilterAll();
   }
 
   getCollisionGroups(): string[] {
-    return this.groups.slice();
-  }
-
-  shouldGroupsCollide(a: string, b: string): boolean {
-    const i = this.groupIndex(a);
-    const j = this.groupIndex(b);
-    return (this.masks[i] & (1 << j)) !== 0;
+    return this.groups.names();
   }
 
   /** Unknown group names count as the first group. */
-  private groupIndex(name: string): number {
-    const i = this.groups.indexOf(name);
-    return i < 0 ? 0 : i;
+  shouldGroupsCollide(a: string, b: string): boolean {
+    return this.groups.collide(a, b);
   }
 
   private refilterAll(): void {
     for (const rb of this.bodies) {
-      this.refilterBody(rb);
-    }
-  }
-
-  private refilterBody(rb: RigidBody): void {
-    rb._groupName = rb.node.group;
-    const gi = this.groupIndex(rb._groupName);
-    const filter = { groupIndex: 0, categoryBits: 1 << gi, maskBits: this.masks[gi] };
-    for (let f = rb._body?.getFixtureList() ?? null; f; f = f.getNext()) {
-      f.setFilterData(filter);
+      this.groups.refilter(rb);
     }
   }
 
   // ---- queries ----
   /** Colliders hit by the segment p1 → p2 (world units). */
   rayCast(p1: { x: number; y: number }, p2: { x: number; y: number }, type: RayCastType = 'closest'): RayCastResult[] {
-    const out: RayCastResult[] = [];
-    this.world.rayCast(
-      { x: p1.x / PTM_RATIO, y: p1.y / PTM_RATIO },
-      { x: p2.x / PTM_RATIO, y: p2.y / PTM_RATIO },
-      (f, point, normal, fraction) => {
-        const hit = {
-          collider: f.getUserData() as Collider,
-          point: new Vec2(point.x * PTM_RATIO, point.y * PTM_RATIO),
-          normal: new Vec2(normal.x, normal.y),
-          fraction,
-        };
-        if (type === 'closest') {
-          out[0] = hit;
-          return fraction;
-        }
-        out.push(hit);
-        return type === 'any' ? 0 : 1;
-      },
-    );
-    if (type === 'all') {
-      out.sort((a, b) => a.fraction - b.fraction);
-    }
-    return out;
+    return rayCast(this.world, p1, p2, type);
   }
 
   /** The first collider whose shape contains the world point. */
   testPoint(p: { x: number; y: number }): Collider | null {
-    const q = { x: p.x / PTM_RATIO, y: p.y / PTM_RATIO };
-    let found: Collider | null = null;
-    this.world.queryAABB({ lowerBound: q, upperBound: q }, (f) => {
-      if (f.testPoint(q)) {
-        found = f.getUserData() as Collider;
-        return false;
-      }
-      return true;
-    });
-    return found;
+    return testPoint(this.world, p);
   }
 
   /** Colliders whose bounds overlap the world rectangle. */
   testAABB(r: { x: number; y: number; width: number; height: number }): Collider[] {
-    const out = new Set<Collider>();
-    this.world.queryAABB(
-      {
-        lowerBound: { x: r.x / PTM_RATIO, y: r.y / PTM_RATIO },
-        upperBound: { x: (r.x + r.width) / PTM_RATIO, y: (r.y + r.height) / PTM_RATIO },
-      },
-      (f) => {
-        out.add(f.getUserData() as Collider);
-        return true;
-      },
-    );
-    return [...out];
+    return testAABB(this.world, r);
   }
 
   // ---- frame ----
@@ -381,7 +215,7 @@ export class PhysicsManager implements FrameSystem {
     this.flush();
     this.busy = true;
     try {
-      this.syncAll();
+      this.sync.syncAll();
     } finally {
       this.busy = false;
     }
@@ -398,63 +232,19 @@ export class PhysicsManager implements FrameSystem {
     this.stepCount++;
     this.busy = true;
     try {
-      this.writeBack();
+      this.sync.writeBack();
     } finally {
       this.busy = false;
     }
     this.flush();
   }
 
-  // ---- node → body ----
-  /** The body's ancestors' record, checked once per pass; a reparented node gets the record of its new parent. */
-  private chainOf(rb: RigidBody): ParentChain {
-    let ch = rb._chain!;
-    const parent = rb.node.parent;
-    if (ch.parent !== parent) {
-      this.releaseChain(ch);
-      ch = this.acquireChain(parent);
-      rb._chain = ch;
-      rb._chainRev = -1;
-    }
-    ch.validate(this.pass);
-    if (rb._depth !== ch.depth) {
-      rb._depth = ch.depth;
-      this.movingDirty = true;
-    }
-    return ch;
-  }
-
-  private acquireChain(parent: Node | null): ParentChain {
-    let ch = this.chains.get(parent);
-    if (!ch) {
-      ch = new ParentChain(parent);
-      this.chains.set(parent, ch);
-    }
-    ch.users++;
-    return ch;
-  }
-
-  private releaseChain(ch: ParentChain): void {
-    if (--ch.users <= 0) {
-      this.chains.delete(ch.parent);
-    }
-  }
-
-  private syncAll(): void {
-    this.pass++;
-    const list = this.bodies;
-    for (let i = 0; i < list.length; i++) {
-      const rb = list[i];
-      const node = rb.node;
-      if (node.group !== rb._groupName) {
-        this.refilterBody(rb);
-      }
-      const ch = this.chainOf(rb);
-      if (ch.rev === rb._chainRev && node.transformVersion === rb._ownVer) {
-        continue;
-      }
-      this.syncFromNode(rb, ch, false);
-    }
+  // ---- node ↔ body ----
+  private makeSync(): BodySync {
+    return new BodySync({
+      groupChanged: (rb) => this.groups.refilter(rb),
+      shapesChanged: (rb) => this.shapesChanged(rb),
+    });
   }
 
   /** @internal Moves one body to its node now (RigidBody.syncPosition). */
@@ -462,70 +252,7 @@ export class PhysicsManager implements FrameSystem {
     if (!rb._body || this.stepping) {
       return;
     }
-    this.pass++;
-    this.syncFromNode(rb, this.chainOf(rb), true);
-  }
-
-  /**
-   * Puts the body where its node is (world matrix = parent matrix × local). The body's angle is the direction of
-   * the node's y axis, so a node mirrored in x keeps its angle and the mirror lives in the shapes.
-   */
-  private syncFromNode(rb: RigidBody, ch: ParentChain, force: boolean): void {
-    const node = rb.node;
-    const body = rb._body!;
-    const r = node.angle * (Math.PI / 180);
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
-    const la = cos * node.scaleX;
-    const lb = sin * node.scaleX;
-    const lc = -sin * node.scaleY;
-    const ld = cos * node.scaleY;
-    const pa = ch.a;
-    const pb = ch.b;
-    const pc = ch.c;
-    const pd = ch.d;
-    const wa = pa * la + pc * lb;
-    const wb = pb * la + pd * lb;
-    const wc = pa * lc + pc * ld;
-    const wd = pb * lc + pd * ld;
-    const wx = pa * node.x + pc * node.y + ch.tx;
-    const wy = pb * node.x + pd * node.y + ch.ty;
-    const theta = Math.atan2(-wc, wd);
-    const ct = Math.cos(theta);
-    const st = Math.sin(theta);
-    const sa = ct * wa + st * wb;
-    const sb = -st * wa + ct * wb;
-    const sc = ct * wc + st * wd;
-    const sd = -st * wc + ct * wd;
-    const scale = Math.abs(sa) + Math.abs(sb) + Math.abs(sc) + Math.abs(sd) || 1;
-    const eps = 1e-9 * scale;
-    if (!(
-      Math.abs(sa - rb._sa) <= eps &&
-      Math.abs(sb - rb._sb) <= eps &&
-      Math.abs(sc - rb._sc) <= eps &&
-      Math.abs(sd - rb._sd) <= eps
-    )) {
-      rb._sa = sa;
-      rb._sb = sb;
-      rb._sc = sc;
-      rb._sd = sd;
-      this.shapesChanged(rb);
-    }
-    const px = wx / PTM_RATIO;
-    const py = wy / PTM_RATIO;
-    const p = body.getPosition();
-    if (force || p.x !== px || p.y !== py || body.getAngle() !== theta) {
-      body.setTransform({ x: px, y: py }, theta);
-    }
-    rb._refNodeAngle = node.angle;
-    rb._refBodyAngle = body.getAngle();
-    rb._refParentAngle = ch.rot;
-    rb._chainRev = ch.rev;
-    rb._ownVer = node.transformVersion;
-    rb._lastX = body.getPosition().x;
-    rb._lastY = body.getPosition().y;
-    rb._lastA = body.getAngle();
-    rb._wasAwake = true;
+    this.sync.syncNow(rb);
   }
 
   /** The node's scale seen by the body changed: its colliders and the anchors of its joints follow. */
@@ -537,64 +264,6 @@ export class PhysicsManager implements FrameSystem {
     for (const j of this.joints) {
       if (j.connectedBody === rb || bodyOf(j.node) === rb) {
         j._markAnchors();
-      }
-    }
-  }
-
-  // ---- body → node ----
-  /** Dynamic and kinematic bodies, parents before children. */
-  private movingBodies(): RigidBody[] {
-    if (this.movingDirty) {
-      this.movingDirty = false;
-      this.moving = this.bodies.filter((rb) => !rb._body!.isStatic());
-      this.moving.sort((a, b) => a._depth - b._depth);
-    }
-    return this.moving;
-  }
-
-  /**
-   * Writes moved bodies back to their nodes through their parents' current transforms. Parents come first, so
-   * a child of a body that moved sees its parent's new place (and keeps its own world place).
-   */
-  private writeBack(): void {
-    this.pass++;
-    const list = this.movingBodies();
-    for (let i = 0; i < list.length; i++) {
-      const rb = list[i];
-      const body = rb._body!;
-      const ch = this.chainOf(rb);
-      const chainMoved = ch.rev !== rb._chainRev;
-      const awake = body.isAwake();
-      if (!chainMoved && !awake && !rb._wasAwake) {
-        continue;
-      }
-      rb._wasAwake = awake;
-      const p = body.getPosition();
-      const a = body.getAngle();
-      if (!chainMoved && p.x === rb._lastX && p.y === rb._lastY && a === rb._lastA) {
-        continue;
-      }
-      const node = rb.node;
-      if (node.transformVersion !== rb._ownVer) {
-        // Moved by code during the step: the node wins at the next sync.
-        continue;
-      }
-      const wx = p.x * PTM_RATIO;
-      const wy = p.y * PTM_RATIO;
-      const lx = ch.ia * wx + ch.ic * wy + ch.itx;
-      const ly = ch.ib * wx + ch.id * wy + ch.ity;
-      const dParent = chainMoved ? wrapAngle(ch.rot - rb._refParentAngle) : 0;
-      const angle = rb._refNodeAngle + ch.sign * (a - rb._refBodyAngle - dParent) * DEG;
-      node.setTransformQuiet(lx, ly, angle);
-      rb._ownVer = node.transformVersion;
-      rb._lastX = p.x;
-      rb._lastY = p.y;
-      rb._lastA = a;
-      if (chainMoved) {
-        rb._refNodeAngle = angle;
-        rb._refBodyAngle = a;
-        rb._refParentAngle = ch.rot;
-        rb._chainRev = ch.rev;
       }
     }
   }
@@ -695,7 +364,7 @@ export class PhysicsManager implements FrameSystem {
       const t = planckType(rb.type);
       if (b.getType() !== t) {
         b.setType(t);
-        this.movingDirty = true;
+        this.sync.kindChanged();
       }
       if (b.isFixedRotation() !== rb.fixedRotation) {
         b.setFixedRotation(rb.fixedRotation);
@@ -722,14 +391,7 @@ export class PhysicsManager implements FrameSystem {
     rb._propsDirty = false;
     rb._sa = NaN; // forces the shape map to be taken
     rb._groupName = rb.node.group;
-    rb._chain = this.acquireChain(rb.node.parent);
-    rb._chainRev = -1;
-    this.pass++;
-    const ch = this.chainOf(rb);
-    rb._depth = ch.depth;
-    this.syncFromNode(rb, ch, true);
-    this.bodies.push(rb);
-    this.movingDirty = true;
+    this.sync.add(rb);
     for (const c of collidersOf(rb.node)) {
       c._rebuild = true;
       this.dirtyColliders.add(c);
@@ -761,15 +423,7 @@ export class PhysicsManager implements FrameSystem {
     }
     this.world.destroyBody(b);
     rb._body = null;
-    if (rb._chain) {
-      this.releaseChain(rb._chain);
-      rb._chain = null;
-    }
-    const i = this.bodies.indexOf(rb);
-    if (i >= 0) {
-      this.bodies.splice(i, 1);
-    }
-    this.movingDirty = true;
+    this.sync.remove(rb);
   }
 
   private reconcileCollider(c: Collider): void {
@@ -795,7 +449,7 @@ export class PhysicsManager implements FrameSystem {
     if (c._fixtures.length === 0) {
       const m = { a: rb._sa, b: rb._sb, c: rb._sc, d: rb._sd };
       const def = c._fixtureDef();
-      const gi = this.groupIndex(rb.node.group);
+      const filter = this.groups.filterOf(rb.node.group);
       for (const shape of c._shapes(m)) {
         const f = body.createFixture({
           shape,
@@ -803,9 +457,9 @@ export class PhysicsManager implements FrameSystem {
           friction: def.friction,
           restitution: def.restitution,
           isSensor: def.isSensor,
-          filterCategoryBits: 1 << gi,
-          filterMaskBits: this.masks[gi],
-          filterGroupIndex: 0,
+          filterCategoryBits: filter.categoryBits,
+          filterMaskBits: filter.maskBits,
+          filterGroupIndex: filter.groupIndex,
           userData: c,
         });
         c._fixtures.push(f);
@@ -849,7 +503,7 @@ export class PhysicsManager implements FrameSystem {
       }
       return;
     }
-    const frames = this.frames(j, a, b);
+    const frames = jointFrames(j, a, b);
     if (!j._joint) {
       const made = this.world.createJoint(j._create(a._body!, b._body!, frames));
       j._joint = made;
@@ -865,258 +519,16 @@ export class PhysicsManager implements FrameSystem {
     }
   }
 
-  private frames(j: Joint, a: RigidBody, b: RigidBody): JointFrames {
-    const an = j.anchor;
-    const cn = j.connectedAnchor;
-    if (j.anchorsFollowScale) {
-      return {
-        ax: (a._sa * an.x + a._sc * an.y) / PTM_RATIO,
-        ay: (a._sb * an.x + a._sd * an.y) / PTM_RATIO,
-        bx: (b._sa * cn.x + b._sc * cn.y) / PTM_RATIO,
-        by: (b._sb * cn.x + b._sd * cn.y) / PTM_RATIO,
-        ma: { a: a._sa, b: a._sb, c: a._sc, d: a._sd },
-      };
-    }
-    return {
-      ax: an.x / PTM_RATIO,
-      ay: an.y / PTM_RATIO,
-      bx: cn.x / PTM_RATIO,
-      by: cn.y / PTM_RATIO,
-      ma: { a: 1, b: 0, c: 0, d: 1 },
-    };
-  }
-
-  // ---- contacts ----
-  private readonly onBegin = (c: PContact): void => {
-    const fA = c.getFixtureA();
-    const fB = c.getFixtureB();
-    const rbA = fA.getBody().getUserData() as RigidBody;
-    const rbB = fB.getBody().getUserData() as RigidBody;
-    if (!rbA.enabledContactListener && !rbB.enabledContactListener) {
-      return;
-    }
-    const w = new PhysicsContact(c, fA.getUserData() as Collider, fB.getUserData() as Collider);
-    (c as TaggedContact)._ec = w;
-    w._wantsPost = hasHandler(rbA, 'onPostSolve') || hasHandler(rbB, 'onPostSolve');
-    if (w._wantsPost && this.postListeners++ === 0) {
-      this.world.on('post-solve', this.onPostSolve);
-    }
-    if (hasHandler(rbA, 'onPreSolve') || hasHandler(rbB, 'onPreSolve')) {
-      this.wantPre(w);
-    }
-    this.dispatch(w, rbA, rbB, 'onBeginContact');
-    this.afterCallbacks(c, w);
-  };
-
-  /** Applies what the callbacks asked of the contact: off for this step, or off until it ends. */
-  private afterCallbacks(c: PContact, w: PhysicsContact): void {
-    if (w.disabled || w.disabledOnce) {
-      c.setEnabled(false);
-      w.disabledOnce = false;
-    }
-    if (w.disabled && !w._wantsPre) {
-      this.wantPre(w);
-    }
-  }
-
-  private wantPre(w: PhysicsContact): void {
-    w._wantsPre = true;
-    if (this.preListeners++ === 0) {
-      this.world.on('pre-solve', this.onPreSolve);
-    }
-  }
-
-  private readonly onEnd = (c: PContact): void => {
-    const t = c as TaggedContact;
-    const w = t._ec;
-    if (w === undefined) {
-      return;
-    }
-    t._ec = undefined;
-    if (w._wantsPost && --this.postListeners === 0) {
-      this.world.off('post-solve', this.onPostSolve);
-    }
-    if (w._wantsPre && --this.preListeners === 0) {
-      this.world.off('pre-solve', this.onPreSolve);
-    }
-    const rbA = c.getFixtureA().getBody().getUserData() as RigidBody;
-    const rbB = c.getFixtureB().getBody().getUserData() as RigidBody;
-    this.dispatch(w, rbA, rbB, 'onEndContact');
-    w._c = null;
-  };
-
-  private readonly onPreSolve = (c: PContact): void => {
-    const w = (c as TaggedContact)._ec;
-    if (w === undefined || !w._wantsPre) {
-      return;
-    }
-    if (w.disabled) {
-      c.setEnabled(false);
-    }
-    const rbA = c.getFixtureA().getBody().getUserData() as RigidBody;
-    const rbB = c.getFixtureB().getBody().getUserData() as RigidBody;
-    if (hasHandler(rbA, 'onPreSolve') || hasHandler(rbB, 'onPreSolve')) {
-      this.dispatch(w, rbA, rbB, 'onPreSolve');
-      this.afterCallbacks(c, w);
-    }
-  };
-
-  private readonly onPostSolve = (c: PContact, impulse: PImpulse): void => {
-    const w = (c as TaggedContact)._ec;
-    if (w === undefined || !w._wantsPost) {
-      return;
-    }
-    w._impulse = impulse;
-    const rbA = c.getFixtureA().getBody().getUserData() as RigidBody;
-    const rbB = c.getFixtureB().getBody().getUserData() as RigidBody;
-    this.dispatch(w, rbA, rbB, 'onPostSolve');
-    w._impulse = null;
-    this.afterCallbacks(c, w);
-  };
-
-  private dispatch(w: PhysicsContact, rbA: RigidBody, rbB: RigidBody, name: CallbackName): void {
-    const prev = this._currentContact;
-    this._currentContact = w;
-    try {
-      if (rbA.enabledContactListener && rbA.node) {
-        w._inverted = false;
-        this.callAll(rbA.node, name, w, w.colliderA, w.colliderB);
-      }
-      if (rbB.enabledContactListener && rbB.node) {
-        w._inverted = true;
-        this.callAll(rbB.node, name, w, w.colliderB, w.colliderA);
-      }
-    } finally {
-      w._inverted = false;
-      this._currentContact = prev;
-    }
-  }
-
-  private callAll(node: Node, name: CallbackName, w: PhysicsContact, self: Collider, other: Collider): void {
-    const comps = node.components;
-    for (let i = 0; i < comps.length; i++) {
-      const comp = comps[i];
-      const fn = (comp as unknown as Record<string, unknown>)[name];
-      if (typeof fn !== 'function' || !comp._enabledInHierarchy) {
-        continue;
-      }
-      try {
-        (fn as ContactHandler).call(comp, w, self, other);
-      } catch (e) {
-        log.error(`physics: ${name} of ${node.name} failed`, e);
-      }
-    }
-  }
-
   // ---- debug drawing ----
   /** World-space figures of what `debugDrawFlags` asks for, for a debug drawer to draw this frame. */
   getDebugShapes(): DebugShape[] {
-    const flags = this.debugDrawFlags;
-    const out: DebugShape[] = [];
-    if (!flags) {
-      return out;
-    }
-    for (const rb of this.bodies) {
-      const b = rb._body!;
-      const xf = b.getTransform();
-      const type = bodyTypeOf(b);
-      const awake = b.isAwake();
-      for (let f: Fixture | null = b.getFixtureList(); f; f = f.getNext()) {
-        if (flags & DrawBits.e_shapeBit) {
-          const shape = f.getShape();
-          if (shape.getType() === 'circle') {
-            const cs = shape as unknown as { getCenter(): { x: number; y: number }; getRadius(): number };
-            const cc = cs.getCenter();
-            out.push({
-              kind: 'circle',
-              x: (xf.q.c * cc.x - xf.q.s * cc.y + xf.p.x) * PTM_RATIO,
-              y: (xf.q.s * cc.x + xf.q.c * cc.y + xf.p.y) * PTM_RATIO,
-              radius: cs.getRadius() * PTM_RATIO,
-              angle: b.getAngle() * DEG,
-              bodyType: type,
-              awake,
-              sensor: f.isSensor(),
-            });
-          } else if (shape.getType() === 'polygon') {
-            const ps = shape as unknown as { m_vertices: { x: number; y: number }[]; m_count: number };
-            const pts: number[] = [];
-            for (let i = 0; i < ps.m_count; i++) {
-              const v = ps.m_vertices[i];
-              pts.push(
-                (xf.q.c * v.x - xf.q.s * v.y + xf.p.x) * PTM_RATIO,
-                (xf.q.s * v.x + xf.q.c * v.y + xf.p.y) * PTM_RATIO,
-              );
-            }
-            out.push({ kind: 'polygon', points: pts, bodyType: type, awake, sensor: f.isSensor() });
-          }
-        }
-        if (flags & DrawBits.e_aabbBit) {
-          const bb = f.getAABB(0);
-          out.push({
-            kind: 'aabb',
-            x: bb.lowerBound.x * PTM_RATIO,
-            y: bb.lowerBound.y * PTM_RATIO,
-            width: (bb.upperBound.x - bb.lowerBound.x) * PTM_RATIO,
-            height: (bb.upperBound.y - bb.lowerBound.y) * PTM_RATIO,
-          });
-        }
-      }
-      if (flags & DrawBits.e_centerOfMassBit) {
-        const c = b.getWorldCenter();
-        out.push({ kind: 'point', x: c.x * PTM_RATIO, y: c.y * PTM_RATIO, role: 'center' });
-      }
-    }
-    if (flags & DrawBits.e_jointBit) {
-      for (const j of this.joints) {
-        const pj = j._joint;
-        if (!pj) {
-          continue;
-        }
-        const pa = pj.getAnchorA();
-        const pb = pj.getAnchorB();
-        const xa = pj.getBodyA().getPosition();
-        const xb = pj.getBodyB().getPosition();
-        const seg = (x1: number, y1: number, x2: number, y2: number): void => {
-          out.push({
-            kind: 'segment',
-            x1: x1 * PTM_RATIO,
-            y1: y1 * PTM_RATIO,
-            x2: x2 * PTM_RATIO,
-            y2: y2 * PTM_RATIO,
-            role: 'joint',
-          });
-        };
-        seg(xa.x, xa.y, pa.x, pa.y);
-        seg(pa.x, pa.y, pb.x, pb.y);
-        seg(xb.x, xb.y, pb.x, pb.y);
-      }
-    }
-    if (flags & DrawBits.e_pairBit) {
-      for (let c = this.world.getContactList(); c; c = c.getNext()) {
-        if (!c.isTouching()) {
-          continue;
-        }
-        const a = c.getFixtureA().getBody().getWorldCenter();
-        const b = c.getFixtureB().getBody().getWorldCenter();
-        out.push({
-          kind: 'segment',
-          x1: a.x * PTM_RATIO,
-          y1: a.y * PTM_RATIO,
-          x2: b.x * PTM_RATIO,
-          y2: b.y * PTM_RATIO,
-          role: 'pair',
-        });
-      }
-    }
-    return out;
+    return debugShapes(this.world, this.bodies, this.joints, this.debugDrawFlags);
   }
 
   // ---- reset ----
   private makeWorld(): void {
-    const w = new World({ gravity: { x: this.gx / PTM_RATIO, y: this.gy / PTM_RATIO } });
-    w.on('begin-contact', this.onBegin);
-    w.on('end-contact', this.onEnd);
-    this.world = w;
+    this.world = new World({ gravity: { x: this.gx / PTM_RATIO, y: this.gy / PTM_RATIO } });
+    this.contacts = new ContactDispatch(this.world);
   }
 
   /** @internal A fresh world with default settings, registered with the director (engine reset). */
@@ -1124,22 +536,15 @@ export class PhysicsManager implements FrameSystem {
     this._enabled = false;
     this.gx = 0;
     this.gy = -320;
-    this.bodies = [];
-    this.moving = [];
-    this.movingDirty = false;
-    this.chains.clear();
+    this.sync = this.makeSync();
     this.dirtyBodies.clear();
     this.dirtyColliders.clear();
     this.dirtyJoints.clear();
     this.joints.clear();
     this.stepping = false;
     this.busy = false;
-    this.postListeners = 0;
-    this.preListeners = 0;
-    this.groups = ['default'];
-    this.masks = [1];
+    this.groups = new CollisionGroups();
     this.stepCount = 0;
-    this._currentContact = null;
     this.velocityIterations = 10;
     this.positionIterations = 10;
     this.debugDrawFlags = 0;

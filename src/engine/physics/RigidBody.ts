@@ -40,7 +40,7 @@ export class RigidBody extends Component {
   _propsDirty = false;
   /** @internal Depth of the node in the tree (number of ancestors). */
   _depth = 0;
-  // Sync state (see PhysicsManager).
+  // Sync state (see BodySync).
   /** @internal The ancestors' record, shared with the bodies of the same parent. */
   _chain: ParentChain | null = null;
   /** @internal `rev` of the chain when this body last followed it. */

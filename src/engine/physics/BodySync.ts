@@ -1,0 +1,248 @@
+// Node ↔ body: before a step each body is put where its node is, after it moved bodies are written back to their
+// nodes. The ancestors of the bodies of one parent are checked once per pass through their shared record.
+import type { Node } from '../core/Node';
+import { ParentChain } from './ParentChain';
+import type { RigidBody } from './RigidBody';
+import { DEG, PTM_RATIO } from './units';
+
+const TWO_PI = Math.PI * 2;
+
+const wrapAngle = (a: number): number => {
+  a %= TWO_PI;
+  if (a > Math.PI) {
+    a -= TWO_PI;
+  } else if (a <= -Math.PI) {
+    a += TWO_PI;
+  }
+  return a;
+};
+
+/** What the world does when a sync finds a node changed beyond its place. */
+export interface BodySyncHost {
+  /** The node is in another collision group now. */
+  groupChanged(rb: RigidBody): void;
+  /** The node's scale seen by the body changed: its colliders and the anchors of its joints follow. */
+  shapesChanged(rb: RigidBody): void;
+}
+
+export class BodySync {
+  /** Bodies in the world, in the order they entered it. */
+  readonly bodies: RigidBody[] = [];
+  /** The dynamic and kinematic ones, parents before children (by depth in the node tree). */
+  private moving: RigidBody[] = [];
+  private movingDirty = false;
+  private chains = new Map<Node | null, ParentChain>();
+  /** Counts sync and write-back passes, so that each chain is checked once per pass. */
+  private pass = 0;
+
+  constructor(private readonly host: BodySyncHost) {}
+
+  /** A body that just got its library body: put where its node is and followed from now on. */
+  add(rb: RigidBody): void {
+    rb._chain = this.acquireChain(rb.node.parent);
+    rb._chainRev = -1;
+    this.pass++;
+    const ch = this.chainOf(rb);
+    rb._depth = ch.depth;
+    this.syncFromNode(rb, ch, true);
+    this.bodies.push(rb);
+    this.movingDirty = true;
+  }
+
+  /** A body that left the world. */
+  remove(rb: RigidBody): void {
+    if (rb._chain) {
+      this.releaseChain(rb._chain);
+      rb._chain = null;
+    }
+    const i = this.bodies.indexOf(rb);
+    if (i >= 0) {
+      this.bodies.splice(i, 1);
+    }
+    this.movingDirty = true;
+  }
+
+  /** A body turned static or back: the moving list is made anew. */
+  kindChanged(): void {
+    this.movingDirty = true;
+  }
+
+  // ---- node → body ----
+  /** The body's ancestors' record, checked once per pass; a reparented node gets the record of its new parent. */
+  private chainOf(rb: RigidBody): ParentChain {
+    let ch = rb._chain!;
+    const parent = rb.node.parent;
+    if (ch.parent !== parent) {
+      this.releaseChain(ch);
+      ch = this.acquireChain(parent);
+      rb._chain = ch;
+      rb._chainRev = -1;
+    }
+    ch.validate(this.pass);
+    if (rb._depth !== ch.depth) {
+      rb._depth = ch.depth;
+      this.movingDirty = true;
+    }
+    return ch;
+  }
+
+  private acquireChain(parent: Node | null): ParentChain {
+    let ch = this.chains.get(parent);
+    if (!ch) {
+      ch = new ParentChain(parent);
+      this.chains.set(parent, ch);
+    }
+    ch.users++;
+    return ch;
+  }
+
+  private releaseChain(ch: ParentChain): void {
+    if (--ch.users <= 0) {
+      this.chains.delete(ch.parent);
+    }
+  }
+
+  /** Moves every body whose node or an ancestor of it moved since the last pass. */
+  syncAll(): void {
+    this.pass++;
+    const list = this.bodies;
+    for (let i = 0; i < list.length; i++) {
+      const rb = list[i];
+      const node = rb.node;
+      if (node.group !== rb._groupName) {
+        this.host.groupChanged(rb);
+      }
+      const ch = this.chainOf(rb);
+      if (ch.rev === rb._chainRev && node.transformVersion === rb._ownVer) {
+        continue;
+      }
+      this.syncFromNode(rb, ch, false);
+    }
+  }
+
+  /** Moves one body to its node now. */
+  syncNow(rb: RigidBody): void {
+    this.pass++;
+    this.syncFromNode(rb, this.chainOf(rb), true);
+  }
+
+  /**
+   * Puts the body where its node is (world matrix = parent matrix × local). The body's angle is the direction of
+   * the node's y axis, so a node mirrored in x keeps its angle and the mirror lives in the shapes.
+   */
+  private syncFromNode(rb: RigidBody, ch: ParentChain, force: boolean): void {
+    const node = rb.node;
+    const body = rb._body!;
+    const r = node.angle * (Math.PI / 180);
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    const la = cos * node.scaleX;
+    const lb = sin * node.scaleX;
+    const lc = -sin * node.scaleY;
+    const ld = cos * node.scaleY;
+    const pa = ch.a;
+    const pb = ch.b;
+    const pc = ch.c;
+    const pd = ch.d;
+    const wa = pa * la + pc * lb;
+    const wb = pb * la + pd * lb;
+    const wc = pa * lc + pc * ld;
+    const wd = pb * lc + pd * ld;
+    const wx = pa * node.x + pc * node.y + ch.tx;
+    const wy = pb * node.x + pd * node.y + ch.ty;
+    const theta = Math.atan2(-wc, wd);
+    const ct = Math.cos(theta);
+    const st = Math.sin(theta);
+    const sa = ct * wa + st * wb;
+    const sb = -st * wa + ct * wb;
+    const sc = ct * wc + st * wd;
+    const sd = -st * wc + ct * wd;
+    const scale = Math.abs(sa) + Math.abs(sb) + Math.abs(sc) + Math.abs(sd) || 1;
+    const eps = 1e-9 * scale;
+    if (!(
+      Math.abs(sa - rb._sa) <= eps &&
+      Math.abs(sb - rb._sb) <= eps &&
+      Math.abs(sc - rb._sc) <= eps &&
+      Math.abs(sd - rb._sd) <= eps
+    )) {
+      rb._sa = sa;
+      rb._sb = sb;
+      rb._sc = sc;
+      rb._sd = sd;
+      this.host.shapesChanged(rb);
+    }
+    const px = wx / PTM_RATIO;
+    const py = wy / PTM_RATIO;
+    const p = body.getPosition();
+    if (force || p.x !== px || p.y !== py || body.getAngle() !== theta) {
+      body.setTransform({ x: px, y: py }, theta);
+    }
+    rb._refNodeAngle = node.angle;
+    rb._refBodyAngle = body.getAngle();
+    rb._refParentAngle = ch.rot;
+    rb._chainRev = ch.rev;
+    rb._ownVer = node.transformVersion;
+    rb._lastX = body.getPosition().x;
+    rb._lastY = body.getPosition().y;
+    rb._lastA = body.getAngle();
+    rb._wasAwake = true;
+  }
+
+  // ---- body → node ----
+  /** Dynamic and kinematic bodies, parents before children. */
+  private movingBodies(): RigidBody[] {
+    if (this.movingDirty) {
+      this.movingDirty = false;
+      this.moving = this.bodies.filter((rb) => !rb._body!.isStatic());
+      this.moving.sort((a, b) => a._depth - b._depth);
+    }
+    return this.moving;
+  }
+
+  /**
+   * Writes moved bodies back to their nodes through their parents' current transforms. Parents come first, so
+   * a child of a body that moved sees its parent's new place (and keeps its own world place).
+   */
+  writeBack(): void {
+    this.pass++;
+    const list = this.movingBodies();
+    for (let i = 0; i < list.length; i++) {
+      const rb = list[i];
+      const body = rb._body!;
+      const ch = this.chainOf(rb);
+      const chainMoved = ch.rev !== rb._chainRev;
+      const awake = body.isAwake();
+      if (!chainMoved && !awake && !rb._wasAwake) {
+        continue;
+      }
+      rb._wasAwake = awake;
+      const p = body.getPosition();
+      const a = body.getAngle();
+      if (!chainMoved && p.x === rb._lastX && p.y === rb._lastY && a === rb._lastA) {
+        continue;
+      }
+      const node = rb.node;
+      if (node.transformVersion !== rb._ownVer) {
+        // Moved by code during the step: the node wins at the next sync.
+        continue;
+      }
+      const wx = p.x * PTM_RATIO;
+      const wy = p.y * PTM_RATIO;
+      const lx = ch.ia * wx + ch.ic * wy + ch.itx;
+      const ly = ch.ib * wx + ch.id * wy + ch.ity;
+      const dParent = chainMoved ? wrapAngle(ch.rot - rb._refParentAngle) : 0;
+      const angle = rb._refNodeAngle + ch.sign * (a - rb._refBodyAngle - dParent) * DEG;
+      node.setTransformQuiet(lx, ly, angle);
+      rb._ownVer = node.transformVersion;
+      rb._lastX = p.x;
+      rb._lastY = p.y;
+      rb._lastA = a;
+      if (chainMoved) {
+        rb._refNodeAngle = angle;
+        rb._refBodyAngle = a;
+        rb._refParentAngle = ch.rot;
+        rb._chainRev = ch.rev;
+      }
+    }
+  }
+}
