@@ -1,5 +1,6 @@
 // The developer's level editor: choose a level by mode and id, paint tiles, place and tune barriers and the player,
-// keep the layout table and the per-level files on disk, and hand the level to the level scene for a test.
+// and hand the level to the level scene for a test. Its files on disk are levelFiles.ts, how a layout record is
+// shown in nodes and read back is layoutNodes.ts.
 import {
   Component,
   director,
@@ -18,8 +19,8 @@ import {
   instantiate,
 } from '../../engine';
 import type LevelConfigData from '../configdata/LevelConfigData';
-import SceneConfigData, { type SceneRecord } from '../configdata/SceneConfigData';
-import SceneData, { type BarrierParam, type BarrierRow } from '../configdata/SceneData';
+import SceneConfigData from '../configdata/SceneConfigData';
+import SceneData, { type BarrierParam } from '../configdata/SceneData';
 import DataManager from '../core/DataManager';
 import DataStorage from '../core/DataStorage';
 import { GameMode } from '../core/GameManager';
@@ -30,6 +31,8 @@ import { onGameReset } from '../testing/reset';
 import Mathf from '../util/Mathf';
 import EditorElement from './EditorElement';
 import type GridLayer from './GridLayer';
+import { elementRow, paintCell, placeElement, rowCode, showGrid } from './layoutNodes';
+import { blankLevel, LevelFiles, levelFolder, tableFileName } from './levelFiles';
 
 export { SceneData };
 
@@ -59,27 +62,19 @@ export const EDITOR_KEYS: readonly number[] = [
   KeyCode.Num4,
 ];
 
-/** The editor's file text: compact JSON, keys in the record's order, numbers in their shortest form. */
-export function layoutText(value: unknown): string {
-  return JSON.stringify(value);
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-/** A table file holds one object, with an object `scemeDatas` (missing means none yet). */
-const isTable = (v: unknown): boolean => isObject(v) && (v.scemeDatas === undefined || isObject(v.scemeDatas));
-/** A per-level file holds a layout that can be shown: an object with a grid and a list of barriers. */
-const isLayout = (v: unknown): boolean =>
-  isObject(v) &&
-  Array.isArray(v.tileDataGrid) &&
-  Array.isArray(v.barriers) &&
-  (v.playerPos === undefined || v.playerPos === null || isObject(v.playerPos));
-
-/** A blank level with a grid of its own: 22 rows of 10 codes 0. */
-function blankLevel(rows: number, cols: number): SceneData {
-  const data = new SceneData();
-  data.tileDataGrid = Array.from({ length: rows }, () => Array.from({ length: cols }, () => 0));
-  return data;
-}
+/**
+ * The number boxes by tag 1 to 7 (tag 0 is the name box, 8 the parameter box): the node property each one edits,
+ * the editor field that mirrors it and the box.
+ */
+const NUMBER_BOXES = [
+  { prop: 'x', mirror: 'nodeX', box: 'xInput' },
+  { prop: 'y', mirror: 'nodeY', box: 'yInput' },
+  { prop: 'angle', mirror: 'nodeR', box: 'rInput' },
+  { prop: 'width', mirror: 'nodeW', box: 'widthInput' },
+  { prop: 'height', mirror: 'nodeH', box: 'heightInput' },
+  { prop: 'scaleX', mirror: 'nodeSX', box: 'sxInput' },
+  { prop: 'scaleY', mirror: 'nodeSY', box: 'syInput' },
+] as const satisfies readonly { prop: keyof Node; mirror: keyof LevelEditor; box: keyof LevelEditor }[];
 
 export default class LevelEditor extends Component {
   /** Folder of the layout table files, ending in a separator. */
@@ -209,12 +204,8 @@ export default class LevelEditor extends Component {
 
   start(): void {
     log.log('getWritablePath() = ' + (platform.files?.getWritablePath() ?? ''));
-    this.editorFilePath = this.path + 'scene_cnf' + (this.mode === GameMode.mode1 ? '' : String(this.mode)) + '/';
-    const files = platform.files;
-    if (files && !files.isDirectoryExist(this.editorFilePath)) {
-      log.log('路径不存在,创建路径', this.editorFilePath);
-      files.createDirectory(this.editorFilePath);
-    }
+    this.editorFilePath = levelFolder(this.path, this.mode);
+    this.levelFiles()?.makeFolder();
     this.editorType = 0;
     this.tileValue = 1;
 
@@ -280,48 +271,20 @@ export default class LevelEditor extends Component {
       n.destroy();
     }
     this.barriers = [];
-    // A column that holds no number shows as 0 (a scale as 1); the row is written back from the element.
-    const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+    // The row is written back from the element.
     (Array.isArray(data.barriers) ? data.barriers : []).forEach((row: unknown) => {
       if (!Array.isArray(row)) {
         return;
       }
-      const r = row as unknown[];
-      const node = this.getEditElement(num(r[0]));
+      const node = this.getEditElement(rowCode(row));
       if (!node) {
         return;
       }
-      node.setPosition(num(r[1]), num(r[2]));
-      node.angle = num(r[3]);
-      node.setContentSize(num(r[4]), num(r[5]));
-      node.scaleX = num(r[6]) || 1;
-      node.scaleY = num(r[7]) || 1;
-      const evt = r[8];
-      node.getComponent(EditorElement)!.evt = typeof evt === 'string' || typeof evt === 'number' ? evt || 0 : 0;
+      placeElement(node, row);
       log.log('LevelEditor.sceneData.barriers[i] ' + JSON.stringify(row));
       this.barriers.push(node);
     });
-
-    const grid = Array.isArray(data.tileDataGrid) ? data.tileDataGrid : [];
-    for (const line of grid) {
-      if (Array.isArray(line) && line.length > this.col) {
-        line.length = this.col;
-      }
-    }
-    // Cells the record's grid does not reach show nothing rather than the previous level.
-    for (const line of this.tileGrid) {
-      for (const cell of line) {
-        cell.spriteFrame = null;
-      }
-    }
-    grid.forEach((line, r) => {
-      (Array.isArray(line) ? line : []).forEach((code, c) => {
-        const cell = this.tileGrid[r]?.[c];
-        if (cell) {
-          cell.spriteFrame = this.tileImgs[code] ?? null;
-        }
-      });
-    });
+    showGrid(this.tileGrid, Array.isArray(data.tileDataGrid) ? data.tileDataGrid : [], this.col, this.tileImgs);
 
     if (levelRow) {
       const shown: [EditBox | null, number][] = [
@@ -423,22 +386,12 @@ export default class LevelEditor extends Component {
     if (this.nameInput) {
       this.nameInput.string = mark?.elementName ?? '';
     }
-    this.nodeX = node.x;
-    this.nodeY = node.y;
-    this.nodeR = node.angle;
-    this.nodeW = node.width;
-    this.nodeH = node.height;
-    this.nodeSX = node.scaleX;
-    this.nodeSY = node.scaleY;
+    for (const { prop, mirror } of NUMBER_BOXES) {
+      this[mirror] = node[prop];
+    }
     this.nodeEVT = mark?.evt ?? 0;
     const show: [EditBox | null, BarrierParam][] = [
-      [this.xInput, this.nodeX],
-      [this.yInput, this.nodeY],
-      [this.rInput, this.nodeR],
-      [this.widthInput, this.nodeW],
-      [this.heightInput, this.nodeH],
-      [this.sxInput, this.nodeSX],
-      [this.syInput, this.nodeSY],
+      ...NUMBER_BOXES.map(({ mirror, box }): [EditBox | null, BarrierParam] => [this[box], this[mirror]]),
       [this.evtInput, this.nodeEVT],
     ];
     for (const [box, value] of show) {
@@ -462,9 +415,7 @@ export default class LevelEditor extends Component {
     const rows = data.barriers;
     rows.length = Math.min(rows.length, this.barriers.length);
     this.barriers.forEach((node, i) => {
-      const mark = this.markOf(node)!;
-      const row: BarrierRow = [mark.type, node.x, node.y, node.angle, node.width, node.height, node.scaleX, node.scaleY, mark.evt];
-      rows[i] = row;
+      rows[i] = elementRow(node, this.markOf(node)!);
     });
   }
 
@@ -474,19 +425,7 @@ export default class LevelEditor extends Component {
     const p = this.tileSpace!.convertToNodeSpaceAR(screenToWorld({ x, y }));
     const r = Mathf.clamp(Math.floor(p.y / this.ceilheight), 0, this.row - 1);
     const c = Mathf.clamp(Math.floor(p.x / this.ceilWidth), 0, this.col - 1);
-    const data = LevelEditor.sceneData;
-    if (!Array.isArray(data.tileDataGrid)) {
-      data.tileDataGrid = [];
-    }
-    const grid = data.tileDataGrid;
-    if (!Array.isArray(grid[r])) {
-      grid[r] = [];
-    }
-    grid[r][c] = code;
-    const cell = this.tileGrid[r]?.[c];
-    if (cell) {
-      cell.spriteFrame = this.tileImgs[code] ?? null;
-    }
+    paintCell(LevelEditor.sceneData, this.tileGrid, r, c, code, this.tileImgs);
   }
 
   /** A new element copied from template `code`, with its pointer handlers; none for a code without template. */
@@ -542,7 +481,8 @@ export default class LevelEditor extends Component {
       }
       return;
     }
-    if (t < 1 || t > 7) {
+    const field = NUMBER_BOXES[t - 1];
+    if (!field) {
       return;
     }
     const value = Number(text);
@@ -550,49 +490,9 @@ export default class LevelEditor extends Component {
     if (Number.isNaN(value)) {
       return;
     }
-    switch (t) {
-      case 1:
-        this.nodeX = value;
-        if (sel) {
-          sel.x = value;
-        }
-        break;
-      case 2:
-        this.nodeY = value;
-        if (sel) {
-          sel.y = value;
-        }
-        break;
-      case 3:
-        this.nodeR = value;
-        if (sel) {
-          sel.angle = value;
-        }
-        break;
-      case 4:
-        this.nodeW = value;
-        if (sel) {
-          sel.width = value;
-        }
-        break;
-      case 5:
-        this.nodeH = value;
-        if (sel) {
-          sel.height = value;
-        }
-        break;
-      case 6:
-        this.nodeSX = value;
-        if (sel) {
-          sel.scaleX = value;
-        }
-        break;
-      default:
-        this.nodeSY = value;
-        if (sel) {
-          sel.scaleY = value;
-        }
-        break;
+    this[field.mirror] = value;
+    if (sel) {
+      sel[field.prop] = value;
     }
   }
 
@@ -644,7 +544,7 @@ export default class LevelEditor extends Component {
 
   /** The table file's name for the current mode. */
   getFileName(): string {
-    return this.mode === GameMode.mode1 ? 'SceneConfigTable.json' : 'SceneConfigTable' + String(this.mode) + '.json';
+    return tableFileName(this.mode);
   }
 
   setSceneConfigdata(table: SceneConfigData | null): void {
@@ -667,70 +567,30 @@ export default class LevelEditor extends Component {
     }
   }
 
+  /** The files of the current mode; none without native files. */
+  private levelFiles(): LevelFiles | null {
+    const files = platform.files;
+    return files
+      ? new LevelFiles(files, this.path + this.getFileName(), this.editorFilePath, LevelEditor.unreadableFiles)
+      : null;
+  }
+
   /** Fills the table from disk when there is none (per-level files win over the table), then installs it. */
   readFile(): void {
-    const files = platform.files;
+    const files = this.levelFiles();
     if (LevelEditor.sceneCnfData || !files) {
       return;
     }
-    const tablePath = this.path + this.getFileName();
-    const text = files.getStringFromFile(tablePath);
-    log.log('打开文件', tablePath);
-    LevelEditor.unreadableFiles.clear();
-    let table: SceneConfigData;
-    const parsed = text !== '' ? this.readText(text, tablePath, isTable) : null;
-    if (parsed) {
-      table = parsed as SceneConfigData;
-      table.scemeDatas ??= {};
-    } else {
-      if (text === '') {
-        log.log('文件不存在' + tablePath + '  自动创建');
-      }
-      table = new SceneConfigData();
-    }
-    LevelEditor.sceneCnfData = table;
     const rows = Math.ceil(this.mapHeight / this.ceilheight);
     const cols = Math.ceil(this.mapWidth / this.ceilWidth);
-    for (const levelRow of this.getLevelConfigDatas()) {
-      const id = String(levelRow.id);
-      const file = this.editorFilePath + 'Scene-' + id + '.json';
-      const exists = files.isFileExist(file);
-      if (exists) {
-        const own = files.getStringFromFile(file);
-        const record = own !== '' ? this.readText(own, file, isLayout) : null;
-        if (record) {
-          table.scemeDatas[id] = record as SceneRecord;
-        }
-      }
-      const entry = table.scemeDatas[id];
-      if (entry) {
-        if (!entry.playerPos) {
-          entry.playerPos = { x: 0, y: 0 };
-        }
-      } else {
-        table.scemeDatas[id] = blankLevel(rows, cols);
-      }
-      if (!exists && files.writeStringToFile(layoutText(table.scemeDatas[id]), file)) {
-        log.log('保存新关卡数据', file);
-      }
-    }
+    const table = files.read(
+      this.getLevelConfigDatas().map((row) => row.id),
+      rows,
+      cols,
+    );
+    LevelEditor.sceneCnfData = table;
     this.setSceneConfigdata(table);
     this.showUnreadable();
-  }
-
-  /** The parsed text when it is JSON of the expected form; otherwise the file is named on screen and in the log. */
-  private readText(text: string, file: string, fits: (v: unknown) => boolean): unknown {
-    try {
-      const value: unknown = JSON.parse(text);
-      if (fits(value)) {
-        return value;
-      }
-    } catch {
-      // named below
-    }
-    log.error('文件无法读取，保持原样', file);
-    LevelEditor.unreadableFiles.add(file);
-    return null;
   }
 
   private showUnreadable(): void {
@@ -747,28 +607,14 @@ export default class LevelEditor extends Component {
    * save that was asked for (Ctrl+S, the save button), not by the save of a mode change.
    */
   writeFile(asked = true): void {
-    const files = platform.files;
+    const files = this.levelFiles();
     const table = LevelEditor.sceneCnfData;
     if (!files || !table) {
       return;
     }
-    const write = (text: string, file: string): boolean => {
-      if (!asked && LevelEditor.unreadableFiles.has(file)) {
-        log.log('文件无法读取，未保存', file);
-        return false;
-      }
-      const ok = files.writeStringToFile(text, file);
-      if (ok && LevelEditor.unreadableFiles.delete(file)) {
-        this.showUnreadable();
-      }
-      return ok;
-    };
-    const tablePath = this.path + this.getFileName();
-    if (write(layoutText(table), tablePath)) {
-      log.log('保存数据', tablePath);
+    if (files.write(table, String(LevelEditor.lastEditorLevel), asked)) {
+      this.showUnreadable();
     }
-    const id = String(LevelEditor.lastEditorLevel);
-    write(layoutText(table.scemeDatas[id]), this.editorFilePath + 'Scene-' + id + '.json');
   }
 
   private markOf(node: Node): EditorElement | null {
