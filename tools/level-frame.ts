@@ -5,10 +5,10 @@ import { performance } from 'node:perf_hooks';
 import { director, RigidBody } from '../src/engine';
 import DataManager from '../src/game/core/DataManager';
 import { GameMode } from '../src/game/core/GameManager';
-import { openLevel, throwAt } from '../src/game/gamescene/levelPlayKit';
-import { loadTables } from '../src/game/gamescene/levelTestKit';
+import { openLevel, throwAt } from '../src/game/headless/levelPlay';
+import { loadTables } from '../src/game/headless/levelSetup';
 import { Harness } from '../src/engine/testing/Harness';
-import { resetGameSingletons } from '../src/game/testing/reset';
+import { resetGameSingletons } from '../src/game/core/resetRegistry';
 import { heaviestLevels } from './render-bench/heaviest';
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);

@@ -3,7 +3,7 @@
 // whole search runs at the top level, on the level ids in THROW_SEARCH_IDS.
 import { GameMode } from '../src/game/core/GameManager';
 import type GameScene from '../src/game/gamescene/GameScene';
-import { openLevel, playThrows, type RecordedThrow } from '../src/game/gamescene/levelPlayKit';
+import { openLevel, playThrows, type RecordedThrow } from '../src/game/headless/levelPlay';
 
 /** Progress of a level: dead creatures count most, then objects that have acted (opened, broken, gone). */
 function score(scene: GameScene): number {

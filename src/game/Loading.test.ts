@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../engine';
 import { Harness } from '../engine/testing/Harness';
 import Loading, { LoadingStatus } from './Loading';
-import { resetGameSingletons } from './testing/reset';
+import { resetGameSingletons } from './core/resetRegistry';
 
 describe('Loading', () => {
   let h: Harness;

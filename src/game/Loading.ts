@@ -1,7 +1,7 @@
 // The loading screen, and the one way the screens change scenes (`Loading.loadScene`).
 import { Component, director, type Label, log, type Sprite } from '../engine';
 import SoundManager from './core/SoundManager';
-import { onGameReset } from './testing/reset';
+import { onGameReset } from './core/resetRegistry';
 
 export enum LoadingStatus {
   none = 0,

@@ -4,7 +4,7 @@ import { Button, Component, director, type Node } from '../engine';
 import DataManager from './core/DataManager';
 import GameManager from './core/GameManager';
 import SystemManager from './system/SystemManager';
-import { onGameReset } from './testing/reset';
+import { onGameReset } from './core/resetRegistry';
 import UIManager from './ui/base/UIManager';
 
 export default class Main extends Component {

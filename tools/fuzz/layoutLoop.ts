@@ -1,6 +1,6 @@
 // One worker of tools/layout-fuzz.ts: plays the cases it is sent and answers one message per case. A case that
 // threw may leave the engine half-way through a frame, so the next case starts on a fresh engine.
-import { LayoutFuzzer, sampleCases } from '../../src/game/testing/layoutFuzz';
+import { LayoutFuzzer, sampleCases } from '../../src/game/headless/layoutFuzz';
 
 interface Job {
   seed: number;

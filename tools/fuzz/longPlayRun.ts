@@ -7,7 +7,7 @@ import GameManager, { GameMode, GameStatus } from '../../src/game/core/GameManag
 import GlobalDataManager from '../../src/game/core/GlobalDataManager';
 import ResourcesPool from '../../src/game/core/ResourcesPool';
 import type GameScene from '../../src/game/gamescene/GameScene';
-import { openLevel, throwAt } from '../../src/game/gamescene/levelPlayKit';
+import { openLevel, throwAt } from '../../src/game/headless/levelPlay';
 import UIManager from '../../src/game/ui/base/UIManager';
 
 const THROWS = Number(process.env.THROWS ?? 1000);

@@ -1,5 +1,5 @@
-// Runs every damaged-save case of src/game/testing/saveFuzz.ts and prints the counts (see tools/save-fuzz.ts).
-import { runSaveCase, saveCases } from '../../src/game/testing/saveFuzz';
+// Runs every damaged-save case of src/game/headless/saveFuzz.ts and prints the counts (see tools/save-fuzz.ts).
+import { runSaveCase, saveCases } from '../../src/game/headless/saveFuzz';
 
 const cases = saveCases();
 let crashes = 0;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BarrierRow } from '../../src/game/configdata/SceneData';
 import { GameMode } from '../../src/game/core/GameManager';
-import { layout } from '../../src/game/gamescene/levelTestKit';
+import { layout } from '../../src/game/headless/levelSetup';
 import { trial } from './sim';
 
 const FLOOR = [[1, 1, 1, 1, 1, 1, 1, 1, 1, 1]];

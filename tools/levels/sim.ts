@@ -3,8 +3,8 @@
 import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneConfigData';
 import type { GameMode } from '../../src/game/core/GameManager';
 import type GameScene from '../../src/game/gamescene/GameScene';
-import { openLevel, outcomeOf, screenOf, type Outcome } from '../../src/game/gamescene/levelPlayKit';
-import { useLayouts } from '../../src/game/gamescene/levelTestKit';
+import { openLevel, outcomeOf, screenOf, type Outcome } from '../../src/game/headless/levelPlay';
+import { useLayouts } from '../../src/game/headless/levelSetup';
 import DataManager from '../../src/game/core/DataManager';
 import { director, RigidBody, RigidBodyType } from '../../src/engine';
 import type { Harness } from '../../src/engine/testing/Harness';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameMode } from '../../src/game/core/GameManager';
-import { layout } from '../../src/game/gamescene/levelTestKit';
+import { layout } from '../../src/game/headless/levelSetup';
 import { trial, winsAtEveryFrameRate } from './sim';
 import { solveLevel, type SolveJob } from './solve';
 

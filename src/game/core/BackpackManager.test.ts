@@ -3,7 +3,7 @@ import { eventBus } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
 import { ItemType } from '../item/ItemType';
 import { registerBundle } from '../resources/bundle';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from './resetRegistry';
 import BackpackManager from './BackpackManager';
 import DataManager from './DataManager';
 import EconomicManager from './EconomicManager';

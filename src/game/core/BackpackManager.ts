@@ -3,7 +3,7 @@ import { log } from '../../engine';
 import BackpackData from '../data/BackpackData';
 import BackpackItemData from '../data/BackpackItemData';
 import { ItemType } from '../item/ItemType';
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from './resetRegistry';
 import DataManager from './DataManager';
 import DataStorage from './DataStorage';
 import * as v from 'valibot';

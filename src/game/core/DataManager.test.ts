@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resources } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
 import { readTable, registerBundle } from '../resources/bundle';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from './resetRegistry';
 import SystemTime from '../util/SystemTime';
 import DataManager, { TABLE_LOAD_ATTEMPTS, TABLE_LOAD_TIMEOUT, TABLE_NAMES } from './DataManager';
 import { GameMode } from './GameManager';

@@ -13,7 +13,7 @@ import PlayerData, {
 import { readField } from '../data/savedShapes';
 import CustomEventType from '../event/CustomEventType';
 import { ItemType } from '../item/ItemType';
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from './resetRegistry';
 import SystemTime from '../util/SystemTime';
 import DataStorage from './DataStorage';
 import { GameMode } from './GameManager';

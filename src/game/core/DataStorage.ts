@@ -1,7 +1,7 @@
 // The game's one way to keep values between runs: text under text keys in the host's local storage.
 import { eventBus, log, platform } from '../../engine';
 import { readField, type Shape } from '../data/savedShapes';
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from './resetRegistry';
 
 /** Raised once per run when the store first refuses a write: from then on progress is not being kept. */
 export const STORAGE_REFUSED_EVENT = 'storageRefused';

@@ -1,7 +1,7 @@
 // Coin and diamond balances, stored and announced at every change.
 import { eventBus } from '../../engine';
 import CustomEventType from '../event/CustomEventType';
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from './resetRegistry';
 import { Count } from '../data/savedShapes';
 import DataStorage from './DataStorage';
 

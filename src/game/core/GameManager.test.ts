@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Color, Component, Node, Prefab, resources, Sprite, SpriteFrame } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from './resetRegistry';
 import GameManager, { GameStatus } from './GameManager';
 import ResourcesPool from './ResourcesPool';
 

@@ -1,6 +1,6 @@
 // The scene hub: status of the level in play, the scene's layers and the prefab registry with pooled factories.
 import { Color, Component, instantiate, log, Node, type Prefab, type Sprite, type SpriteFrame, Vec2 } from '../../engine';
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from './resetRegistry';
 import ResourcesManager from './ResourcesManager';
 import ResourcesPool, { type PooledObject } from './ResourcesPool';
 

@@ -1,7 +1,7 @@
 // The hand-over between scenes: which level the level scene plays next, and a free try-out. Never saved.
 import type LevelConfigData from '../configdata/LevelConfigData';
 import TryOutData from '../data/TryOutData';
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from './resetRegistry';
 import { GameMode } from './GameManager';
 
 export default class GlobalDataManager {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from './resetRegistry';
 import InputManager, { Input, KeyCode } from './InputManager';
 
 /** Reads the keys in its update, as every game script does. */

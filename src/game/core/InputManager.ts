@@ -1,6 +1,6 @@
 // Keyboard state polled per frame: a key went down this frame, is held, or went up this frame.
 import { Component, director, type EventKeyboard, log, Node, systemEvent, SystemEventType, Vec2, view } from '../../engine';
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from './resetRegistry';
 
 export enum KeyStatus {
   none = 0,

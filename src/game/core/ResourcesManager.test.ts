@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonAsset, Node, Prefab, resources, Sprite, SpriteFrame, type AssetType, type LoadCallback } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from './resetRegistry';
 import ResourcesManager from './ResourcesManager';
 
 /** Platform loads held back until the test completes them. */

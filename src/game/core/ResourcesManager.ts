@@ -1,6 +1,6 @@
 // Cached loading over the bundle: one load per path, at most five at once, the rest wait in arrival order.
 import { instantiate, type JsonAsset, log, Prefab, resources, type AssetType, type Sprite, SpriteFrame } from '../../engine';
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from './resetRegistry';
 
 type ResultCallback<T> = (res: T | null) => void;
 

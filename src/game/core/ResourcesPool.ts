@@ -1,6 +1,6 @@
 // Keeps disposed objects by key and hands them out again, oldest first.
 import { Color, Component, type ComponentClass, type Node } from '../../engine';
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from './resetRegistry';
 
 /** What every pooled kind answers. */
 export interface PooledObject {

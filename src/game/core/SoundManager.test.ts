@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip, director, eventBus, Node } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
 import { buildSoundManagerNode, EFFECT_CLIPS, MUSIC_CLIPS } from '../audio/buildSoundManagerNode';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from './resetRegistry';
 import SoundManager, { BgSoundClipType, SoundClipType } from './SoundManager';
 
 let h: Harness;

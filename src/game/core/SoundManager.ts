@@ -2,7 +2,7 @@
 import { type AudioClip, type AudioSource, audioEngine, Component, director, eventBus, log, type Node } from '../../engine';
 import BgSoundClip, { BgSoundClipType } from '../audio/BgSoundClip';
 import SoundClip, { SoundClipType } from '../audio/SoundClip';
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from './resetRegistry';
 
 // The clip types belong to the clips; callers of the manager find them here too.
 export { BgSoundClipType, SoundClipType };

@@ -3,7 +3,7 @@ import { Harness } from '../../engine/testing/Harness';
 import DataManager from '../core/DataManager';
 import { GameMode } from '../core/GameManager';
 import { registerBundle } from '../resources/bundle';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from '../core/resetRegistry';
 import SystemTime from '../util/SystemTime';
 import { PLAYER_DATA_FIELDS } from './PlayerData';
 import type PlayerData from './PlayerData';

@@ -5,11 +5,11 @@ import DataManager from '../core/DataManager';
 import DataStorage from '../core/DataStorage';
 import EconomicManager from '../core/EconomicManager';
 import GameManager from '../core/GameManager';
-import { loadTables } from '../gamescene/levelTestKit';
+import { loadTables } from '../headless/levelSetup';
 import SystemManager, { STORAGE_REFUSED_TEXT } from '../system/SystemManager';
-import { openMenu } from '../testing/menuPopupKit';
-import { resetGameSingletons } from '../testing/reset';
-import { runSaveCase, saveCases } from '../testing/saveFuzz';
+import { openMenu } from '../headless/menuPopups';
+import { resetGameSingletons } from '../core/resetRegistry';
+import { runSaveCase, saveCases } from '../headless/saveFuzz';
 import PopupText from '../ui/common/PopupText';
 
 describe('saved values of the wrong type or out of range', () => {

@@ -12,7 +12,7 @@ import { KeyCode } from '../core/InputManager';
 import { ROOM_ORIGIN_Y } from '../scenes/game_single';
 import { ELEMENT_TEMPLATES, NO_FILES_TEXT } from '../scenes/editor';
 import { registerScenes } from '../scenes/index';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from '../core/resetRegistry';
 import EditorElement from './EditorElement';
 import LevelEditor from './LevelEditor';
 

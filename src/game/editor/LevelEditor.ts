@@ -27,7 +27,7 @@ import { GameMode } from '../core/GameManager';
 import GlobalDataManager from '../core/GlobalDataManager';
 import { Input, KeyCode } from '../core/InputManager';
 import Loading from '../Loading';
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from '../core/resetRegistry';
 import Mathf from '../util/Mathf';
 import EditorElement from './EditorElement';
 import type GridLayer from './GridLayer';

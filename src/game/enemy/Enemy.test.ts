@@ -12,7 +12,7 @@ import {
 import { Harness } from '../../engine/testing/Harness';
 import Captive from '../captive/Captive';
 import type { BarrierRow } from '../configdata/SceneData';
-import { addPlayer, makeFixture, ROOM, type Fixture } from '../player/actorTestKit';
+import { addPlayer, makeFixture, ROOM, type Fixture } from '../testing/actorTestKit';
 import BarrierCaptive from '../resources/prefab/captive/BarrierCaptive';
 import BarrieCow from '../resources/prefab/enemy/BarrieCow';
 import BarrieDragon from '../resources/prefab/enemy/BarrieDragon';

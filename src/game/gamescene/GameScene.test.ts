@@ -5,7 +5,7 @@ import type { BarrierRow } from '../configdata/SceneData';
 import DataManager from '../core/DataManager';
 import GameManager, { GameMode, GameStatus } from '../core/GameManager';
 import InputManager, { KeyCode } from '../core/InputManager';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from '../core/resetRegistry';
 import GlobalDataManager from '../core/GlobalDataManager';
 import TryOutData from '../data/TryOutData';
 import { PlayerControlType } from '../player/Player';
@@ -15,7 +15,7 @@ import LevelView from '../ui/level/LevelView';
 import buildMain from '../scenes/main';
 import buildGameSingle from '../scenes/game_single';
 import { BROKEN_LEVEL_TEXT } from './GameScene';
-import { layout, loadTables, popup, row, scene, startLevel, ui, useLayouts } from './levelTestKit';
+import { layout, loadTables, popup, row, scene, startLevel, ui, useLayouts } from '../headless/levelSetup';
 
 let h: Harness;
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameMode } from '../core/GameManager';
 import DataManager from '../core/DataManager';
-import { ammoOf, openLevel, playThrows, type RecordedThrow } from './levelPlayKit';
+import { ammoOf, openLevel, playThrows, type RecordedThrow } from '../headless/levelPlay';
 import recorded from './mainLevelThrows.json';
 
 const THROWS = recorded as Record<string, RecordedThrow[]>;

@@ -4,9 +4,9 @@ import { Harness } from '../../engine/testing/Harness';
 import GameManager from '../core/GameManager';
 import ResourcesPool from '../core/ResourcesPool';
 import BackpackItemData from '../data/BackpackItemData';
-import { loadTables } from '../gamescene/levelTestKit';
+import { loadTables } from '../headless/levelSetup';
 import buildItemIcon from '../resources/prefab/ItemIcon';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from '../core/resetRegistry';
 import type ItemIcon from './ItemIcon';
 import { ItemType } from './ItemType';
 

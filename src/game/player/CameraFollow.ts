@@ -1,6 +1,6 @@
 // Holder of the level scenes' main camera.
 import { type Camera, Component } from '../../engine';
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from '../core/resetRegistry';
 
 export default class CameraFollow extends Component {
   static instance: CameraFollow | null = null;

@@ -4,7 +4,7 @@ import { Harness } from '../../engine/testing/Harness';
 import { GameStatus } from '../core/GameManager';
 import { registerBundle } from '../resources/bundle';
 import Vector2 from '../util/Vector2';
-import { addPlayer, makeFixture, screenOf } from './actorTestKit';
+import { addPlayer, makeFixture, screenOf } from '../testing/actorTestKit';
 import type Player from './Player';
 import { PlayerControlType, PlayerStatus } from './Player';
 import PlayerController from './PlayerController';

@@ -6,7 +6,7 @@ import BarrierBox from '../resources/prefab/barrier/BarrierBox';
 import BarrierPowderKeg from '../resources/prefab/barrier/BarrierPowderKeg';
 import type Barrier from '../sceneobject/Barrier';
 import HurtArea from '../sceneobject/HurtArea';
-import { addPlayer, makeFixture, ROOM, ORIGIN, type Fixture } from './actorTestKit';
+import { addPlayer, makeFixture, ROOM, ORIGIN, type Fixture } from '../testing/actorTestKit';
 import type Player from './Player';
 import { PlayerControlType } from './Player';
 import { type default as Weapon, WeaponType } from './Weapon';

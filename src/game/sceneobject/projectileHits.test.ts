@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { Component, type PhysicsCollider, type PhysicsContact } from '../../engine';
 import { GameMode } from '../core/GameManager';
-import { openLevel, screenOf } from '../gamescene/levelPlayKit';
-import { layout, useLayouts } from '../gamescene/levelTestKit';
+import { openLevel, screenOf } from '../headless/levelPlay';
+import { layout, useLayouts } from '../headless/levelSetup';
 import { BarrierType } from './Barrier';
 import { ColliderTag } from './ColliderTag';
 

@@ -7,7 +7,7 @@ import GameManager, { GameMode } from '../core/GameManager';
 import { KeyCode } from '../core/InputManager';
 import SoundManager, { BgSoundClipType } from '../core/SoundManager';
 import SystemManager from '../system/SystemManager';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from '../core/resetRegistry';
 import UIManager from '../ui/base/UIManager';
 import SystemTime from '../util/SystemTime';
 import { FIRST_SCENE, registerScenes, sceneBuilders } from './index';

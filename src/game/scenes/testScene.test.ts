@@ -20,7 +20,7 @@ import {
 } from '../../engine';
 import { Harness } from '../../engine/testing/Harness';
 import { registerBundle } from '../resources/bundle';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from '../core/resetRegistry';
 import Test from '../Test';
 import buildTest from './test';
 

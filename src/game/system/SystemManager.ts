@@ -5,7 +5,7 @@ import DataManager from '../core/DataManager';
 import DataStorage from '../core/DataStorage';
 import { Millis } from '../data/savedShapes';
 import InputManager, { Input, KeyCode } from '../core/InputManager';
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from '../core/resetRegistry';
 import Clock from '../util/Clock';
 import Mathf from '../util/Mathf';
 import SystemTime from '../util/SystemTime';

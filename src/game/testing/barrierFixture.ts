@@ -32,7 +32,7 @@ import buildSW from '../resources/prefab/barrier/BarrierSW';
 import buildSW2 from '../resources/prefab/barrier/BarrierSW2';
 import buildSW3 from '../resources/prefab/barrier/BarrierSW3';
 import type Barrier from '../sceneobject/Barrier';
-import { resetGameSingletons } from './reset';
+import { resetGameSingletons } from '../core/resetRegistry';
 
 /** The level scene's part that barriers use: the object list and the barrier layer. */
 export class FixtureLevel extends Component {

@@ -1,5 +1,5 @@
 // The wall clock that the game reads for "now" (daily reset, energy due times). Tests put their own in place.
-import { onGameReset } from '../testing/reset';
+import { onGameReset } from '../core/resetRegistry';
 
 type NowFn = () => number;
 

@@ -6,8 +6,8 @@ import DataManager from '../../core/DataManager';
 import EconomicManager from '../../core/EconomicManager';
 import { GameMode } from '../../core/GameManager';
 import type GameScene from '../../gamescene/GameScene';
-import { layout, loadTables, popup, row, scene, startLevel, ui, useLayouts } from '../../gamescene/levelTestKit';
-import { resetGameSingletons } from '../../testing/reset';
+import { layout, loadTables, popup, row, scene, startLevel, ui, useLayouts } from '../../headless/levelSetup';
+import { resetGameSingletons } from '../../core/resetRegistry';
 import AccountView from './AccountView';
 
 let h: Harness;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, Prefab, resources } from '../../../engine';
 import { Harness } from '../../../engine/testing/Harness';
-import { resetGameSingletons } from '../../testing/reset';
+import { resetGameSingletons } from '../../core/resetRegistry';
 import BaseUI from './BaseUI';
 import { buildPopupShell } from './buildPopupShell';
 import SelectView from './SelectView';

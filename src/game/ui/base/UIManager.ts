@@ -1,6 +1,6 @@
 // Opens popups by name into the scene's UI layers; a class-wide cache keeps closed views for the next opening.
 import { Component, instantiate, log, type Node, type Prefab, resources, type Vec2 } from '../../../engine';
-import { onGameReset } from '../../testing/reset';
+import { onGameReset } from '../../core/resetRegistry';
 import type BaseUI from './BaseUI';
 import View from './View';
 

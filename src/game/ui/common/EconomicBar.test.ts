@@ -7,7 +7,7 @@ import GameManager from '../../core/GameManager';
 import ResourcesPool from '../../core/ResourcesPool';
 import buildBar from '../../resources/prefab/EconomicBar';
 import { registerBundle } from '../../resources/bundle';
-import { resetGameSingletons } from '../../testing/reset';
+import { resetGameSingletons } from '../../core/resetRegistry';
 import EconomicBar from './EconomicBar';
 import EnergyBar from './EnergyBar';
 import PopupText from './PopupText';

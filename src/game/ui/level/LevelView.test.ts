@@ -8,7 +8,7 @@ import GlobalDataManager from '../../core/GlobalDataManager';
 import ResourcesPool from '../../core/ResourcesPool';
 import UIManager from '../base/UIManager';
 import ViewName from '../base/ViewName';
-import { bootMenu, popup, progressAt } from '../main/menuTestKit';
+import { bootMenu, popup, progressAt } from '../../testing/menuTestKit';
 import type LevelItem from './LevelItem';
 import LevelView from './LevelView';
 

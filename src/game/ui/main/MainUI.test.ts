@@ -8,10 +8,10 @@ import SoundManager, { BgSoundClipType } from '../../core/SoundManager';
 import TryOutData from '../../data/TryOutData';
 import { PlayerControlType } from '../../player/Player';
 import { registerScenes } from '../../scenes';
-import { resetGameSingletons } from '../../testing/reset';
+import { resetGameSingletons } from '../../core/resetRegistry';
 import UIManager from '../base/UIManager';
 import LevelView from '../level/LevelView';
-import { bootMenu, menu, popup, progressAt } from './menuTestKit';
+import { bootMenu, menu, popup, progressAt } from '../../testing/menuTestKit';
 
 let h: Harness;
 

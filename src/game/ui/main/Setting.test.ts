@@ -4,7 +4,7 @@ import { Harness } from '../../../engine/testing/Harness';
 import { buildSoundManagerNode } from '../../audio/buildSoundManagerNode';
 import SoundManager from '../../core/SoundManager';
 import { registerBundle } from '../../resources/bundle';
-import { resetGameSingletons } from '../../testing/reset';
+import { resetGameSingletons } from '../../core/resetRegistry';
 import Setting from './Setting';
 
 let h: Harness;

@@ -2,7 +2,7 @@
 // class and are not saved, so every run starts with all three on.
 import { type Button, type EventTouch, Component, Node } from '../../../engine';
 import SoundManager from '../../core/SoundManager';
-import { onGameReset } from '../../testing/reset';
+import { onGameReset } from '../../core/resetRegistry';
 import { touchIsOn } from '../base/View';
 
 export default class Setting extends Component {

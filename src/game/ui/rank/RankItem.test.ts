@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { instantiate, Prefab } from '../../../engine';
 import { Harness } from '../../../engine/testing/Harness';
 import buildRankItem from '../../resources/prefab/RankItem';
-import { resetGameSingletons } from '../../testing/reset';
+import { resetGameSingletons } from '../../core/resetRegistry';
 import RankItem from './RankItem';
 
 let item: RankItem;

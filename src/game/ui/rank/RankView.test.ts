@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBus, type EventTouch, Node, platform } from '../../../engine';
 import { Harness } from '../../../engine/testing/Harness';
-import { openMenu, openPopup, shownPopup } from '../../testing/menuPopupKit';
-import { resetGameSingletons } from '../../testing/reset';
+import { openMenu, openPopup, shownPopup } from '../../headless/menuPopups';
+import { resetGameSingletons } from '../../core/resetRegistry';
 import BaseUI from '../base/BaseUI';
 import UIManager from '../base/UIManager';
 import { touchIsOn } from '../base/View';

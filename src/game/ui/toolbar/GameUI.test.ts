@@ -4,8 +4,8 @@ import { Harness } from '../../../engine/testing/Harness';
 import type { BarrierRow } from '../../configdata/SceneData';
 import DataManager from '../../core/DataManager';
 import { GameMode } from '../../core/GameManager';
-import { layout, loadTables, popup, row, scene, startLevel, ui, useLayouts } from '../../gamescene/levelTestKit';
-import { resetGameSingletons } from '../../testing/reset';
+import { layout, loadTables, popup, row, scene, startLevel, ui, useLayouts } from '../../headless/levelSetup';
+import { resetGameSingletons } from '../../core/resetRegistry';
 import type GameUI from './GameUI';
 
 let h: Harness;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Harness } from '../../../engine/testing/Harness';
-import { openMenu, popupLayer } from '../../testing/menuPopupKit';
-import { resetGameSingletons } from '../../testing/reset';
+import { openMenu, popupLayer } from '../../headless/menuPopups';
+import { resetGameSingletons } from '../../core/resetRegistry';
 import { buildPopupShell } from '../base/buildPopupShell';
 import UIManager from '../base/UIManager';
 import TryOutView from './TryOutView';

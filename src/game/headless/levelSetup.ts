@@ -11,7 +11,7 @@ import GlobalDataManager from '../core/GlobalDataManager';
 import { registerBundle } from '../resources/bundle';
 import buildGameSingle from '../scenes/game_single';
 import UIManager from '../ui/base/UIManager';
-import type GameScene from './GameScene';
+import type GameScene from '../gamescene/GameScene';
 
 export interface LayoutSpec {
   playerPos?: { x: number; y: number };

@@ -1,11 +1,11 @@
 // Test helpers of the menu screens: a fresh run from "launch" into the menu of scene "main", with a stored
 // record of the test's own.
-import { director, type Node } from '../../../engine';
-import { Harness } from '../../../engine/testing/Harness';
-import { registerScenes } from '../../scenes';
-import { resetGameSingletons } from '../../testing/reset';
-import UIManager from '../base/UIManager';
-import type MainUI from './MainUI';
+import { director, type Node } from '../../engine';
+import { Harness } from '../../engine/testing/Harness';
+import { registerScenes } from '../scenes';
+import { resetGameSingletons } from '../core/resetRegistry';
+import UIManager from '../ui/base/UIManager';
+import type MainUI from '../ui/main/MainUI';
 
 /** The stored progress pointer of main-line level `id` (ten levels a group in the shipped table). */
 export function progressAt(id: number): { level_max: number; level_min: number } {

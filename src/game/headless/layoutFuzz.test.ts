@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { caseArb, LayoutFuzzer } from '../testing/layoutFuzz';
+import { caseArb, LayoutFuzzer } from './layoutFuzz';
 
 // Damaged layout records of every mode, played in the real level scene: each one either plays with every body at
 // a finite place or sends the player back to the level list. fast-check shrinks a failure to its fewest changes.

@@ -4,7 +4,7 @@ import { BoxCollider, Component, Node, physics, Prefab, RigidBody, RigidBodyType
 import type { Harness } from '../../engine/testing/Harness';
 import { buildSoundManagerNode } from '../audio/buildSoundManagerNode';
 import GameManager, { GameStatus } from '../core/GameManager';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from '../core/resetRegistry';
 import UIManager, { type GameUIRef } from '../ui/base/UIManager';
 import StonePrefab from '../resources/prefab/weapon/Stone';
 import WeaponPrefab from '../resources/prefab/weapon/Weapon';
@@ -16,9 +16,9 @@ import Player_1004 from '../resources/prefab/player/Player_1004';
 import Player_1005 from '../resources/prefab/player/Player_1005';
 import Player_1006 from '../resources/prefab/player/Player_1006';
 import Player_1007 from '../resources/prefab/player/Player_1007';
-import type Player from './Player';
-import { PlayerControlType, type PlayerScene } from './Player';
-import { WeaponType } from './Weapon';
+import type Player from '../player/Player';
+import { PlayerControlType, type PlayerScene } from '../player/Player';
+import { WeaponType } from '../player/Weapon';
 
 const ROLES = [Player_1000, Player_1001, Player_1002, Player_1003, Player_1004, Player_1005, Player_1006, Player_1007];
 

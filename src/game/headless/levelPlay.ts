@@ -4,10 +4,10 @@ import { Harness } from '../../engine/testing/Harness';
 import DataManager from '../core/DataManager';
 import GameManager, { GameMode, GameStatus } from '../core/GameManager';
 import GlobalDataManager from '../core/GlobalDataManager';
-import { resetGameSingletons } from '../testing/reset';
+import { resetGameSingletons } from '../core/resetRegistry';
 import UIManager from '../ui/base/UIManager';
-import type GameScene from './GameScene';
-import { loadTables, startLevel } from './levelTestKit';
+import type GameScene from '../gamescene/GameScene';
+import { loadTables, startLevel } from './levelSetup';
 
 /** One throw: the aim's direction in degrees counter-clockwise from +x, and the seconds to wait after it. */
 export interface RecordedThrow {

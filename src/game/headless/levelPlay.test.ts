@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import GameManager, { GameMode, GameStatus } from '../core/GameManager';
 import UIManager from '../ui/base/UIManager';
-import { openLevel, outcomeOf, throwAt } from './levelPlayKit';
-import { popup } from './levelTestKit';
+import { openLevel, outcomeOf, throwAt } from './levelPlay';
+import { popup } from './levelSetup';
 
 describe('outcomeOf', () => {
   it('reports the win from the frame the game is over, before the result popup has loaded', async () => {

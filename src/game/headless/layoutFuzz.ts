@@ -8,11 +8,11 @@ import GameManager, { GameMode, GameStatus } from '../core/GameManager';
 import GlobalDataManager from '../core/GlobalDataManager';
 import InputManager from '../core/InputManager';
 import type GameScene from '../gamescene/GameScene';
-import { loadTables } from '../gamescene/levelTestKit';
+import { loadTables } from './levelSetup';
 import buildGameSingle from '../scenes/game_single';
 import buildMain from '../scenes/main';
 import UIManager from '../ui/base/UIManager';
-import { resetGameSingletons } from './reset';
+import { resetGameSingletons } from '../core/resetRegistry';
 
 type Json = unknown;
 

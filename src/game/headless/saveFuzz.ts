@@ -13,8 +13,8 @@ import type GameScene from '../gamescene/GameScene';
 import buildGameSingle from '../scenes/game_single';
 import type LevelView from '../ui/level/LevelView';
 import UIManager from '../ui/base/UIManager';
-import { openMenu, openPopup } from './menuPopupKit';
-import { resetGameSingletons } from './reset';
+import { openMenu, openPopup } from './menuPopups';
+import { resetGameSingletons } from '../core/resetRegistry';
 
 export interface SaveCase {
   name: string;
