@@ -105,13 +105,13 @@ describe('opening a level by mode and id', () => {
   it('first entry with nothing stored: mode 1, level 1, and the level is remembered', async () => {
     boot();
     const e = await open();
-    expect(e.titleTxt!.string).toBe('游戏模式1');
+    expect(e.panels.titleTxt!.string).toBe('游戏模式1');
     expect(LevelEditor.lastEditorLevel).toBe(1);
-    expect([e.levelIdInput!.string, e.levelMaxInput!.string, e.levelMinInput!.string]).toEqual(['1', '1', '1']);
+    expect([e.panels.levelIdInput!.string, e.panels.levelMaxInput!.string, e.panels.levelMinInput!.string]).toEqual(['1', '1', '1']);
     expect(h.storage.getItem('lastEditorLevel_1')).toBe('1');
     expect(e.tileSpace!.children).toHaveLength(220);
     expect(e.tileGrid.every((row) => row.length === 10)).toBe(true);
-    expect([e.editorType, e.tileValue, e.ui1!.active, e.ui2!.active]).toEqual([0, 1, true, false]);
+    expect([e.editorType, e.tileValue, e.panels.ui1!.active, e.panels.ui2!.active]).toEqual([0, 1, true, false]);
     expect(h.logs()).toContain('getWritablePath() = ' + ROOT);
   });
 
@@ -119,7 +119,7 @@ describe('opening a level by mode and id', () => {
     boot({}, { lastEditorLevel_1: '9999' });
     await open();
     expect(LevelEditor.lastEditorLevel).toBe(listLength(GameMode.mode1));
-    expect(ed().levelIdInput!.string).toBe(String(listLength(GameMode.mode1)));
+    expect(ed().panels.levelIdInput!.string).toBe(String(listLength(GameMode.mode1)));
   });
 
   it.each([
@@ -132,7 +132,7 @@ describe('opening a level by mode and id', () => {
     const e = await open();
     const n = listLength(GameMode.mode1);
     const text = typed === 'last' ? String(n) : typed === 'past' ? String(n + 1) : String(typed);
-    endEditing(e.levelIdInput, text);
+    endEditing(e.panels.levelIdInput, text);
     await h.step(1);
     expect(LevelEditor.lastEditorLevel).toBe(expected === 'last' ? n : expected);
   });
@@ -141,11 +141,11 @@ describe('opening a level by mode and id', () => {
     boot();
     const e = await open();
     const row = DataManager.instance.getLevelConfigDatas(GameMode.mode1)![22];
-    e.levelMaxInput!.string = String(row.level_max);
-    endEditing(e.levelMinInput, String(row.level_min));
+    e.panels.levelMaxInput!.string = String(row.level_max);
+    endEditing(e.panels.levelMinInput, String(row.level_min));
     expect(LevelEditor.lastEditorLevel).toBe(row.id);
-    expect(e.levelIdInput!.string).toBe(String(row.id));
-    endEditing(e.levelMaxInput, '999');
+    expect(e.panels.levelIdInput!.string).toBe(String(row.id));
+    endEditing(e.panels.levelMaxInput, '999');
     expect(LevelEditor.lastEditorLevel).toBe(row.id);
   });
 
@@ -168,7 +168,7 @@ describe('opening a level by mode and id', () => {
     await press(KeyCode.Num2);
     await waitForEditor();
     expect(ed().mode).toBe(GameMode.mode2);
-    expect(ed().titleTxt!.string).toBe('游戏模式2');
+    expect(ed().panels.titleTxt!.string).toBe('游戏模式2');
     expect(LevelEditor.lastEditorLevel).toBe(7);
     // Mode 1 was saved on the way out, with its level file.
     expect(files.files.has(TABLE1)).toBe(true);
@@ -188,7 +188,7 @@ describe('painting tiles', () => {
   it('paints the palette code where the pointer is pressed and moved, erases with Ctrl held', async () => {
     const e = await open();
     await press(KeyCode.F2);
-    expect([e.ui1!.active, e.ui2!.active]).toEqual([false, true]);
+    expect([e.panels.ui1!.active, e.panels.ui2!.active]).toEqual([false, true]);
     const grid = (): number[][] => LevelEditor.sceneData.tileDataGrid;
     await mouse(Node.EventType.MOUSE_DOWN, ...cellScreen(0, 0));
     await mouse(Node.EventType.MOUSE_MOVE, ...cellScreen(0, 1));
@@ -209,13 +209,13 @@ describe('painting tiles', () => {
   it('the palette chooses the code, marks its icon and paints nothing beneath itself', async () => {
     const e = await open();
     await press(KeyCode.F2);
-    const icon = e.tileIconArr[6];
+    const icon = e.panels.tileIconArr[6];
     const p = icon.convertToWorldSpaceAR({ x: 0, y: 0 });
     const before = JSON.stringify(LevelEditor.sceneData.tileDataGrid);
     await mouse(Node.EventType.MOUSE_DOWN, p.x, p.y);
     expect(e.tileValue).toBe(7);
     expect(icon.color.g).toBe(0);
-    expect(e.tileIconArr[0].color.g).toBe(255);
+    expect(e.panels.tileIconArr[0].color.g).toBe(255);
     expect(JSON.stringify(LevelEditor.sceneData.tileDataGrid)).toBe(before);
     await mouse(Node.EventType.MOUSE_UP, p.x, p.y);
     await mouse(Node.EventType.MOUSE_DOWN, ...cellScreen(3, 4));
@@ -256,7 +256,7 @@ describe('placing and tuning', () => {
     const n = e.barriers[0];
     expect([n.x, n.y, n.angle, n.width, n.height, n.opacity]).toEqual([289, 219, 0, 150, 40, 255]);
     expect(mark(n).elementName).toBe(ELEMENT_TEMPLATES[2][4]);
-    expect(e.selectedNode).toBeNull();
+    expect(e.selection.node).toBeNull();
     expect(LevelEditor.sceneData.barriers).toEqual([[2, 289, 219, 0, 150, 40, 1, 1, 0]]);
   });
 
@@ -265,11 +265,11 @@ describe('placing and tuning', () => {
     e.addBarrier(null, 0);
     await mouse(Node.EventType.MOUSE_DOWN, ...objScreen(289, 219));
     const n = e.barriers[0];
-    expect(e.selectedNode).toBe(n);
+    expect(e.selection.node).toBe(n);
     expect([mark(n).selected, mark(n).drag, n.opacity]).toEqual([true, true, 200]);
     await mouse(Node.EventType.MOUSE_MOVE, ...objScreen(100, -50));
     expect([n.x, n.y]).toEqual([100, -50]);
-    expect(e.xInput!.string).toBe('100');
+    expect(e.panels.xInput!.string).toBe('100');
     await mouse(Node.EventType.MOUSE_UP, ...objScreen(100, -50));
     await mouse(Node.EventType.MOUSE_MOVE, ...objScreen(0, 0));
     expect([n.x, n.y, mark(n).drag]).toEqual([100, -50, false]);
@@ -289,7 +289,7 @@ describe('placing and tuning', () => {
     }
     await mouse(Node.EventType.MOUSE_WHEEL, ...objScreen(289, 219), 0, scroll);
     expect(e.barriers[0].angle).toBe(turn);
-    expect(e.selectedNode).toBe(e.barriers[0]);
+    expect(e.selection.node).toBe(e.barriers[0]);
     expect(mark(e.barriers[0]).drag).toBe(false);
   });
 
@@ -304,12 +304,12 @@ describe('placing and tuning', () => {
     await mouse(Node.EventType.MOUSE_DOWN, ...objScreen(-100, 0), 2);
     expect(b.isValid).toBe(false);
     expect(e.barriers).toEqual([a]);
-    expect(e.selectedNode).toBe(a);
+    expect(e.selection.node).toBe(a);
     expect(a.opacity).toBe(255);
     h.keyDown(KeyCode.RightArrow);
     await h.step(3);
     expect(a.x).toBe(292);
-    expect(e.xInput!.string).toBe('292');
+    expect(e.panels.xInput!.string).toBe('292');
     expect(LevelEditor.sceneData.barriers).toHaveLength(1);
   });
 
@@ -318,7 +318,7 @@ describe('placing and tuning', () => {
     e.addBarrier(null, 3);
     await mouse(Node.EventType.MOUSE_DOWN, ...objScreen(0, 0));
     await mouse(Node.EventType.MOUSE_UP, ...objScreen(0, 0));
-    expect(e.selectedNode).toBe(e.player);
+    expect(e.selection.node).toBe(e.player);
     h.keyDown(KeyCode.Ctrl);
     await press(KeyCode.D);
     expect(e.player!.isValid).toBe(true);
@@ -326,7 +326,7 @@ describe('placing and tuning', () => {
     await mouse(Node.EventType.MOUSE_DOWN, ...objScreen(289, 219));
     await press(KeyCode.D);
     expect(e.barriers).toHaveLength(0);
-    expect(e.selectedNode).toBeNull();
+    expect(e.selection.node).toBeNull();
     expect(LevelEditor.sceneData.barriers).toEqual([]);
   });
 
@@ -335,21 +335,21 @@ describe('placing and tuning', () => {
     e.addBarrier(null, 7);
     await mouse(Node.EventType.MOUSE_DOWN, ...objScreen(289, 219));
     await mouse(Node.EventType.MOUSE_UP, ...objScreen(289, 219));
-    typeInto(e.xInput, '10.5');
-    typeInto(e.yInput, '-20');
-    typeInto(e.rInput, '90');
-    typeInto(e.widthInput, '100');
-    typeInto(e.heightInput, '30');
-    typeInto(e.sxInput, '-1');
-    typeInto(e.syInput, '2');
-    typeInto(e.evtInput, '11');
+    typeInto(e.panels.xInput, '10.5');
+    typeInto(e.panels.yInput, '-20');
+    typeInto(e.panels.rInput, '90');
+    typeInto(e.panels.widthInput, '100');
+    typeInto(e.panels.heightInput, '30');
+    typeInto(e.panels.sxInput, '-1');
+    typeInto(e.panels.syInput, '2');
+    typeInto(e.panels.evtInput, '11');
     await h.step(1);
     expect(LevelEditor.sceneData.barriers[0]).toEqual([7, 10.5, -20, 90, 100, 30, -1, 2, '11']);
-    expect(e.nameInput!.string).toBe('开关');
-    typeInto(e.xInput, '');
+    expect(e.panels.nameInput!.string).toBe('开关');
+    typeInto(e.panels.xInput, '');
     expect(e.barriers[0].x).toBe(0);
     await h.step(1);
-    expect(e.xInput!.string).toBe('0');
+    expect(e.panels.xInput!.string).toBe('0');
   });
 
   it.each([
@@ -358,7 +358,7 @@ describe('placing and tuning', () => {
   ])('typing %s into SX with the player selected writes that facing', async (sx, written) => {
     const e = await open();
     await mouse(Node.EventType.MOUSE_DOWN, ...objScreen(0, 0));
-    typeInto(e.sxInput, String(sx));
+    typeInto(e.panels.sxInput, String(sx));
     await h.step(1);
     expect(LevelEditor.sceneData.playerDirection).toBe(written);
     expect(LevelEditor.sceneData.playerPos).toEqual({ x: 0, y: 0, z: 0 });
@@ -506,7 +506,7 @@ describe('files', () => {
   ])('%s: named on screen, the editor works on, and only an asked save overwrites it', async (_what, bad, text) => {
     boot({ [bad]: text });
     const e = await open();
-    expect(e.tipTxt!.string).toBe(`无法读取 ${bad.slice(ROOT.length)}，文件未改动`);
+    expect(e.panels.tipTxt!.string).toBe(`无法读取 ${bad.slice(ROOT.length)}，文件未改动`);
     expect(h.logs('error')).toContain(`文件无法读取，保持原样 ${bad}`);
     // Usable: keys and edits work, on every level.
     e.pageDown();
@@ -517,7 +517,7 @@ describe('files', () => {
     await press(KeyCode.Num1);
     await waitForEditor();
     expect(files.files.get(bad)).toBe(text);
-    expect(ed().tipTxt!.string).toContain(bad.slice(ROOT.length));
+    expect(ed().panels.tipTxt!.string).toContain(bad.slice(ROOT.length));
     // A save that was asked for writes it, and the note goes.
     expect(LevelEditor.lastEditorLevel).toBe(2);
     h.keyDown(KeyCode.Ctrl);
@@ -525,7 +525,7 @@ describe('files', () => {
     h.keyUp(KeyCode.Ctrl);
     await h.step(1);
     expect(() => JSON.parse(files.files.get(bad)!) as unknown).not.toThrow();
-    expect(ed().tipTxt!.string).toBe('');
+    expect(ed().panels.tipTxt!.string).toBe('');
   });
 
   it('a table entry whose lists are no lists is shown empty instead of stopping the editor', async () => {

@@ -1,12 +1,12 @@
 // The developer's level editor: choose a level by mode and id, paint tiles, place and tune barriers and the player,
 // and hand the level to the level scene for a test. Its files on disk are levelFiles.ts, how a layout record is
-// shown in nodes and read back is layoutNodes.ts.
+// shown in nodes and read back is layoutNodes.ts; the keys are EditorKeys.ts, the selection and the mouse on elements
+// Selection.ts, the boxes and the palette EditorPanels.ts.
 import {
   Component,
   director,
   type EditBox,
   type EventMouse,
-  type Label,
   log,
   Node,
   platform,
@@ -14,76 +14,41 @@ import {
   Sprite,
   type SpriteFrame,
   Vec2,
-  Color,
   input,
   instantiate,
 } from '../../engine';
 import type LevelConfigData from '../configdata/LevelConfigData';
 import SceneConfigData from '../configdata/SceneConfigData';
-import SceneData, { type BarrierParam } from '../configdata/SceneData';
+import SceneData from '../configdata/SceneData';
 import DataManager from '../core/DataManager';
 import DataStorage from '../core/DataStorage';
 import { GameMode } from '../core/GameManager';
 import GlobalDataManager from '../core/GlobalDataManager';
-import { Input, KeyCode } from '../core/InputManager';
 import Loading from '../Loading';
 import { onGameReset } from '../core/resetRegistry';
 import Mathf from '../util/Mathf';
 import EditorElement from './EditorElement';
+import EditorKeys, { EDITOR_KEYS, type KeyCommands } from './EditorKeys';
+import EditorPanels from './EditorPanels';
 import type GridLayer from './GridLayer';
 import { elementRow, paintCell, placeElement, rowCode, showGrid } from './layoutNodes';
 import { blankLevel, LevelFiles, levelFolder, tableFileName } from './levelFiles';
+import Selection, { markOf } from './Selection';
 
 export { SceneData };
 
 /** Where a new element stands, in the barrier layer. */
 const NEW_ELEMENT_POS = new Vec2(289, 219);
 const LAST_LEVEL_KEY = 'lastEditorLevel_';
-/** The keys the editor binds, as the page reports them (top-row digits 49 to 52 and the number pad both count). */
-export const EDITOR_KEYS: readonly number[] = [
-  KeyCode.Ctrl,
-  KeyCode.D,
-  KeyCode.S,
-  KeyCode.Enter,
-  KeyCode.LeftArrow,
-  KeyCode.RightArrow,
-  KeyCode.UpArrow,
-  KeyCode.DownArrow,
-  KeyCode.Space,
-  KeyCode.F1,
-  KeyCode.F2,
-  49,
-  50,
-  51,
-  52,
-  KeyCode.Num1,
-  KeyCode.Num2,
-  KeyCode.Num3,
-  KeyCode.Num4,
-];
 
-/**
- * The number boxes by tag 1 to 7 (tag 0 is the name box, 8 the parameter box): the node property each one edits,
- * the editor field that mirrors it and the box.
- */
-const NUMBER_BOXES = [
-  { prop: 'x', mirror: 'nodeX', box: 'xInput' },
-  { prop: 'y', mirror: 'nodeY', box: 'yInput' },
-  { prop: 'angle', mirror: 'nodeR', box: 'rInput' },
-  { prop: 'width', mirror: 'nodeW', box: 'widthInput' },
-  { prop: 'height', mirror: 'nodeH', box: 'heightInput' },
-  { prop: 'scaleX', mirror: 'nodeSX', box: 'sxInput' },
-  { prop: 'scaleY', mirror: 'nodeSY', box: 'syInput' },
-] as const satisfies readonly { prop: keyof Node; mirror: keyof LevelEditor; box: keyof LevelEditor }[];
-
-export default class LevelEditor extends Component {
+export default class LevelEditor extends Component implements KeyCommands {
   /** Folder of the layout table files, ending in a separator. */
   path = 'd:/';
   mode: GameMode = GameMode.mode1;
-  titleTxt: Label | null = null;
-  ui: Node | null = null;
-  ui1: Node | null = null;
-  ui2: Node | null = null;
+  /** The boxes, buttons and palette over the room; the scene fills in their nodes. */
+  readonly panels = new EditorPanels();
+  readonly selection = new Selection();
+  readonly keys = new EditorKeys();
   barrierSpace: Node | null = null;
   tileSpace: Node | null = null;
   /** Entry i is the template of barrier code i. */
@@ -92,23 +57,7 @@ export default class LevelEditor extends Component {
   /** Picture of each tile code by index; entry 0 is the empty cell. */
   tileImgs: (SpriteFrame | null)[] = [];
   player: Node | null = null;
-  nameInput: EditBox | null = null;
-  xInput: EditBox | null = null;
-  yInput: EditBox | null = null;
-  rInput: EditBox | null = null;
-  widthInput: EditBox | null = null;
-  heightInput: EditBox | null = null;
-  sxInput: EditBox | null = null;
-  syInput: EditBox | null = null;
-  evtInput: EditBox | null = null;
-  levelIdInput: EditBox | null = null;
-  levelMaxInput: EditBox | null = null;
-  levelMinInput: EditBox | null = null;
-  /** Icon i - 1 stands for tile code i. */
-  tileIconArr: Node[] = [];
   gridLayer: GridLayer | null = null;
-  /** Names the files that could not be read; empty while every file read well. */
-  tipTxt: Label | null = null;
 
   mapWidth = 750;
   mapHeight = 1600;
@@ -121,19 +70,9 @@ export default class LevelEditor extends Component {
   /** Placed element nodes in placement order: the order of the written rows. */
   barriers: Node[] = [];
   tileGrid: Sprite[][] = [];
-  selectedNode: Node | null = null;
-  pressCtr = false;
   _editorType = 0;
   _tileValue = 1;
   msDosn = false;
-  nodeX = 0;
-  nodeY = 0;
-  nodeR = 0;
-  nodeW = 0;
-  nodeH = 0;
-  nodeSX = 0;
-  nodeSY = 0;
-  nodeEVT: BarrierParam = '';
 
   /** Mode chosen with the digit keys; above 0 it overrides `mode` at the next load. */
   static levelMode = 0;
@@ -154,12 +93,7 @@ export default class LevelEditor extends Component {
   }
   set editorType(v: number) {
     this._editorType = v;
-    if (this.ui1) {
-      this.ui1.active = v === 0;
-    }
-    if (this.ui2) {
-      this.ui2.active = v !== 0;
-    }
+    this.panels.showWorkType(v);
   }
 
   get tileValue(): number {
@@ -167,13 +101,7 @@ export default class LevelEditor extends Component {
   }
   set tileValue(v: number) {
     this._tileValue = v;
-    this.tileIconArr.forEach((icon, i) => {
-      icon.color = i + 1 === v ? new Color(255, 0, 0, 255) : Color.WHITE;
-    });
-    const shown = this.ui2?.getChildByPath('TopBar/Tile')?.getComponent(Sprite);
-    if (shown) {
-      shown.spriteFrame = this.tileImgs[v] ?? null;
-    }
+    this.panels.showTile(v, this.tileImgs);
   }
 
   /** While the editor runs its key bindings are its own: the page does not also act on them. */
@@ -189,9 +117,7 @@ export default class LevelEditor extends Component {
     if (LevelEditor.levelMode > 0) {
       this.mode = LevelEditor.levelMode;
     }
-    if (this.titleTxt) {
-      this.titleTxt.string = '游戏模式' + String(this.mode);
-    }
+    this.panels.showTitle('游戏模式' + String(this.mode));
     // Start waits for the tables: the node wakes again in the loader's callback.
     this.node.active = false;
     DataManager.instance.loadComfigDatas(() => {
@@ -237,7 +163,7 @@ export default class LevelEditor extends Component {
         LevelEditor.lastEditorLevel = count;
       }
     }
-    this.initUI2();
+    this.panels.bindPalette(this.tileImgs, (code) => (this.tileValue = code));
     this.init();
 
     this.node.on(Node.EventType.MOUSE_DOWN, this.onSceneMouseDown, this);
@@ -287,118 +213,60 @@ export default class LevelEditor extends Component {
     showGrid(this.tileGrid, Array.isArray(data.tileDataGrid) ? data.tileDataGrid : [], this.col, this.tileImgs);
 
     if (levelRow) {
-      const shown: [EditBox | null, number][] = [
-        [this.levelIdInput, levelRow.id],
-        [this.levelMaxInput, levelRow.level_max],
-        [this.levelMinInput, levelRow.level_min],
-      ];
-      for (const [box, value] of shown) {
-        if (box) {
-          box.string = String(value);
-        }
-      }
+      this.panels.showLevel(levelRow);
     }
-    if (this.selectedNode) {
-      this.markOf(this.selectedNode)!.selected = false;
-      this.selectedNode = null;
-    }
+    this.selection.clear();
     DataStorage.setItem(LAST_LEVEL_KEY + String(this.mode), LevelEditor.lastEditorLevel);
   }
 
-  /** Palette icons get their pictures and press handlers. */
-  initUI2(): void {
-    this.tileIconArr.forEach((icon, k) => {
-      const code = k + 1;
-      const sprite = icon.getComponent(Sprite);
-      if (sprite) {
-        sprite.spriteFrame = this.tileImgs[code] ?? null;
-      }
-      icon.on(Node.EventType.MOUSE_DOWN, (e: EventMouse) => {
-        // The palette lies over the grid; its press paints nothing beneath.
-        e.stopPropagation();
-        this.tileValue = code;
-      });
-    });
-  }
-
   update(): void {
-    if (Input.getKeyDown(KeyCode.Ctrl)) {
-      this.pressCtr = true;
-    }
-    if (Input.getKeyUp(KeyCode.Ctrl)) {
-      this.pressCtr = false;
-    }
-    if (Input.getKeyDown(KeyCode.D) && this.pressCtr) {
-      if (this.selectedNode && this.barriers.includes(this.selectedNode)) {
-        this.deleteEditElement(this.selectedNode);
-      }
-    }
-    if (Input.getKeyDown(KeyCode.S) && this.pressCtr) {
-      this.writeFile();
-    }
-    if (Input.getKeyDown(KeyCode.Enter) && this.pressCtr) {
-      this.testScene();
-    }
-    const sel = this.selectedNode;
-    if (sel) {
-      if (Input.getKey(KeyCode.LeftArrow)) {
-        sel.x -= 1;
-      }
-      if (Input.getKey(KeyCode.RightArrow)) {
-        sel.x += 1;
-      }
-      if (Input.getKey(KeyCode.UpArrow)) {
-        sel.y += 1;
-      }
-      if (Input.getKey(KeyCode.DownArrow)) {
-        sel.y -= 1;
-      }
-    }
-    if (Input.getKeyDown(KeyCode.Space) && this.ui) {
-      this.ui.active = !this.ui.active;
-    }
-    if (Input.getKeyDown(KeyCode.F1)) {
-      this.editorType = 0;
-    }
-    if (Input.getKeyDown(KeyCode.F2)) {
-      this.editorType = 1;
-    }
-    const digits = [KeyCode.Num1, KeyCode.Num2, KeyCode.Num3, KeyCode.Num4];
-    for (let d = 1; d <= 4; d++) {
-      if (Input.getKeyDown(digits[d - 1])) {
-        this.writeFile(false);
-        LevelEditor.levelMode = d;
-        LevelEditor.lastEditorLevel = 0;
-        LevelEditor.sceneCnfData = null;
-        director.loadScene('editor');
-        break;
-      }
-    }
-    if (this.selectedNode) {
-      this.mirrorSelection(this.selectedNode);
+    this.keys.poll(this);
+    if (this.selection.node) {
+      this.panels.showSelection(this.selection.node);
     }
     this.updateSceneData();
   }
 
-  /** The property boxes show the selected node's current values. */
-  private mirrorSelection(node: Node): void {
-    const mark = this.markOf(node);
-    if (this.nameInput) {
-      this.nameInput.string = mark?.elementName ?? '';
+  deleteSelected(): void {
+    const sel = this.selection.node;
+    if (sel && this.barriers.includes(sel)) {
+      this.deleteEditElement(sel);
     }
-    for (const { prop, mirror } of NUMBER_BOXES) {
-      this[mirror] = node[prop];
+  }
+
+  save(): void {
+    this.writeFile();
+  }
+
+  playTest(): void {
+    this.testScene();
+  }
+
+  nudge(dx: number, dy: number): void {
+    const sel = this.selection.node;
+    if (sel && dx !== 0) {
+      sel.x += dx;
     }
-    this.nodeEVT = mark?.evt ?? 0;
-    const show: [EditBox | null, BarrierParam][] = [
-      ...NUMBER_BOXES.map(({ mirror, box }): [EditBox | null, BarrierParam] => [this[box], this[mirror]]),
-      [this.evtInput, this.nodeEVT],
-    ];
-    for (const [box, value] of show) {
-      if (box) {
-        box.string = String(value);
-      }
+    if (sel && dy !== 0) {
+      sel.y += dy;
     }
+  }
+
+  togglePanels(): void {
+    this.panels.togglePanels();
+  }
+
+  setWorkMode(type: number): void {
+    this.editorType = type;
+  }
+
+  /** Saves the mode being edited (leaving unreadable files as they are) and opens mode `mode` afresh. */
+  switchMode(mode: number): void {
+    this.writeFile(false);
+    LevelEditor.levelMode = mode;
+    LevelEditor.lastEditorLevel = 0;
+    LevelEditor.sceneCnfData = null;
+    director.loadScene('editor');
   }
 
   /** Copies the scene into the record being edited, so the table always equals what the scene shows. */
@@ -415,7 +283,7 @@ export default class LevelEditor extends Component {
     const rows = data.barriers;
     rows.length = Math.min(rows.length, this.barriers.length);
     this.barriers.forEach((node, i) => {
-      rows[i] = elementRow(node, this.markOf(node)!);
+      rows[i] = elementRow(node, markOf(node)!);
     });
   }
 
@@ -441,8 +309,10 @@ export default class LevelEditor extends Component {
     node.angle = 0;
     node.opacity = 255;
     node.getComponent(EditorElement)!.evt = 0;
-    node.on(Node.EventType.MOUSE_DOWN, (e: EventMouse) => this.onElementMouseDown(node, e));
-    node.on(Node.EventType.MOUSE_WHEEL, (e: EventMouse) => this.onElementWheel(node, e));
+    node.on(Node.EventType.MOUSE_DOWN, (e: EventMouse) =>
+      this.selection.press(node, e, (n) => this.deleteEditElement(n)),
+    );
+    node.on(Node.EventType.MOUSE_WHEEL, (e: EventMouse) => this.selection.turn(node, e, this.keys.ctrl));
     return node;
   }
 
@@ -450,9 +320,8 @@ export default class LevelEditor extends Component {
     if (!node) {
       return;
     }
-    if (node === this.selectedNode) {
-      this.markOf(node)!.selected = false;
-      this.selectedNode = null;
+    if (node === this.selection.node) {
+      this.selection.clear();
     }
     const i = this.barriers.indexOf(node);
     if (i >= 0) {
@@ -471,43 +340,20 @@ export default class LevelEditor extends Component {
 
   /** Text-changed handler of the property boxes. */
   onTextInputChange(text: string, _box: EditBox | null, tag: number | string): void {
-    const t = Number(tag);
-    const sel = this.selectedNode;
-    if (t === 8) {
-      this.nodeEVT = text;
-      const mark = sel ? this.markOf(sel) : null;
-      if (mark) {
-        mark.evt = text;
-      }
-      return;
-    }
-    const field = NUMBER_BOXES[t - 1];
-    if (!field) {
-      return;
-    }
-    const value = Number(text);
-    // Half-typed text such as "-" changes nothing until it reads as a number.
-    if (Number.isNaN(value)) {
-      return;
-    }
-    this[field.mirror] = value;
-    if (sel) {
-      sel[field.prop] = value;
-    }
+    this.panels.applyText(text, Number(tag), this.selection.node);
   }
 
   /** Editing-ended handler of the level boxes. */
   onTextInputDidEnded(box: EditBox | null, tag: number | string): void {
     const t = Number(tag);
     if (t === 1) {
-      const n = Number(box?.string ?? '');
+      const n = this.panels.typedId();
       if (Number.isInteger(n) && n >= 1 && n <= this.getLevelConfigDatas().length) {
         LevelEditor.lastEditorLevel = n;
         this.init();
       }
     } else if (t === 2 || t === 3) {
-      const max = Number(this.levelMaxInput?.string ?? '');
-      const min = Number(this.levelMinInput?.string ?? '');
+      const { max, min } = this.panels.typedPair();
       const row = DataManager.instance.getLevelConfigData(this.mode, max, min);
       if (row) {
         LevelEditor.lastEditorLevel = row.id;
@@ -594,12 +440,10 @@ export default class LevelEditor extends Component {
   }
 
   private showUnreadable(): void {
-    if (this.tipTxt) {
-      const names = [...LevelEditor.unreadableFiles].map((f) =>
-        f.startsWith(this.path) ? f.slice(this.path.length) : f,
-      );
-      this.tipTxt.string = names.map((n) => '无法读取 ' + n + '，文件未改动').join('\n');
-    }
+    const names = [...LevelEditor.unreadableFiles].map((f) =>
+      f.startsWith(this.path) ? f.slice(this.path.length) : f,
+    );
+    this.panels.showUnreadable(names);
   }
 
   /**
@@ -617,51 +461,15 @@ export default class LevelEditor extends Component {
     }
   }
 
-  private markOf(node: Node): EditorElement | null {
-    return node.getComponent(EditorElement);
-  }
-
-  /** Takes the selected look off the selected node; the selection itself stays. */
-  private clearSelectedLook(): void {
-    const sel = this.selectedNode;
-    if (sel && sel.isValid) {
-      this.markOf(sel)!.selected = false;
-    }
-  }
-
-  private select(node: Node): void {
-    this.selectedNode = node;
-    this.markOf(node)!.selected = true;
-  }
-
   private onPlayerMouseDown(): void {
-    this.clearSelectedLook();
-    this.select(this.player!);
-    this.markOf(this.player!)!.drag = true;
-  }
-
-  private onElementMouseDown(node: Node, e: EventMouse): void {
-    this.clearSelectedLook();
-    const button = e.getButton();
-    if (button === 0) {
-      this.select(node);
-      this.markOf(node)!.drag = true;
-    } else if (button === 2) {
-      this.deleteEditElement(node);
-    }
-  }
-
-  private onElementWheel(node: Node, e: EventMouse): void {
-    this.clearSelectedLook();
-    this.select(node);
-    node.angle += Mathf.sign(e.getScrollY()) * (this.pressCtr ? 1 : 5);
+    this.selection.pickUp(this.player!);
   }
 
   private onSceneMouseDown(e: EventMouse): void {
     this.msDosn = true;
     this.lastPointer = e.getLocation();
     if (this.editorType !== 0) {
-      this.setTileValue(e.getLocationX(), e.getLocationY(), this.pressCtr ? 0 : this.tileValue);
+      this.setTileValue(e.getLocationX(), e.getLocationY(), this.keys.ctrl ? 0 : this.tileValue);
     }
   }
 
@@ -670,24 +478,21 @@ export default class LevelEditor extends Component {
     const moved = !this.lastPointer || !loc.equals(this.lastPointer);
     this.lastPointer = loc;
     if (this.editorType === 0) {
-      const sel = this.selectedNode;
-      if (sel && this.markOf(sel)?.drag && moved) {
+      const sel = this.selection.node;
+      if (sel && this.selection.dragging() && moved) {
         // Positions are in the barrier layer's frame.
         const p = this.barrierSpace!.convertToNodeSpaceAR(screenToWorld(loc));
         sel.setPosition(p.x, p.y);
       }
     } else if (this.msDosn) {
-      this.setTileValue(loc.x, loc.y, this.pressCtr ? 0 : this.tileValue);
+      this.setTileValue(loc.x, loc.y, this.keys.ctrl ? 0 : this.tileValue);
     }
   }
 
   private onSceneMouseUp(): void {
     this.msDosn = false;
-    if (this.editorType === 0 && this.selectedNode) {
-      const mark = this.markOf(this.selectedNode);
-      if (mark) {
-        mark.drag = false;
-      }
+    if (this.editorType === 0) {
+      this.selection.release();
     }
   }
 }

@@ -16,6 +16,7 @@ import {
   type SpriteFrame,
 } from '../../engine';
 import EditorElement from '../editor/EditorElement';
+import type EditorPanels from '../editor/EditorPanels';
 import GridLayer from '../editor/GridLayer';
 import LevelEditor from '../editor/LevelEditor';
 import PointerBlock from '../editor/PointerBlock';
@@ -173,9 +174,9 @@ export default function buildEditor(scene: Scene): void {
   editor.tileImgs = [null, ...Array.from({ length: TILE_CODES }, (_, i) => frame('tile/Tile' + (i + 1)))];
 
   const ui = makeNode('UI', canvas, 0, 0, SCREEN_W, SCREEN_H);
-  editor.ui = ui;
+  editor.panels.ui = ui;
   // Files that could not be read, in both work modes.
-  editor.tipTxt = makeLabel('TipTxt', ui, '', 0, SCREEN_H / 2 - 200, {
+  editor.panels.tipTxt = makeLabel('TipTxt', ui, '', 0, SCREEN_H / 2 - 200, {
     size: 26,
     color: Color.RED,
     outline: Color.WHITE,
@@ -185,9 +186,9 @@ export default function buildEditor(scene: Scene): void {
 
   // Element panel: level boxes and paging on top, property boxes and the tools at the bottom.
   const ui1 = makeNode('UI1', ui, 0, 0, SCREEN_W, SCREEN_H);
-  editor.ui1 = ui1;
+  editor.panels.ui1 = ui1;
   const top = bar('TopBar', ui1, SCREEN_H / 2 - 85, 170);
-  editor.titleTxt = makeLabel('TitleTxt', top, '游戏模式', 0, 50, { size: 34, w: 400 });
+  editor.panels.titleTxt = makeLabel('TitleTxt', top, '游戏模式', 0, 50, { size: 34, w: 400 });
   const levelBoxes: [string, string, number][] = [
     ['EditBox1', 'id', -285],
     ['EditBox2', 'Max', -125],
@@ -198,15 +199,15 @@ export default function buildEditor(scene: Scene): void {
     box.node.on(EditBox.EVENT_EDITING_DID_ENDED, (b: EditBox) => editor.onTextInputDidEnded(b, k + 1));
     return box;
   });
-  editor.levelIdInput = idBox;
-  editor.levelMaxInput = maxBox;
-  editor.levelMinInput = minBox;
+  editor.panels.levelIdInput = idBox;
+  editor.panels.levelMaxInput = maxBox;
+  editor.panels.levelMinInput = minBox;
   button('PageUpBtn', top, '上一关', 205, -25, 120, 60).node.on(Button.EVENT_CLICK, () => editor.pageUp());
   button('PageDownBtn', top, '下一关', 315, -25, 100, 60).node.on(Button.EVENT_CLICK, () => editor.pageDown());
 
   const bottomH = 420;
   const bottom = bar('BottomBar', ui1, -SCREEN_H / 2 + bottomH / 2, bottomH);
-  const props: [string, string, keyof LevelEditor][] = [
+  const props: [string, string, keyof EditorPanels][] = [
     ['NameEditBox', '名字', 'nameInput'],
     ['X_EditBox', 'X', 'xInput'],
     ['Y_EditBox', 'Y', 'yInput'],
@@ -220,7 +221,7 @@ export default function buildEditor(scene: Scene): void {
   props.forEach(([name, caption, field], tag) => {
     const box = textBox(name, bottom, caption, -250 + (tag % 3) * 250, 175 - Math.floor(tag / 3) * 54, 150);
     box.node.on(EditBox.EVENT_TEXT_CHANGED, (b: EditBox) => editor.onTextInputChange(b.string, b, tag));
-    (editor as unknown as Record<string, EditBox>)[field] = box;
+    (editor.panels as unknown as Record<string, EditBox>)[field] = box;
   });
   const tools = makeNode('Tools', bottom, 0, 0);
   ELEMENT_TEMPLATES.forEach(([path, w, h, sliced], code) => {
@@ -241,11 +242,11 @@ export default function buildEditor(scene: Scene): void {
 
   // Tile panel: the guide grid over the cells, the palette and the current tile.
   const ui2 = makeNode('UI2', ui, 0, 0, SCREEN_W, SCREEN_H);
-  editor.ui2 = ui2;
+  editor.panels.ui2 = ui2;
   editor.gridLayer = makeNode('GridLayer', ui2, roomLeft, roomBottom).addComponent(GridLayer);
   const tileBar = bar('TopBar', ui2, SCREEN_H / 2 - 65, 130);
   pictureNode('Tile', tileBar, 'tile/Tile1', -320, 0, 80, 80);
-  editor.tileIconArr = Array.from({ length: 10 }, (_, i) => {
+  editor.panels.tileIconArr = Array.from({ length: 10 }, (_, i) => {
     const icon = pictureNode('Tile' + (i + 1), tileBar, 'tile/Tile' + (i + 1), -225 + i * 62, 0, 56, 56).node;
     return icon;
   });
