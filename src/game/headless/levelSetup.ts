@@ -1,4 +1,5 @@
-// Test helpers of the level scene: loads the tables, swaps in layouts of a test's own and starts "game_single".
+// A level scene headless, for tests and the level tools: loads the tables, swaps in layouts of a caller's own and
+// starts "game_single".
 import type { Node } from '../../engine';
 import type { Harness } from '../../engine/testing/Harness';
 import type LevelConfigData from '../configdata/LevelConfigData';

@@ -1,5 +1,5 @@
-// Headless tests of the menu popups: the real scene "main" with its hub, layers and coin bar, and a way to open
-// a popup by name and let its start hook run.
+// The menu headless, for tests and the save fuzzer: the real scene "main" with its hub, layers and coin bar, and a
+// way to open a popup by name and let its start hook run.
 import { director, type Node } from '../../engine';
 import type { Harness } from '../../engine/testing/Harness';
 import { registerBundle } from '../resources/bundle';
