@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneConfigData';
 import type { BarrierRow } from '../../src/game/configdata/SceneData';
 import { figuresOf, firstFrameProblems, nearDuplicate, piecesOf, widestWindow } from './analyse';
-import type { Aim, MeasureResult } from './measure';
+import { gateFails, type Aim, type BuildJob, type MeasureResult } from './measure';
 
 /** A one-degree sweep from -90 whose winning aims are the given ones. */
 const sweep = (wins: number[]): Aim[] =>
@@ -106,5 +106,47 @@ describe('rooms compared', () => {
     expect(p[0]).toContain('sunk');
     expect(p[1]).toContain('top bar');
     expect(p[2]).toContain('outside');
+  });
+});
+
+describe('the sweep gate that spares the builder solving a variant it would throw away', () => {
+  const gate = { minShare: 0.03, maxShare: 0.1, minWindow: 5, maxSkip: 0.1 };
+  const job = (triple: number, barriers: BarrierRow[] = [creature(200, -578)]): BuildJob => ({
+    mode: 1,
+    id: 50,
+    layout: room(barriers),
+    ammo: 5,
+    triple,
+    gate,
+  });
+  /** Winning aims that killed by the given killers. */
+  const killing = (wins: number[], k: Aim['k']): Aim[] => sweep(wins).map((a) => (a.o === 'w' ? { ...a, k } : a));
+  it.each([
+    ['a fair level', 1, killing(range(0, 19), ['projectile']), null],
+    ['too many winning aims', 1, killing(range(0, 39), ['projectile']), 'too easy'],
+    ['too few where one throw gives three stars', 1, killing(range(0, 5), ['projectile']), 'too hard'],
+    ['few, where three stars allow two throws', 2, killing(range(0, 5), ['projectile']), null],
+    [
+      'wins only in runs narrower than a thumb',
+      1,
+      killing([...range(0, 3), ...range(10, 13), ...range(20, 23)], ['projectile']),
+      'window',
+    ],
+  ])('%s', (_, triple, aims, fails) => {
+    expect(gateFails(job(triple), aims)).toBe(fails);
+  });
+  it('stops a level whose winning throws go past its keg', () => {
+    const keg: BarrierRow = [3, 0, -578, 0, 60, 80, 1, 1, 0];
+    const wins = range(0, 19);
+    const aims = sweep(wins).map((a) =>
+      a.o === 'w' ? { ...a, k: a.a < 15 ? ['keg' as const] : ['projectile' as const] } : a,
+    );
+    expect(gateFails(job(1, [creature(200, -578), keg]), aims)).toBe('skips keg');
+    const used = sweep(wins).map((a) => (a.o === 'w' ? { ...a, k: ['keg' as const] } : a));
+    expect(gateFails(job(1, [creature(200, -578), keg]), used)).toBeNull();
+  });
+  it('lets every variant through without a gate', () => {
+    const { gate: _g, ...open } = job(1);
+    expect(gateFails(open, killing(range(0, 99), ['projectile']))).toBeNull();
   });
 });

@@ -3,17 +3,19 @@
 // off; a window a thumb can hold; not too easy for its place in the mode; the idea is the way; captives out of the
 // early levels' line of fire; everything visible on the first frame). A level that no variant brings through all
 // rules keeps the variant that broke the fewest. Writes the layouts into the mode's table with their solutions.
-// Run: npx tsx tools/levels/build.ts <mode> [first-last] [--rounds N] [--fresh]
+// `--keep` measures the table's levels first (with their stored solutions) and keeps those that meet every rule;
+// `--from N` starts the variants at N, past the ones an earlier build tried.
+// Run: npx tsx tools/levels/build.ts <mode> [first-last] [--rounds N] [--fresh] [--keep] [--from N]
 import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneConfigData';
-import { figuresOf, firstFrameProblems, type LevelFigures } from './analyse';
+import { figuresOf, firstFrameProblems, nearDuplicate, type LevelFigures } from './analyse';
 import { codeHash, JobCache } from './cache';
 import { countLevels } from './count';
 import { generate, type LevelPlan } from './generate';
 import { CATAPULT_STEP } from './kinds';
-import type { BuildJob, BuildResult } from './measure';
+import type { BuildJob, BuildResult, Gate } from './measure';
 import { plansOf } from './plans';
 import { runAll } from './pool';
-import { readList, readSolutions, rowOf, writeEntries, writeSolutions } from './tables';
+import { readList, readSolutions, readTable, rowOf, writeEntries, writeSolutions } from './tables';
 
 /** Ids with content per mode; mode 1's first ten belong to the hand-made opening. */
 export const CONTENT: Record<number, [number, number]> = { 1: [11, 245], 2: [1, 94], 3: [1, 30], 4: [1, 2] };
@@ -34,8 +36,38 @@ const cache = new JobCache<BuildJob, BuildResult>('build', args.includes('--fres
 export const easeLimit = (plan: LevelPlan): number =>
   plan.id <= 10 && plan.mode !== 1 ? 0.3 : Math.max(0.04, 0.2 - 0.15 * plan.hardness);
 
+/**
+ * The main line's share of winning single-throw aims by chapter, least and most: each chapter's levels sit in a
+ * band below the one before, so that the chapters' medians fall from chapter to chapter (the least holds only
+ * where three stars take one throw; a level of several throws may have no single-throw win at all).
+ */
+export const MAIN_BANDS: Record<number, [number, number]> = {
+  1: [0.05, 0.25],
+  2: [0.03, 0.15],
+  3: [0.02, 0.09],
+  4: [0, 0.05],
+};
+
+/** Least and most winning share for a level of the plan in the given chapter. */
+export function bandOf(plan: LevelPlan, chapter: number): [number, number] {
+  return plan.mode === 1 ? (MAIN_BANDS[chapter] ?? [0, easeLimit(plan)]) : [0, easeLimit(plan)];
+}
+
+/** A single throw stored in the middle of a window this wide holds two degrees off either way. */
+const SURE_WINDOW = 5;
+
+/** What the sweep must show before a variant of the main line or the editor mode is solved. */
+const gateOf = (plan: LevelPlan, chapter: number): Gate | undefined => {
+  if (plan.mode !== 1 && plan.mode !== 4) {
+    return undefined;
+  }
+  const [minShare, maxShare] = bandOf(plan, chapter);
+  return { minShare, maxShare, minWindow: SURE_WINDOW, maxSkip: 0.1 };
+};
+
 /** The rules a measured variant breaks, by name. */
 function broken(plan: LevelPlan, f: LevelFigures, layout: SceneData): string[] {
+  const [least, most] = bandOf(plan, f.chapter);
   const out: string[] = [];
   if (!f.threeStars) {
     out.push('three stars');
@@ -46,8 +78,11 @@ function broken(plan: LevelPlan, f: LevelFigures, layout: SceneData): string[] {
   if (plan.triple === 1 && (f.window?.width ?? 0) < 3) {
     out.push('window');
   }
-  if (f.winShare > easeLimit(plan)) {
-    out.push('too easy');
+  if (f.winShare > most) {
+    out.push(f.winShare >= 0.3 ? 'far too easy' : 'too easy');
+  }
+  if (plan.triple === 1 && f.winShare < least) {
+    out.push('too hard');
   }
   for (const [piece, skip] of Object.entries(f.skip)) {
     if (skip > 0.1) {
@@ -60,8 +95,18 @@ function broken(plan: LevelPlan, f: LevelFigures, layout: SceneData): string[] {
   if (firstFrameProblems(layout).length) {
     out.push('first frame');
   }
+  if (others.some((o) => nearDuplicate(o, layout))) {
+    out.push('near duplicate');
+  }
   return out;
 }
+
+/** The levels of every mode as the tables hold them, but those this run builds: no new level may copy one. */
+const others: SceneData[] = [1, 2, 3, 4].flatMap((m) =>
+  Object.entries(readTable(m))
+    .filter(([id, l]) => l.barriers.length > 0 && !(m === mode && Number(id) >= range[0] && Number(id) <= range[1]))
+    .map(([, l]) => l),
+);
 
 interface Tried {
   layout: SceneData;
@@ -71,7 +116,9 @@ interface Tried {
 
 const plans = plansOf(mode, list, lo, hi).filter((p) => p.id >= range[0] && p.id <= range[1]);
 const best = new Map<number, Tried>();
-const variants = new Map<number, number>();
+const from = Number(flag('--from') ?? 0);
+const variants = new Map<number, number>(plans.map((p) => [p.id, from - 1]));
+const chapterOf = (id: number): number => (list.find((x) => x.id === id) ?? list[list.length - 1]).chapter;
 const t0 = Date.now();
 
 function nextLayout(plan: LevelPlan): SceneData | null {
@@ -89,11 +136,36 @@ function nextLayout(plan: LevelPlan): SceneData | null {
   return null;
 }
 
-/** Fewer broken rules is better; a level without a win at all is worst. */
-const cost = (t: Tried | undefined): number =>
-  !t ? 1e9 : !t.result.throws ? 1000 : t.broken.length + (t.broken.includes('three stars') ? 50 : 0);
+/** Weight of each broken rule: three stars out of reach outweighs everything, a band missed by a little least. */
+const WEIGHTS: Record<string, number> = {
+  'three stars': 50,
+  'shifted aims': 4,
+  window: 4,
+  'far too easy': 4,
+  'first frame': 4,
+  'captive in the line of fire': 3,
+  'too easy': 1,
+  'too hard': 1,
+};
 
-for (let round = 0; round < rounds; round++) {
+/** Fewer and lighter broken rules are better; a level without a win at all is worst. */
+const cost = (t: Tried | undefined): number =>
+  !t ? 1e9 : !t.result.throws ? 1000 : t.broken.reduce((sum, rule) => sum + (WEIGHTS[rule] ?? 2), 0);
+
+/** The cache's key: a gated job that the gate stopped is kept under its gate, any other under the job alone. */
+const plain = (j: BuildJob): BuildJob => {
+  const { gate: _gate, ...rest } = j;
+  return rest;
+};
+const cached = (j: BuildJob): BuildResult | undefined => {
+  const hit = cache.get(plain(j)) ?? (j.gate ? cache.get(j) : undefined);
+  return hit && (!hit.rejected || j.gate) ? hit : undefined;
+};
+
+const keep = args.includes('--keep');
+const table = keep ? readTable(mode) : {};
+const storedSols = keep ? readSolutions(mode) : {};
+for (let round = keep ? -1 : 0; round < rounds; round++) {
   const todo = plans.filter((p) => cost(best.get(p.id)) > 0);
   if (todo.length === 0) {
     break;
@@ -101,17 +173,29 @@ for (let round = 0; round < rounds; round++) {
   const jobs: BuildJob[] = [];
   const layouts = new Map<number, SceneData>();
   for (const p of todo) {
-    const layout = nextLayout(p);
+    // The first round of --keep measures what the table holds.
+    const stored = round < 0 ? table[String(p.id)] : undefined;
+    const layout = round < 0 ? (stored?.barriers.length ? stored : null) : nextLayout(p);
     if (!layout) {
       continue;
     }
     const row = rowOf(list, p.id) as unknown as { ammoCount: number; tripleStar: number };
     layouts.set(p.id, layout);
-    jobs.push({ mode, id: p.id, layout, ammo: row.ammoCount, triple: row.tripleStar });
+    const solution = round < 0 ? storedSols[String(p.id)] : undefined;
+    const gate = round < 0 ? undefined : gateOf(p, chapterOf(p.id));
+    jobs.push({
+      mode,
+      id: p.id,
+      layout,
+      ammo: row.ammoCount,
+      triple: row.tripleStar,
+      ...(solution ? { solution } : {}),
+      ...(gate ? { gate } : {}),
+    });
   }
   const results = new Map<number, BuildResult>();
   const fresh = jobs.filter((j) => {
-    const hit = cache.get(j);
+    const hit = cached(j);
     if (hit) {
       results.set(j.id, hit);
     }
@@ -122,10 +206,8 @@ for (let round = 0; round < rounds; round++) {
     'build',
     fresh,
     (r) => {
-      cache.set(
-        fresh.find((j) => j.id === r.id)!,
-        r,
-      );
+      const j = fresh.find((x) => x.id === r.id)!;
+      cache.set(r.rejected ? j : plain(j), r);
       results.set(r.id, r);
       if (++done % 25 === 0) {
         cache.save();
@@ -140,9 +222,8 @@ for (let round = 0; round < rounds; round++) {
     if (!r || !layout) {
       continue;
     }
-    const row = list.find((x) => x.id === p.id) ?? list[list.length - 1];
-    const f = figuresOf(r, layout, row.chapter, p.triple, r.throws?.length ?? 0, mode === 3 ? CATAPULT_STEP : 1);
-    const t: Tried = { layout, result: r, broken: r.throws ? broken(p, f, layout) : ['no win'] };
+    const f = figuresOf(r, layout, chapterOf(p.id), p.triple, r.throws?.length ?? 0, mode === 3 ? CATAPULT_STEP : 1);
+    const t: Tried = { layout, result: r, broken: r.throws ? broken(p, f, layout) : [r.rejected ?? 'no win'] };
     if (cost(t) < cost(best.get(p.id))) {
       best.set(p.id, t);
     }

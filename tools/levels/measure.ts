@@ -2,6 +2,7 @@
 // single-throw aim of a sweep, and the stored solution at shifted aims, each with what killed the creatures.
 import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneConfigData';
 import { GameMode } from '../../src/game/core/GameManager';
+import { piecesOf, uses, widestWindow } from './analyse';
 import { CATAPULT_DRAGS, CATAPULT_STEP, SHIFTS, type Killer } from './kinds';
 import { trial, type Throw } from './sim';
 import { solveLevel } from './solve';
@@ -127,10 +128,52 @@ export interface BuildJob {
   layout: SceneData;
   ammo: number;
   triple: number;
+  /** A solution to keep if it still wins (a level already in the table). */
+  solution?: Throw[];
+  /** What the sweep must show before a solution is searched at all. */
+  gate?: Gate;
+}
+
+/** Figures of the sweep that a variant must meet, so that one the builder would throw away is not solved. */
+export interface Gate {
+  /** Most and least share of winning single-throw aims (the least only where three stars take one throw). */
+  maxShare: number;
+  minShare: number;
+  /** Narrowest widest window where three stars take one throw, in degrees. */
+  minWindow: number;
+  /** Most share of winning single throws that may skip a piece the level holds. */
+  maxSkip: number;
 }
 
 export interface BuildResult extends MeasureResult {
   throws: Throw[] | null;
+  /** Why the sweep stopped the variant before any solving. */
+  rejected?: string;
+}
+
+/** The first figure of the sweep that fails the gate, or null. */
+export function gateFails(job: BuildJob, aims: Aim[]): string | null {
+  const g = job.gate;
+  if (!g) {
+    return null;
+  }
+  const wins = aims.filter((a) => a.o === 'w');
+  const share = aims.length ? wins.length / aims.length : 0;
+  if (share > g.maxShare) {
+    return 'too easy';
+  }
+  if (job.triple === 1 && share < g.minShare) {
+    return 'too hard';
+  }
+  if (job.triple === 1 && (widestWindow(aims)?.width ?? 0) < g.minWindow) {
+    return 'window';
+  }
+  for (const p of piecesOf(job.layout)) {
+    if (wins.length && wins.filter((a) => !uses(a, p)).length / wins.length > g.maxSkip) {
+      return `skips ${p}`;
+    }
+  }
+  return null;
 }
 
 /** The builder's job: the sweep, a solution (from the sweep's widest window when one throw wins), its replays. */
@@ -138,12 +181,17 @@ export async function buildLevel(job: BuildJob): Promise<BuildResult> {
   const t0 = Date.now();
   const aims = await sweepAims({ ...job, solution: null });
   const wins = aims.filter((a) => a.o === 'w');
+  const rejected = gateFails(job, aims);
+  if (rejected) {
+    return { mode: job.mode, id: job.id, aims, replays: [], throws: null, rejected, trials: aims.length, ms: Date.now() - t0 };
+  }
   const solved = await solveLevel({
     mode: job.mode,
     id: job.id,
     layout: job.layout,
     ammo: job.ammo,
     triple: job.triple,
+    ...(job.solution ? { check: job.solution } : {}),
     ...(job.mode !== GameMode.mode3 && wins.length ? { singles: wins.map((a) => a.a) } : {}),
   });
   const replays = solved.throws ? await replaysOf({ ...job, solution: solved.throws }) : [];

@@ -3,4 +3,4 @@ import { describe } from 'vitest';
 import { replayCases } from './replayKit';
 
 describe('catapult-mode solutions', () => replayCases(3, 1, 75));
-describe('editor-only mode solutions', () => replayCases(4, 1, 75));
+describe('editor-only mode solutions', () => replayCases(4, 1, 75, true));
