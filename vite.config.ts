@@ -2,8 +2,14 @@ import { defineConfig } from 'vite';
 import { editorFileEndpoint } from './tools/vite-file-endpoint.js';
 import { pictureSheets } from './tools/vite-picture-sheets.js';
 
+// The tables the menu waits for, all asked for at once with the first scene.
+const STARTUP_TABLE = /\/src\/game\/resources\/configtable\/(ItemConfigTable|LevelConfigTable[234]?|SceneConfigTable[234]?)\.json/;
+
 // Hundreds of small pictures and prefab builders: grouped, they compress far better and load in a few requests.
 function groupChunks(id: string): string | undefined {
+  if (STARTUP_TABLE.test(id)) {
+    return 'tables';
+  }
   if (id.includes('/src/game/resources/image/')) {
     return 'pictures';
   }

@@ -22,7 +22,8 @@ for (const [file, build] of Object.entries(builders)) {
 }
 const svgs = import.meta.glob('./image/**/*.svg', { query: '?raw', import: 'default' }) as Lazy<string>;
 const pngs = import.meta.glob('./image/**/*.png', { query: '?inline', import: 'default' }) as Lazy<string>;
-const sounds = import.meta.glob('./audio/**/*.{mp3,ogg,wav,m4a}', { query: '?url', import: 'default' }) as Lazy<string>;
+// A sound's module is only its file's URL: taken eagerly, the URLs cost a few bytes instead of a request each.
+const sounds = import.meta.glob<string>('./audio/**/*.{mp3,ogg,wav,m4a}', { query: '?url', import: 'default', eager: true });
 
 const pathOf = (file: string): string => file.replace(/^\.\//, '').replace(/\.[^./]+$/, '');
 const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
@@ -81,8 +82,8 @@ export function registerBundle(): void {
       return new SpriteFrame(nameOf(path), width, height, { url });
     });
   }
-  for (const [file, load] of Object.entries(sounds)) {
+  for (const [file, url] of Object.entries(sounds)) {
     const path = pathOf(file);
-    resources.register(path, 'audioClip', async () => new AudioClip(nameOf(path), await load()));
+    resources.register(path, 'audioClip', () => Promise.resolve(new AudioClip(nameOf(path), url)));
   }
 }
