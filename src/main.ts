@@ -41,9 +41,8 @@ async function boot(): Promise<void> {
   initEngine();
   registerBundle();
   const loadScenes = Object.values(sceneIndex)[0];
-  const game = loadScenes ? await loadScenes() : null;
-
-  const bridge = await PixiBridge.create({ host });
+  // The renderer's own modules and its context come while the game's modules download and evaluate.
+  const [game, bridge] = await Promise.all([loadScenes ? loadScenes() : null, PixiBridge.create({ host })]);
   installPictureSheets(bridge);
   director.addSystem(bridge);
   if (physics) {
