@@ -7,7 +7,7 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).navigator ??= { userAgent: 'node' };
 });
 
-import { Graphics as PixiGraphics, type Container, type GraphicsPath } from 'pixi.js';
+import { Graphics as PixiGraphics, Texture, type Container, type GraphicsPath } from 'pixi.js';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { resetEngineForTest } from '../engine';
@@ -329,34 +329,83 @@ describe('only what changed', () => {
 });
 
 describe('a new screen and its pictures', () => {
-  it('keeps showing the last frame until the new scene’s pictures are in, or for two seconds at most', () => {
-    let arrived = false;
+  /** A bridge whose pictures are all on their way until `pictures.arrived`, on a clock the test moves. */
+  function heldBridge(): {
+    renderer: ReturnType<typeof fakeRenderer>;
+    pictures: { arrived: boolean };
+    clock: { now: number };
+  } {
     const renderer = fakeRenderer();
-    let now = 1000;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
-    director.registerScene('pictured', (s) => {
-      const sprite = add(s, 'pic').addComponent(Sprite);
-      sprite.spriteFrame = new SpriteFrame('pic', 10, 10, { svg: '<svg/>' });
+    const pictures = { arrived: false };
+    const clock = { now: 1000 };
+    vi.spyOn(performance, 'now').mockImplementation(() => clock.now);
+    bridge = new PixiBridge(renderer, {
+      host: {} as HTMLElement,
+      windowSize: () => ({ width: 390, height: 844 }),
+      devicePixelRatio: () => 1,
     });
-    bridge = new PixiBridge(renderer, { host: {} as HTMLElement, windowSize: () => ({ width: 390, height: 844 }), devicePixelRatio: () => 1 });
-    bridge.textures.get = () => null;
-    bridge.textures.waiting = () => !arrived;
+    bridge.textures.get = () => (pictures.arrived ? Texture.WHITE : null);
+    bridge.textures.waiting = () => !pictures.arrived;
     director.addSystem(bridge);
+    return { renderer, pictures, clock };
+  }
+
+  const addPicture = (parent: Node): void => {
+    add(parent, 'pic').addComponent(Sprite).spriteFrame = new SpriteFrame('pic', 10, 10, { svg: '<svg/>' });
+  };
+
+  it('keeps showing the last frame until the new scene’s pictures are in, or for two seconds at most', () => {
+    const { renderer, pictures, clock } = heldBridge();
+    director.registerScene('pictured', (s) => addPicture(s));
     director.runSceneImmediate('pictured');
     director.tick(1 / 60);
     director.tick(1 / 60);
     expect(renderer.renders).toBe(0);
     expect(bridge.holding).toBe(true);
-    arrived = true;
+    pictures.arrived = true;
     director.tick(1 / 60);
     expect(renderer.renders).toBe(1);
     expect(bridge.holding).toBe(false);
 
-    arrived = false;
+    pictures.arrived = false;
     director.runSceneImmediate('pictured');
     director.tick(1 / 60);
     expect(renderer.renders).toBe(1);
-    now += 2100;
+    clock.now += 2100;
+    director.tick(1 / 60);
+    expect(renderer.renders).toBe(2);
+    vi.restoreAllMocks();
+  });
+
+  it('keeps the last frame while the new scene shows nothing yet, then until its pictures are in', () => {
+    const { renderer, pictures, clock } = heldBridge();
+    let content!: Node;
+    director.registerScene('late', (s) => {
+      // Content that comes on later, as a menu does once its tables are in.
+      content = add(s, 'content');
+      content.active = false;
+      addPicture(content);
+    });
+    director.runSceneImmediate('late');
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(renderer.renders).toBe(0);
+    content.active = true;
+    director.tick(1 / 60);
+    clock.now += 500;
+    director.tick(1 / 60);
+    expect(renderer.renders).toBe(0);
+    pictures.arrived = true;
+    director.tick(1 / 60);
+    expect(renderer.renders).toBe(1);
+    expect(bridge.holding).toBe(false);
+
+    // A scene with nothing to show at all is shown after two seconds, as a scene that waits too long.
+    director.registerScene('empty', () => {});
+    director.runSceneImmediate('empty');
+    director.tick(1 / 60);
+    expect(renderer.renders).toBe(1);
+    clock.now += 2100;
     director.tick(1 / 60);
     expect(renderer.renders).toBe(2);
     vi.restoreAllMocks();

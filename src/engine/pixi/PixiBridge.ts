@@ -67,6 +67,11 @@ export class PixiBridge implements FrameSystem {
    * they are in (or HOLD_MS passed), so a new screen never shows as bare labels.
    */
   private holdSince: number | null = null;
+  /**
+   * Something of the held scene is on show. A scene that shows nothing yet (a menu waiting for its tables) is
+   * held too: otherwise its empty frame, then its labels, would replace the last screen before its pictures.
+   */
+  private holdShown = false;
 
   constructor(
     readonly renderer: RendererLike,
@@ -163,6 +168,7 @@ export class PixiBridge implements FrameSystem {
 
   sceneChanged(scene: Scene): void {
     this.holdSince = performance.now();
+    this.holdShown = false;
     this.sweep();
     this.world.removeChildren();
     this.sceneRoot = scene;
@@ -210,7 +216,7 @@ export class PixiBridge implements FrameSystem {
       this.sweep();
     }
     if (this.holdSince !== null) {
-      if (this.ctx.waiting > 0 && performance.now() - this.holdSince < HOLD_MS) {
+      if ((this.ctx.waiting > 0 || !this.holdShown) && performance.now() - this.holdSince < HOLD_MS) {
         return;
       }
       this.holdSince = null;
@@ -336,6 +342,14 @@ export class PixiBridge implements FrameSystem {
     for (const p of v.parts.values()) {
       if (!p.early) {
         live = p.update(v, ctx) || live;
+      }
+    }
+    if (this.holdSince !== null && !this.holdShown) {
+      for (const p of v.parts.values()) {
+        if (p.display?.visible) {
+          this.holdShown = true;
+          break;
+        }
       }
     }
     if (live) {
