@@ -6,7 +6,7 @@ import 'pixi.js/graphics';
 import 'pixi.js/mesh';
 import 'pixi.js/sprite-nine-slice';
 import 'pixi.js/text';
-import { autoDetectRenderer, Container, Graphics as PixiGraphics, type ColorSource } from 'pixi.js';
+import { autoDetectRenderer, Container, Graphics as PixiGraphics, type ColorSource, type TextureSource } from 'pixi.js';
 import type { Component } from '../core/Component';
 import type { FrameSystem } from '../core/Director';
 import { director } from '../core/Director';
@@ -40,6 +40,7 @@ export interface RendererLike {
   resize(width: number, height: number, resolution?: number): void;
   render(stage: Container): void;
   readonly background: { color: ColorSource };
+  readonly texture?: { initSource(source: TextureSource): void };
 }
 
 export class PixiBridge implements FrameSystem {
@@ -95,6 +96,10 @@ export class PixiBridge implements FrameSystem {
       markDirty: (n) => n.markRenderDirty(RenderDirty.LOOK),
       waiting: 0,
     };
+    const gpu = renderer.texture;
+    if (gpu) {
+      this.textures.upload = (source) => gpu.initSource(source);
+    }
     this.fit();
   }
 

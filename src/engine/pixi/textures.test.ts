@@ -7,7 +7,9 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).navigator ??= { userAgent: 'node' };
 });
 
-import { rasterTexture } from './textures';
+import { SpriteFrame } from '../render/SpriteFrame';
+import { svgKey } from '../render/svgKey';
+import { rasterTexture, TextureCache } from './textures';
 
 describe('rasterTexture', () => {
   // Picture sizes in design units and densities as the bridge picks them (1 to 2 in quarter steps).
@@ -48,5 +50,57 @@ describe('rasterTexture', () => {
       }
     }
     expect(broken).toEqual([]);
+  });
+});
+
+describe('sheet pages', () => {
+  it('rasterises the page nobody asked for yet after a pause and sends it up to the GPU at once', async () => {
+    vi.useFakeTimers();
+    const g = {
+      drawImage: () => {},
+      getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
+      putImageData: () => {},
+    };
+    vi.stubGlobal('document', { createElement: () => ({ width: 0, height: 0, getContext: () => g }) });
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decoding = '';
+        decode(): Promise<void> {
+          return Promise.resolve();
+        }
+      },
+    );
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:page');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    try {
+      const page = (group: string) => ({
+        group,
+        width: 64,
+        height: 32,
+        load: () => Promise.resolve({ default: { width: 64, height: 32, items: [] as [number, number, number, number, string, string][] } }),
+      });
+      const svg = '<svg width="10" height="10"/>';
+      const cache = new TextureCache();
+      cache.useSheets({ pages: [page('menu'), page('level')], frames: { [svgKey(svg)]: [0, 1, 1, 10, 10] } });
+      const uploads: unknown[] = [];
+      cache.upload = (source) => uploads.push(source);
+      const frame = SpriteFrame.fromSvg('pic', svg);
+      cache.get(frame);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(cache.get(frame)).not.toBeNull();
+      // The page asked for goes up with the frame that draws it; the next one is not made yet.
+      expect(uploads).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(uploads).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(uploads).toHaveLength(1);
+      expect(uploads[0]).not.toBe(cache.get(frame)!.source);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -25,8 +25,11 @@ interface SheetPage {
   resolution: number;
 }
 
-/** Milliseconds after a page is in before the next page nobody asked for yet is rasterised, in the background. */
-const BACKGROUND_PAGE_DELAY = 300;
+/**
+ * Milliseconds after a page is in before the next page nobody asked for yet is rasterised, in the background:
+ * early enough for the first level, late enough not to hold up the menu's first answer to a tap.
+ */
+const BACKGROUND_PAGE_DELAY = 1500;
 
 interface Entry {
   texture: Texture | null;
@@ -112,6 +115,8 @@ export class TextureCache {
   resolution = 1;
   /** Called when a texture becomes ready, so the bridge can redraw a stepped (not running) frame. */
   onReady: (() => void) | null = null;
+  /** Sends a raster up to the GPU now rather than at the first frame that draws it. */
+  upload: ((source: ImageSource) => void) | null = null;
   /** Pictures still loading, and pictures that could not load. */
   loading = 0;
   failed = 0;
@@ -142,7 +147,11 @@ export class TextureCache {
   private nextPage(): void {
     const i = this.pages.findIndex((p) => p === null);
     if (i >= 0) {
-      void this.page(i).catch((err: unknown) => log.warn('picture sheet failed to load', err));
+      // Uploaded in the background too, or the first frame that draws from it would pay for that.
+      this.page(i).then(
+        (page) => this.upload?.(page.source),
+        (err: unknown) => log.warn('picture sheet failed to load', err),
+      );
     }
   }
 
