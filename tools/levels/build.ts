@@ -5,7 +5,8 @@
 // rules keeps the variant that broke the fewest. Writes the layouts into the mode's table with their solutions.
 // `--keep` measures the table's levels first (with their stored solutions) and keeps those that meet every rule;
 // `--from N` starts the variants at N, past the ones an earlier build tried.
-// Run: npx tsx tools/levels/build.ts <mode> [first-last] [--rounds N] [--fresh] [--keep] [--from N]
+// `--ids 3,17` builds only those levels.
+// Run: npx tsx tools/levels/build.ts <mode> [first-last] [--rounds N] [--fresh] [--keep] [--from N] [--ids a,b]
 import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneConfigData';
 import { figuresOf, firstFrameProblems, nearDuplicate, type LevelFigures } from './analyse';
 import { codeHash, JobCache } from './cache';
@@ -29,6 +30,9 @@ const flag = (name: string): string | undefined => {
 const rounds = Number(flag('--rounds') ?? 6);
 const [lo, hi] = CONTENT[mode];
 const range = args[1] && /^\d+-\d+$/.test(args[1]) ? args[1].split('-').map(Number) : [lo, hi];
+const only = flag('--ids')?.split(',').map(Number);
+/** Whether this run builds the level. */
+const building = (id: number): boolean => id >= range[0] && id <= range[1] && (!only || only.includes(id));
 const list = readList(mode) as unknown as { id: number; ammoCount: number; tripleStar: number; chapter: number }[];
 const cache = new JobCache<BuildJob, BuildResult>('build', args.includes('--fresh') ? String(Date.now()) : codeHash());
 
@@ -89,7 +93,8 @@ function broken(plan: LevelPlan, f: LevelFigures, layout: SceneData): string[] {
       out.push(`skips ${piece}`);
     }
   }
-  if (plan.mode === 2 && plan.id <= 10 && f.captiveShare > 0.1) {
+  // Later hostage levels may put a captive near the way, but not where a fifth of all aims kill it.
+  if (plan.mode === 2 && f.captiveShare > (plan.id <= 10 ? 0.1 : 0.2)) {
     out.push('captive in the line of fire');
   }
   if (firstFrameProblems(layout).length) {
@@ -104,7 +109,7 @@ function broken(plan: LevelPlan, f: LevelFigures, layout: SceneData): string[] {
 /** The levels of every mode as the tables hold them, but those this run builds: no new level may copy one. */
 const others: SceneData[] = [1, 2, 3, 4].flatMap((m) =>
   Object.entries(readTable(m))
-    .filter(([id, l]) => l.barriers.length > 0 && !(m === mode && Number(id) >= range[0] && Number(id) <= range[1]))
+    .filter(([id, l]) => l.barriers.length > 0 && !(m === mode && building(Number(id))))
     .map(([, l]) => l),
 );
 
@@ -114,7 +119,7 @@ interface Tried {
   broken: string[];
 }
 
-const plans = plansOf(mode, list, lo, hi).filter((p) => p.id >= range[0] && p.id <= range[1]);
+const plans = plansOf(mode, list, lo, hi).filter((p) => building(p.id));
 const best = new Map<number, Tried>();
 const from = Number(flag('--from') ?? 0);
 const variants = new Map<number, number>(plans.map((p) => [p.id, from - 1]));

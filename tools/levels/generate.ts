@@ -729,7 +729,7 @@ function placePlayer(room: Room, plan: LevelPlan): void {
     spots.push({ c: 4, r, x: -40 });
   }
   // The mode's first levels start on the floor, later ones anywhere; a piece on a roof needs a ledge to be seen from.
-  const early = plan.id <= 10 || plan.mode === 3;
+  const early = plan.id <= 10;
   const high = plan.mode !== 3 && plan.ideas.some((i) => i === 'glass' || i === 'ball' || i === 'slab');
   const ledges = spots.filter((p) => p.r >= 5);
   const s = high
@@ -800,7 +800,11 @@ export function generate(plan: LevelPlan, variant: number, strict = true): Scene
     return null;
   }
   // Half the rooms are seen the other way round, and the hostage mode's three facing left stay so.
-  const flip = plan.mode === 2 ? [77, 78, 87].includes(plan.id) : plan.mode !== 4 && plan.mode !== 3 && rng() < 0.5;
+  // The catapult's first levels keep it on the left, where its lessons were drawn.
+  const flip =
+    plan.mode === 2
+      ? [77, 78, 87].includes(plan.id)
+      : plan.mode !== 4 && (plan.mode !== 3 || plan.id > 10) && rng() < 0.5;
   if (flip) {
     room.mirror(shapes);
   }
