@@ -86,6 +86,21 @@ const DECKS: Record<number, Deck> = {
   4: { intro: ['open', 'open'], pockets: [], pieces: [], second: 0 },
 };
 
+/**
+ * Levels whose ideas are set by hand: the catapult's rebuilt levels take the switches, kegs, spawner and standing
+ * bricks that its dealt deck left short of the mode's planned mix, and fewer moving bricks.
+ */
+const CHOSEN: Record<number, Record<number, Idea[]>> = {
+  3: {
+    10: ['glass', 'decoStill'],
+    12: ['swKeg', 'decoBox'],
+    14: ['ball', 'decoBox'],
+    19: ['boxes', 'decoBox'],
+    24: ['drop', 'boxes'],
+    28: ['swKeg', 'decoStill'],
+  },
+};
+
 function deal(items: [Idea, number][], seed: number): Idea[] {
   const out: Idea[] = [];
   for (const [idea, n] of items) {
@@ -132,6 +147,10 @@ export function plansOf(mode: number, list: ListRow[], first: number, contentTo:
           ideas.push(piece);
         }
       }
+    }
+    const chosen = CHOSEN[mode]?.[id];
+    if (chosen) {
+      ideas.splice(0, ideas.length, ...chosen);
     }
     if (mode === 2) {
       ideas.push('captive');
