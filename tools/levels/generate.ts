@@ -808,5 +808,16 @@ export function generate(plan: LevelPlan, variant: number, strict = true): Scene
   if (flip) {
     room.mirror(shapes);
   }
+  if (plan.mode === 3) {
+    // The catapult throws only the way the player faces: every creature stands on that side.
+    const xs = room.rows.filter((r) => r[0] === Code.dragon || r[0] === Code.dragon2).map((r) => r[1]);
+    if (xs.every((x) => x > room.player.x)) {
+      room.direction = 1;
+    } else if (xs.every((x) => x < room.player.x)) {
+      room.direction = -1;
+    } else {
+      return null;
+    }
+  }
   return room.build();
 }
