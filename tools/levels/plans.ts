@@ -87,10 +87,18 @@ const DECKS: Record<number, Deck> = {
 };
 
 /**
- * Levels whose ideas are set by hand: the catapult's rebuilt levels take the switches, kegs, spawner and standing
- * bricks that its dealt deck left short of the mode's planned mix, and fewer moving bricks.
+ * Levels whose ideas are set by hand. Hostage: four timed throws through a moving post that no variant made wide
+ * enough for a thumb become other pockets, the post moving on a ledge of its own. Catapult: the rebuilt levels take
+ * the switches, kegs, spawner and standing bricks that its dealt deck left short of the mode's planned mix, and
+ * fewer moving bricks.
  */
 const CHOSEN: Record<number, Record<number, Idea[]>> = {
+  2: {
+    5: ['keg', 'decoMover'],
+    19: ['bank', 'decoMover'],
+    58: ['under', 'decoMover'],
+    78: ['open', 'decoMover'],
+  },
   3: {
     10: ['glass', 'decoStill'],
     12: ['swKeg', 'decoBox'],
