@@ -89,8 +89,9 @@ const DECKS: Record<number, Deck> = {
 /**
  * Levels whose ideas are set by hand. Hostage: four timed throws through a moving post that no variant made wide
  * enough for a thumb become other pockets, the post moving on a ledge of its own. Catapult: the rebuilt levels take
- * the switches, kegs, spawner and standing bricks that its dealt deck left short of the mode's planned mix, and
- * fewer moving bricks.
+ * the switches, kegs, spawner and standing bricks that its dealt deck left short of the mode's planned mix, fewer
+ * moving bricks, and arcs over walls and keg blasts where no variant of a ball or a pane on a roof's lip gave a
+ * throw that holds a degree off.
  */
 const CHOSEN: Record<number, Record<number, Idea[]>> = {
   2: {
@@ -100,12 +101,15 @@ const CHOSEN: Record<number, Record<number, Idea[]>> = {
     78: ['open', 'decoMover'],
   },
   3: {
-    10: ['glass', 'decoStill'],
+    10: ['lob', 'decoStill'],
     12: ['swKeg', 'decoBox'],
-    14: ['ball', 'decoBox'],
+    14: ['keg', 'decoBox'],
+    17: ['lob', 'decoPlate'],
     19: ['boxes', 'decoBox'],
+    20: ['keg', 'decoBox'],
     24: ['drop', 'boxes'],
     28: ['swKeg', 'decoStill'],
+    29: ['lob', 'decoBox'],
   },
 };
 

@@ -150,6 +150,9 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
       const mid = Math.round((lo + hi) / 2);
       best = (mid === a0 ? null : await at(mid)) ?? base;
     }
+    if (job.mode === CATAPULT && best.length === 1) {
+      best = await widestDrag(best[0]);
+    }
     // A thumb shifts every throw at once: move the whole sequence to the middle of the shifts that still win, as
     // recorded (same waits).
     if (best.length > 1) {
@@ -177,6 +180,46 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
     }
     const found = fix(seq, r);
     return (await holds(found)) ? finish(found) : null;
+  };
+  /** The run of winning angles round a winning single catapult throw at its own drag. */
+  const angleRun = async (t: Throw): Promise<{ lo: number; hi: number }> => {
+    const wins = async (angle: number): Promise<boolean> =>
+      (await run([{ ...t, angle, wait: 0 }])).outcome === 'win';
+    let lo = t.angle;
+    let hi = t.angle;
+    while (hi - t.angle < WIDEN && (await wins(hi + 1))) {
+      hi++;
+    }
+    while (t.angle - lo < WIDEN && (await wins(lo - 1))) {
+      lo--;
+    }
+    return { lo, hi };
+  };
+  /**
+   * A catapult throw's run of winning angles widens or narrows with its drag (an arc near 45 degrees lands where
+   * its drag sends it almost whatever the angle): the drags round the found one are tried, and the middle of the
+   * widest run is kept.
+   */
+  const widestDrag = async (t: Throw): Promise<Throw[]> => {
+    const first = await angleRun(t);
+    let best = { t, width: first.hi - first.lo + 1, angle: Math.round((first.lo + first.hi) / 2) };
+    for (const dd of [-10, 10, -20, 20, -30, 30, -45, 45]) {
+      const strength = (t.strength ?? 0) + dd;
+      if (best.width >= 7 || strength < 60 || strength > 360) {
+        continue;
+      }
+      const probe = { ...t, strength, angle: best.angle };
+      if ((await run([{ ...probe, wait: 0 }])).outcome !== 'win') {
+        continue;
+      }
+      const r = await angleRun(probe);
+      if (r.hi - r.lo + 1 > best.width) {
+        best = { t: probe, width: r.hi - r.lo + 1, angle: Math.round((r.lo + r.hi) / 2) };
+      }
+    }
+    const seq = [{ ...best.t, angle: best.angle, wait: 0 }];
+    const r = await run(seq);
+    return r.outcome === 'win' ? fix(seq, r) : [t];
   };
   /** A single-throw win too narrow for a thumb, kept while longer sequences (that three stars allow) are tried. */
   let narrow: SolveResult | null = null;
