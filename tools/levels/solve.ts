@@ -154,8 +154,9 @@ export async function solveLevel(job: SolveJob): Promise<SolveResult> {
       best = await widestDrag(best[0]);
     }
     // A thumb shifts every throw at once: move the whole sequence to the middle of the shifts that still win, as
-    // recorded (same waits).
-    if (best.length > 1) {
+    // recorded (same waits). A catapult's single throw too: its run of angles, found without the recorded
+    // waits, can sit a degree or two off the run that replays.
+    if (best.length > 1 || job.mode === CATAPULT) {
       const wins = async (d: number): Promise<boolean> => {
         trials++;
         const s2 = best.map((t) => ({ ...t, angle: t.angle + d }));
