@@ -2,4 +2,4 @@
 import { describe } from 'vitest';
 import { replayCases } from './replayKit';
 
-describe('hostage-mode solutions', () => replayCases(2, 1, 125));
+describe('hostage-mode solutions', () => replayCases(2, 1, 125, true));
