@@ -90,8 +90,8 @@ const DECKS: Record<number, Deck> = {
  * Levels whose ideas are set by hand. Hostage: four timed throws through a moving post that no variant made wide
  * enough for a thumb become other pockets, the post moving on a ledge of its own. Catapult: the rebuilt levels take
  * the switches, kegs, spawner and standing bricks that its dealt deck left short of the mode's planned mix, fewer
- * moving bricks, and arcs over walls and keg blasts where no variant of a ball or a pane on a roof's lip gave a
- * throw that holds a degree off.
+ * moving bricks, and arcs over walls and keg blasts where no variant of a ball or a pane on a roof's lip, or of a
+ * sequence through crates, gave throws that hold a degree off.
  */
 const CHOSEN: Record<number, Record<number, Idea[]>> = {
   2: {
@@ -107,7 +107,9 @@ const CHOSEN: Record<number, Record<number, Idea[]>> = {
     17: ['lob', 'decoPlate'],
     19: ['boxes', 'decoBox'],
     20: ['keg', 'decoBox'],
-    24: ['drop', 'boxes'],
+    9: ['lob', 'keg', 'decoStill'],
+    23: ['lob', 'keg', 'decoPlate'],
+    24: ['drop', 'lob'],
     28: ['swKeg', 'decoStill'],
     29: ['lob', 'decoBox'],
   },
