@@ -265,13 +265,50 @@ export class Node {
     return Mat23.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
   }
 
-  /** Node frame (origin at the anchor) to world. */
-  getWorldMatrix(): Mat23 {
-    let m = this.getLocalMatrix();
+  /**
+   * Node frame (origin at the anchor) to world, written into `out` when given: callers that ask every frame
+   * allocate nothing. The same arithmetic as multiplying the ancestors' local matrices, without the matrices.
+   */
+  getWorldMatrix(out?: Mat23): Mat23 {
+    let r = (this._angle * Math.PI) / 180;
+    let cos = Math.cos(r);
+    let sin = Math.sin(r);
+    let a = cos * this._scaleX;
+    let b = sin * this._scaleX;
+    let c = -sin * this._scaleY;
+    let d = cos * this._scaleY;
+    let tx = this._x;
+    let ty = this._y;
     for (let p = this.parent; p; p = p.parent) {
-      m = p.getLocalMatrix().multiply(m);
+      r = (p._angle * Math.PI) / 180;
+      cos = Math.cos(r);
+      sin = Math.sin(r);
+      const pa = cos * p._scaleX;
+      const pb = sin * p._scaleX;
+      const pc = -sin * p._scaleY;
+      const pd = cos * p._scaleY;
+      const na = pa * a + pc * b;
+      const nb = pb * a + pd * b;
+      const nc = pa * c + pc * d;
+      const nd = pb * c + pd * d;
+      const ntx = pa * tx + pc * ty + p._x;
+      ty = pb * tx + pd * ty + p._y;
+      tx = ntx;
+      a = na;
+      b = nb;
+      c = nc;
+      d = nd;
     }
-    return m;
+    if (!out) {
+      return new Mat23(a, b, c, d, tx, ty);
+    }
+    out.a = a;
+    out.b = b;
+    out.c = c;
+    out.d = d;
+    out.tx = tx;
+    out.ty = ty;
+    return out;
   }
 
   convertToWorldSpaceAR(p: { x: number; y: number }): Vec2 {
