@@ -1,16 +1,42 @@
 // Motion streaks and particles. Both live in world space: their holder undoes the node's own transform,
 // so a moving emitter leaves its particles (and its trail) behind.
 import { Container, Matrix, Mesh, MeshGeometry, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Mat23 } from '../core/math';
 import type { Node } from '../core/Node';
 import type { MotionStreak, ParticleSystem } from '../render/Effects';
 import { tintOf, type DrawContext, type NodeView, type Part } from './view';
 
+const world = new Mat23();
 const worldInverse = new Matrix();
 
-function placeInWorld(holder: Container, node: Node): void {
-  const m = node.getWorldMatrix().invert();
-  holder.setFromMatrix(worldInverse.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+/**
+ * Undoes the node's world transform on the holder; `last` keeps the world matrix last undone, so a holder whose
+ * node stands still is not touched (pixi would update it and everything in it). Returns the node's world matrix.
+ */
+function placeInWorld(holder: Container, node: Node, last: Mat23): Mat23 {
+  const m = node.getWorldMatrix(world);
+  if (m.a === last.a && m.b === last.b && m.c === last.c && m.d === last.d && m.tx === last.tx && m.ty === last.ty) {
+    return m;
+  }
+  last.a = m.a;
+  last.b = m.b;
+  last.c = m.c;
+  last.d = m.d;
+  last.tx = m.tx;
+  last.ty = m.ty;
+  const det = m.a * m.d - m.b * m.c;
+  if (det === 0) {
+    worldInverse.set(0, 0, 0, 0, 0, 0);
+  } else {
+    const id = 1 / det;
+    worldInverse.set(m.d * id, -m.b * id, -m.c * id, m.a * id, (m.c * m.ty - m.d * m.tx) * id, (m.b * m.tx - m.a * m.ty) * id);
+  }
+  holder.setFromMatrix(worldInverse);
+  return m;
 }
+
+/** A world matrix no node has, so the first placing always applies. */
+const unplaced = (): Mat23 => new Mat23(NaN, NaN, NaN, NaN, NaN, NaN);
 
 interface TrailPoint {
   x: number;
@@ -71,6 +97,8 @@ export class MotionStreakPart implements Part {
   private points: TrailPoint[] = [];
   private spare: TrailPoint[] = [];
   private resetVersion = -1;
+  private readonly placed = unplaced();
+  private tint = -1;
 
   constructor(private readonly streak: MotionStreak) {
     this.geometry = new MeshGeometry({
@@ -94,7 +122,9 @@ export class MotionStreakPart implements Part {
     if (!g.visible) {
       return false;
     }
-    placeInWorld(g, s.node);
+    const m = placeInWorld(g, s.node, this.placed);
+    const hx = m.tx;
+    const hy = m.ty;
     const fadeTime = Math.max(0.001, s.fadeTime);
     const pts = this.points;
     for (const p of pts) {
@@ -103,20 +133,23 @@ export class MotionStreakPart implements Part {
     while (pts.length > 0 && pts[0].age >= fadeTime) {
       this.spare.push(pts.shift()!);
     }
-    const here = s.node.getWorldPosition();
     const last = pts[pts.length - 1];
-    if (!last || Math.hypot(here.x - last.x, here.y - last.y) >= s.minSeg) {
+    if (!last || Math.hypot(hx - last.x, hy - last.y) >= s.minSeg) {
       if (pts.length >= TRAIL_POINTS - 1) {
         this.spare.push(pts.shift()!);
       }
       const p = this.spare.pop() ?? { x: 0, y: 0, age: 0 };
-      p.x = here.x;
-      p.y = here.y;
+      p.x = hx;
+      p.y = hy;
       p.age = 0;
       pts.push(p);
     }
-    this.write(here.x, here.y, fadeTime, s.stroke / 2);
-    g.tint = s.color.toHex();
+    this.write(hx, hy, fadeTime, s.stroke / 2);
+    const tint = s.color.toHex();
+    if (tint !== this.tint) {
+      this.tint = tint;
+      g.tint = tint;
+    }
     g.alpha = s.color.a / 255;
     // The trail fades and follows the node's place in the world, which its parents move too.
     return true;
@@ -194,6 +227,7 @@ export class ParticlePart implements Part {
   private carry = 0;
   private burstDone = false;
   private resetVersion = -1;
+  private readonly placed = unplaced();
 
   constructor(private readonly ps: ParticleSystem) {}
 
@@ -208,7 +242,7 @@ export class ParticlePart implements Part {
       this.clear();
       return false;
     }
-    placeInWorld(this.display, ps.node);
+    placeInWorld(this.display, ps.node, this.placed);
     const dt = ctx.dt;
     const emitting = ps.active && (ps.duration < 0 || ps.elapsed < ps.duration);
     if (emitting) {
@@ -234,8 +268,7 @@ export class ParticlePart implements Part {
       p.age += dt;
       if (p.age >= p.life) {
         this.live.splice(i, 1);
-        p.sprite.visible = false;
-        this.spare.push(p.sprite);
+        this.retire(p.sprite);
         continue;
       }
       p.vx += ps.gravity.x * dt;
@@ -270,9 +303,8 @@ export class ParticlePart implements Part {
     if (!sprite) {
       sprite = new PixiSprite(this.texture(ctx));
       sprite.anchor.set(0.5);
-      this.display.addChild(sprite);
     }
-    sprite.visible = true;
+    this.display.addChild(sprite);
     this.live.push({
       sprite,
       x: at.x + spread(ps.posVar.x),
@@ -284,10 +316,18 @@ export class ParticlePart implements Part {
     });
   }
 
+  /**
+   * A spent particle leaves the holder rather than hiding in it: pixi updates everything under a moving node,
+   * hidden or not, and a burst's sprites would ride along with their emitter long after it.
+   */
+  private retire(sprite: PixiSprite): void {
+    this.display.removeChild(sprite);
+    this.spare.push(sprite);
+  }
+
   private clear(): void {
     for (const p of this.live) {
-      p.sprite.visible = false;
-      this.spare.push(p.sprite);
+      this.retire(p.sprite);
     }
     this.live = [];
     this.carry = 0;
@@ -301,5 +341,9 @@ export class ParticlePart implements Part {
 
   destroy(): void {
     this.display.destroy({ children: true });
+    for (const sprite of this.spare) {
+      sprite.destroy();
+    }
+    this.spare = [];
   }
 }

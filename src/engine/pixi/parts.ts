@@ -60,7 +60,8 @@ type SpriteKind = 'simple' | 'sliced' | 'filled';
 const FAN = new Uint32Array(fanIndices(FILL_MAX_POINTS));
 
 class SpritePart implements Part {
-  readonly display = new Container();
+  // The picture itself is the part's display, with no holder of its own: pixi updates every container under a
+  // moving node, so one less per picture is one less each frame it moves.
   private inner: PixiSprite | NineSliceSprite | Mesh | null = null;
   private kind: SpriteKind | null = null;
   private layoutKey = '';
@@ -68,12 +69,18 @@ class SpritePart implements Part {
 
   constructor(private readonly sprite: Sprite) {}
 
+  get display(): Container | null {
+    return this.inner;
+  }
+
   update(v: NodeView, ctx: DrawContext): boolean {
     const s = this.sprite;
     const frame = v.buttonFrame ?? s.spriteFrame;
     const tex = frame ? ctx.textures.get(frame) : null;
     const on = s.enabledInHierarchy && tex !== null;
-    this.display.visible = on;
+    if (this.inner && this.inner.visible !== on) {
+      this.inner.visible = on;
+    }
     if (!on || !frame || !tex) {
       // A picture on its way is looked for again next frame.
       const waiting = s.enabledInHierarchy && frame !== null && ctx.textures.waiting(frame);
@@ -89,7 +96,8 @@ class SpritePart implements Part {
       this.kind = kind;
       this.layoutKey = '';
       this.tint = -1;
-      this.display.addChild(this.inner);
+      // A new display: the bridge puts the node's displays in again.
+      v.contentDirty = true;
     }
     const n = s.node;
     const w = n.width;
@@ -132,7 +140,8 @@ class SpritePart implements Part {
   }
 
   destroy(): void {
-    this.display.destroy({ children: true });
+    this.inner?.destroy();
+    this.inner = null;
   }
 }
 
