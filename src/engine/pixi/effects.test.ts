@@ -1,0 +1,154 @@
+// Particles and trails in world space, read off the pixi containers the bridge keeps, with a stand-in canvas for
+// their small generated textures.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.hoisted(() => {
+  const g = globalThis as Record<string, unknown>;
+  g.navigator ??= { userAgent: 'node' };
+  class FakeCanvas {
+    width = 0;
+    height = 0;
+    getContext(): unknown {
+      const gradient = { addColorStop() {} };
+      return { createLinearGradient: () => gradient, createRadialGradient: () => gradient, fillRect() {}, fillStyle: '' };
+    }
+  }
+  g.HTMLCanvasElement ??= FakeCanvas;
+  g.document ??= { createElement: () => new FakeCanvas() };
+});
+
+import { Container, Matrix, Mesh, Sprite as PixiSprite, type MeshGeometry } from 'pixi.js';
+import { director } from '../core/Director';
+import { Node } from '../core/Node';
+import { resetEngineForTest } from '../engine';
+import { MotionStreak, ParticleSystem } from '../render/Effects';
+import { PixiBridge, type RendererLike } from './PixiBridge';
+
+let bridge: PixiBridge;
+
+function setup(build: (root: Node) => void): void {
+  director.registerScene('t', build);
+  director.runSceneImmediate('t');
+  const renderer: RendererLike = {
+    canvas: { style: {} } as HTMLCanvasElement,
+    background: { color: 0 },
+    resize() {},
+    render() {},
+  };
+  bridge = new PixiBridge(renderer, {
+    host: {} as HTMLElement,
+    windowSize: () => ({ width: 390, height: 844 }),
+    devicePixelRatio: () => 1,
+  });
+  director.addSystem(bridge);
+  director.tick(1 / 60);
+}
+
+/** The part's holder: the node's first pixi child of the given kind. */
+function holderOf<T extends Container>(n: Node, kind: abstract new (...a: never[]) => T): T {
+  const h = bridge.viewOf(n).root.children.find((c) => c instanceof kind);
+  expect(h).toBeDefined();
+  return h as T;
+}
+
+/** The holder's transform relative to the scene's container: identity when it lives in world space. */
+function inScene(holder: Container, scene: Node): number[] {
+  const sceneRoot = bridge.viewOf(scene).root;
+  const m = new Matrix();
+  for (let c: Container | null = holder; c && c !== sceneRoot; c = c.parent) {
+    // pixi composes local transforms lazily, at its render.
+    c.updateLocalTransform();
+    m.prepend(c.localTransform);
+  }
+  return [m.a, m.b, m.c, m.d, m.tx, m.ty];
+}
+
+const expectIdentity = (m: number[]): void => {
+  const want = [1, 0, 0, 1, 0, 0];
+  m.forEach((v, i) => expect(v).toBeCloseTo(want[i], 9));
+};
+
+beforeEach(() => {
+  resetEngineForTest();
+});
+
+describe('particles', () => {
+  it('live in world space while the emitter and its parents move, and spent ones leave the holder', () => {
+    let scene!: Node;
+    let parent!: Node;
+    let emitter!: Node;
+    let ps!: ParticleSystem;
+    setup((s) => {
+      scene = s;
+      parent = new Node('P');
+      parent.setPosition(200, 300);
+      parent.angle = 30;
+      parent.setScale(2, -1);
+      s.addChild(parent);
+      emitter = new Node('E');
+      emitter.setPosition(10, 5);
+      parent.addChild(emitter);
+      ps = emitter.addComponent(ParticleSystem);
+      ps.emissionRate = 0;
+      ps.totalParticles = 5;
+      ps.life = 0.2;
+      ps.lifeVar = 0;
+    });
+    director.tick(1 / 60);
+    const holder = holderOf(emitter, Container);
+    expectIdentity(inScene(holder, scene));
+    expect(holder.children.filter((c) => c instanceof PixiSprite)).toHaveLength(5);
+
+    parent.setPosition(-40, 120);
+    parent.angle = -75;
+    director.tick(1 / 60);
+    expectIdentity(inScene(holder, scene));
+
+    // The burst runs out: its sprites go, and a later burst takes them again.
+    for (let i = 0; i < 20; i++) {
+      director.tick(1 / 60);
+    }
+    expect(holder.children).toHaveLength(0);
+    ps.resetSystem();
+    director.tick(1 / 60);
+    expect(holder.children).toHaveLength(5);
+    expectIdentity(inScene(holder, scene));
+  });
+});
+
+describe('trail', () => {
+  it('lies in world space with its head at the node, wherever the node and its parents are', () => {
+    let scene!: Node;
+    let parent!: Node;
+    let head!: Node;
+    setup((s) => {
+      scene = s;
+      parent = new Node('P');
+      parent.setPosition(100, 50);
+      parent.angle = 90;
+      s.addChild(parent);
+      head = new Node('H');
+      parent.addChild(head);
+      head.addComponent(MotionStreak);
+    });
+    const mesh = holderOf(head, Mesh);
+    for (const [x, y, a] of [
+      [0, 0, 90],
+      [0, 0, 10],
+      [30, -20, 10],
+      [30, -20, 200],
+    ]) {
+      parent.setPosition(x + 100, y + 50);
+      parent.angle = a;
+      head.setPosition(12, 0);
+      director.tick(1 / 60);
+      expectIdentity(inScene(mesh, scene));
+      const w = head.getWorldPosition();
+      // The strip's last pair of vertices sits on the node's world place.
+      const pos = (mesh.geometry as MeshGeometry).positions;
+      const n = pos.length;
+      expect((pos[n - 4] + pos[n - 2]) / 2).toBeCloseTo(w.x, 3);
+      expect((pos[n - 3] + pos[n - 1]) / 2).toBeCloseTo(w.y, 3);
+    }
+  });
+});
