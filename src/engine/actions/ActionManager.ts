@@ -29,18 +29,26 @@ export class ActionManager implements ActionManagerLike, FrameSystem {
   }
 
   afterTimers(dt: number): void {
-    // Actions added during this pass (by a call action) start stepping next frame.
-    const list = this.running.slice();
-    for (const r of list) {
+    // Actions added during this pass (by a call action) start stepping next frame: they come after `n`.
+    const list = this.running;
+    const n = list.length;
+    let finished = false;
+    for (let i = 0; i < n; i++) {
+      const r = list[i];
       if (r.action._done || !r.target.isValid) {
         r.action._done = true;
+        finished = true;
         continue;
       }
       if (r.target.activeInHierarchy) {
         r.action.step(dt);
+        finished ||= r.action._done;
       }
     }
-    this.running = this.running.filter((r) => !r.action._done);
+    // A new list only when one finished (or the list was replaced meanwhile), not every frame.
+    if (finished || this.running !== list) {
+      this.running = this.running.filter((r) => !r.action._done);
+    }
   }
 
   clear(): void {

@@ -60,7 +60,8 @@ export class PixiBridge implements FrameSystem {
   private debugDrawn = 0;
   private readonly ctx: DrawContext;
   /** Nodes whose drawing moves on by time, looked at again next frame. */
-  private readonly live = new Set<Node>();
+  private live = new Set<Node>();
+  private liveNext = new Set<Node>();
   /** The next frame looks at every node (a new fit changes the text resolution). */
   private syncAll = true;
   /**
@@ -197,13 +198,16 @@ export class PixiBridge implements FrameSystem {
     this.placeWorld();
     // What moves on by itself (effects, button springs, pictures on their way) is looked at again.
     if (this.live.size > 0) {
-      const live = [...this.live];
-      this.live.clear();
+      // Two sets in turn: this frame's marks go into the other one, and no array is made each frame.
+      const live = this.live;
+      this.live = this.liveNext;
+      this.liveNext = live;
       for (const n of live) {
         if (n.isValid) {
           n.markRenderDirty(RenderDirty.LIVE);
         }
       }
+      live.clear();
     }
     if (scene && (scene._renderSubtree || this.syncAll)) {
       const all = this.syncAll;
