@@ -163,7 +163,13 @@ const plain = (j: BuildJob): BuildJob => {
   return rest;
 };
 const cached = (j: BuildJob): BuildResult | undefined => {
-  const hit = cache.get(plain(j)) ?? (j.gate ? cache.get(j) : undefined);
+  const { solution, ...bare } = plain(j);
+  // A level kept from the table is the variant that an earlier run built, with the solution that run found.
+  const built = solution ? cache.get(bare) : undefined;
+  const hit =
+    cache.get(plain(j)) ??
+    (built && JSON.stringify(built.throws) === JSON.stringify(solution) ? built : undefined) ??
+    (j.gate ? cache.get(j) : undefined);
   return hit && (!hit.rejected || j.gate) ? hit : undefined;
 };
 
