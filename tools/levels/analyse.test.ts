@@ -126,6 +126,7 @@ describe('the sweep gate that spares the builder solving a variant it would thro
     ['too many winning aims', 1, killing(range(0, 39), ['projectile']), 'too easy'],
     ['too few where one throw gives three stars', 1, killing(range(0, 5), ['projectile']), 'too hard'],
     ['few, where three stars allow two throws', 2, killing(range(0, 5), ['projectile']), null],
+    ['narrow runs only, where three stars allow two throws', 2, killing([0, 1, 10, 11], ['projectile']), 'window'],
     [
       'wins only in runs narrower than a thumb',
       1,

@@ -139,7 +139,8 @@ export interface Gate {
   /** Most and least share of winning single-throw aims (the least only where three stars take one throw). */
   maxShare: number;
   minShare: number;
-  /** Narrowest widest window where three stars take one throw, in degrees. */
+  /** Narrowest widest window of single throws, in degrees: a level of several throws for three stars needs one too,
+   * since a sequence of throws seldom survives aims two degrees off and searching one costs the most. */
   minWindow: number;
   /** Most share of winning single throws that may skip a piece the level holds. */
   maxSkip: number;
@@ -165,7 +166,7 @@ export function gateFails(job: BuildJob, aims: Aim[]): string | null {
   if (job.triple === 1 && share < g.minShare) {
     return 'too hard';
   }
-  if (job.triple === 1 && (widestWindow(aims)?.width ?? 0) < g.minWindow) {
+  if ((widestWindow(aims)?.width ?? 0) < g.minWindow) {
     return 'window';
   }
   for (const p of piecesOf(job.layout)) {
