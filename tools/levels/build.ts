@@ -60,13 +60,14 @@ export function bandOf(plan: LevelPlan, chapter: number): [number, number] {
 /** A single throw stored in the middle of a window this wide holds two degrees off either way. */
 const SURE_WINDOW = 5;
 
-/** What the sweep must show before a variant of the main line or the editor mode is solved. */
+/** What the sweep must show before a variant of the main line or the editor mode is solved: the band widened by
+ * half, so that a level whose ideas cannot reach its band still finds a fair variant just outside it. */
 const gateOf = (plan: LevelPlan, chapter: number): Gate | undefined => {
   if (plan.mode !== 1 && plan.mode !== 4) {
     return undefined;
   }
-  const [minShare, maxShare] = bandOf(plan, chapter);
-  return { minShare, maxShare, minWindow: SURE_WINDOW, maxSkip: 0.1 };
+  const [least, most] = bandOf(plan, chapter);
+  return { minShare: least / 2, maxShare: Math.min(0.3, most * 1.5), minWindow: SURE_WINDOW, maxSkip: 0.1 };
 };
 
 /** The rules a measured variant breaks, by name. */
