@@ -2,4 +2,4 @@
 import { describe } from 'vitest';
 import { replayCases } from './replayKit';
 
-describe('main-line solutions, levels 1 to 80', () => replayCases(1, 1, 80));
+describe('main-line solutions, levels 1 to 80', () => replayCases(1, 1, 80, true));

@@ -2,4 +2,4 @@
 import { describe } from 'vitest';
 import { replayCases } from './replayKit';
 
-describe('main-line solutions, levels 81 to 160', () => replayCases(1, 81, 160));
+describe('main-line solutions, levels 81 to 160', () => replayCases(1, 81, 160, true));

@@ -2,4 +2,4 @@
 import { describe } from 'vitest';
 import { replayCases } from './replayKit';
 
-describe('main-line solutions, levels 161 to 245', () => replayCases(1, 161, 245));
+describe('main-line solutions, levels 161 to 245', () => replayCases(1, 161, 245, true));
