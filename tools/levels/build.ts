@@ -6,7 +6,7 @@
 // `--keep` measures the table's levels first (with their stored solutions) and keeps those that meet every rule;
 // `--from N` starts the variants at N, past the ones an earlier build tried.
 // `--ids 3,17` builds only those levels.
-// Run: npx tsx tools/levels/build.ts <mode> [first-last] [--rounds N] [--fresh] [--keep] [--from N] [--ids a,b]
+// Run: npx tsx tools/levels/build.ts <mode> [first-last] [--rounds N] [--fresh] [--keep] [--from N] [--ids a,b] [--one-pocket]
 import type { SceneRecord as SceneData } from '../../src/game/configdata/SceneConfigData';
 import { figuresOf, firstFrameProblems, nearDuplicate, type LevelFigures } from './analyse';
 import { codeHash, JobCache } from './cache';
@@ -120,7 +120,19 @@ interface Tried {
   broken: string[];
 }
 
-const plans = plansOf(mode, list, lo, hi).filter((p) => building(p.id));
+// `--one-pocket`: a level that three stars allow two throws keeps only its first pocket, for the levels whose two
+// pockets no variant could make hold aims two degrees off.
+const onePocket = args.includes('--one-pocket');
+const plans = plansOf(mode, list, lo, hi)
+  .filter((p) => building(p.id))
+  .map((p) => {
+    if (!onePocket) {
+      return p;
+    }
+    // The second of the ideas that are pockets (not pieces standing about, not captives) goes.
+    const at = p.ideas.map((i, k) => (!i.startsWith('deco') && i !== 'captive' ? k : -1)).filter((k) => k >= 0)[1];
+    return at === undefined ? p : { ...p, ideas: p.ideas.filter((_, k) => k !== at) };
+  });
 const best = new Map<number, Tried>();
 const from = Number(flag('--from') ?? 0);
 const variants = new Map<number, number>(plans.map((p) => [p.id, from - 1]));
