@@ -12,8 +12,9 @@ const ROOMS = [
   { mode: 2, id: 25 },
   { mode: 1, id: 41 },
   { mode: 1, id: 35 },
-  { mode: 1, id: 48 },
+  { mode: 1, id: 180 },
   { mode: 1, id: 74 },
+  { mode: 1, id: 104 },
 ];
 const TABLES = {
   1: 'SceneConfigTable.json',
