@@ -1,9 +1,9 @@
 // The browser benchmark: headless Chromium with the test flags, pages served cross-origin isolated (fine timers).
 //   play  the heaviest level of each mode, 600 frames with a throw every 60, beside a bare pixi.js renderer drawing
 //         as many sprites and a bare planck world cloned from the game's; then the collector's share of the CPU
-//   load  with the CPU throttled 4x: first frame, the menu's start button answering a tap, the requests and bytes
-//         until then, a tap on level 1 of the list to a playable level (and a direct hand-over), beside a bare
-//         hello page
+//   load  with the CPU throttled 4x: first frame (untouched, and while tapped), the menu's start button answering
+//         a tap, the requests and bytes until then, a tap on level 1 of the list to a playable level (and a direct
+//         hand-over), beside a bare hello page
 //   node tools/render-bench.mjs [play] [load] [--base REF] [--rounds N] [--frames N] [--scale F] [--profile]
 // --base REF measures that commit's game too, in the same run, round by round in turn with this tree's.
 import { execFileSync } from 'node:child_process';
@@ -382,13 +382,34 @@ async function coldMenu(browser, tree, pos) {
     ]);
     await sleep(300);
     const before = entries.filter((e) => e.start <= perf.listOpen).map((e) => e.name);
+    // A held menu can answer a blind tap before its first frame is drawn: that frame is waited for.
+    const drawn = Date.now();
+    let shown = await perfOf(page);
+    while (!(shown?.firstDraw && shown.firstPicture) && Date.now() - drawn < 10000) {
+      await sleep(50);
+      shown = await perfOf(page);
+    }
     return {
-      firstDraw: perf.firstDraw / 1000,
-      firstPicture: perf.firstPicture / 1000,
+      firstDraw: (shown?.firstDraw ?? NaN) / 1000,
+      firstPicture: (shown?.firstPicture ?? NaN) / 1000,
       answer: perf.listOpen / 1000,
       requests: before.length,
       kb: (await gzTotal(bodies, before)) / 1024,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cold load, throttled, untouched: the first frame drawn, and the first with a full-screen picture. */
+async function coldFirstFrame(browser, tree) {
+  const { context, page } = await throttled(browser);
+  try {
+    await page.addInitScript(PROBES);
+    await page.goto(tree.game.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__perf?.firstPicture, null, { timeout: 30000 });
+    const perf = await perfOf(page);
+    return { firstDraw: perf.firstDraw / 1000, firstPicture: perf.firstPicture / 1000 };
   } finally {
     await context.close();
   }
@@ -484,7 +505,7 @@ async function toPlayable(browser, tree, pos, direct) {
 }
 
 async function loadSection(browser, trees) {
-  const res = new Map(trees.map((t) => [t.name, { menu: [], hello: [], tap: [], direct: [] }]));
+  const res = new Map(trees.map((t) => [t.name, { menu: [], first: [], hello: [], tap: [], direct: [] }]));
   const pos = new Map();
   for (const t of trees) {
     pos.set(t.name, await positions(browser, t));
@@ -494,6 +515,7 @@ async function loadSection(browser, trees) {
     for (const t of order) {
       const r = res.get(t.name);
       r.hello.push(await coldHello(browser, t));
+      r.first.push(await coldFirstFrame(browser, t));
       r.menu.push(await coldMenu(browser, t, pos.get(t.name)));
       r.tap.push(await toPlayable(browser, t, pos.get(t.name), false));
       r.direct.push(await toPlayable(browser, t, pos.get(t.name), true));
@@ -504,7 +526,7 @@ async function loadSection(browser, trees) {
     const r = res.get(t.name);
     lines.push(`== ${t.name}: load, CPU throttled ${THROTTLE}x, scale factor ${scale}, ${rounds} rounds, seconds`);
     lines.push(
-      `  first-frame ${range(r.menu.map((m) => m.firstDraw))}, first-frame-with-pictures ${range(r.menu.map((m) => m.firstPicture))} (hello page ${range(r.hello.map((h) => h.firstDraw))})`,
+      `  first-frame ${range(r.first.map((m) => m.firstDraw))}, first-frame-with-pictures ${range(r.first.map((m) => m.firstPicture))} (hello page ${range(r.hello.map((h) => h.firstDraw))}); tapped from the start: ${range(r.menu.map((m) => m.firstDraw))}, ${range(r.menu.map((m) => m.firstPicture))}`,
     );
     lines.push(`  menu-answers-tap ${range(r.menu.map((m) => m.answer))}`);
     lines.push(
