@@ -10,7 +10,7 @@ import {
   type DebugDrawSource,
 } from './engine/pixi';
 import { registerBundle } from './game/resources/bundle';
-import { installPictureSheets } from './pictureSheets';
+import { installPictureSheets, startFirstScreenPictures } from './pictureSheets';
 
 interface SceneIndex {
   registerScenes?: () => void;
@@ -27,6 +27,9 @@ const levelEntry = import.meta.glob<{ installLevelTestEntry?: () => void }>('./g
 // Physics draws its debug figures through the bridge when its `debugDrawFlags` ask for them.
 const physicsIndex = import.meta.glob<PhysicsIndex>('./engine/physics/index.ts');
 
+/** How long the first screen may wait for its pictures before the game runs on without them. */
+const FIRST_SCREEN_WAIT_MS = 500;
+
 async function boot(): Promise<void> {
   const testMode = new URLSearchParams(location.search).has('test');
   const host = document.getElementById('game') ?? document.body;
@@ -41,9 +44,14 @@ async function boot(): Promise<void> {
   initEngine();
   registerBundle();
   const loadScenes = Object.values(sceneIndex)[0];
-  // The renderer's own modules and its context come while the game's modules download and evaluate.
-  const [game, bridge] = await Promise.all([loadScenes ? loadScenes() : null, PixiBridge.create({ host })]);
+  // The renderer's own modules and its context, then the first screen's pictures, come while the game's modules
+  // download and evaluate.
+  const scenes = loadScenes ? loadScenes() : Promise.resolve(null);
+  scenes.catch(() => undefined); // reported where it is awaited
+  const bridge = await PixiBridge.create({ host });
   installPictureSheets(bridge);
+  startFirstScreenPictures(bridge);
+  const game = await scenes;
   director.addSystem(bridge);
   if (physics) {
     bridge.setDebugDraw(physics);
@@ -61,8 +69,13 @@ async function boot(): Promise<void> {
   document.addEventListener('visibilitychange', () => sound.setHidden(document.hidden));
 
   const loop = new FrameLoop(director);
+  // A test that takes over the stepping while the first screen is drawn keeps it.
+  let stopped = false;
   if (testMode) {
-    installTestHooks(bridge, () => loop.stop());
+    installTestHooks(bridge, () => {
+      stopped = true;
+      loop.stop();
+    });
     const loadLevelEntry = Object.values(levelEntry)[0];
     (await loadLevelEntry?.())?.installLevelTestEntry?.();
   }
@@ -77,8 +90,12 @@ async function boot(): Promise<void> {
   const asked = testMode ? new URLSearchParams(location.search).get('scene') : null;
   const first = asked && director.hasScene(asked) ? asked : hasGame ? 'launch' : 'demo';
   director.runSceneImmediate(first);
-  bridge.draw();
-  loop.start();
+  // The first screen is drawn whole (its few pictures take a moment) before the game runs on to the next scene,
+  // which is held behind it until it has its own pictures.
+  await bridge.drawWhenReady(FIRST_SCREEN_WAIT_MS);
+  if (!stopped) {
+    loop.start();
+  }
 }
 
 boot().catch((e: unknown) => {

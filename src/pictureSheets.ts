@@ -1,7 +1,25 @@
 // The build's picture sheets (tools/vite-picture-sheets.ts), handed to the renderer's texture cache.
 import { sheetIndex } from 'virtual:picture-sheets';
+import { SpriteFrame } from './engine';
 import type { PixiBridge } from './engine/pixi';
+
+// The launch screen's own pictures (not in the sheets), in the first download.
+const firstScreen = import.meta.glob<string>(['./game/resources/image/launch/*.svg', '!**/retry_btn.svg'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
 export function installPictureSheets(bridge: PixiBridge): void {
   bridge.textures.useSheets(sheetIndex);
+}
+
+/**
+ * Starts rasterising the launch screen's pictures. The scene's own frames of the same pictures find them in the
+ * cache, on their way or ready, when it first draws.
+ */
+export function startFirstScreenPictures(bridge: PixiBridge): void {
+  for (const [file, svg] of Object.entries(firstScreen)) {
+    bridge.textures.get(SpriteFrame.fromSvg(file, svg));
+  }
 }

@@ -410,6 +410,41 @@ describe('a new screen and its pictures', () => {
     expect(renderer.renders).toBe(2);
     vi.restoreAllMocks();
   });
+
+  it('draws the first screen, without stepping it, until its pictures are in or the wait is over', async () => {
+    const { renderer, pictures, clock } = heldBridge();
+    let frames = 0;
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => {
+      frames++;
+      clock.now += 16;
+      if (frames === 5) {
+        pictures.arrived = true;
+      }
+      setTimeout(run, 0);
+      return frames;
+    });
+    try {
+      director.registerScene('first', (s) => addPicture(s));
+      director.runSceneImmediate('first');
+      await bridge.drawWhenReady(500);
+      expect(renderer.renders).toBe(1);
+      expect(frames).toBe(5);
+      expect(bridge.holding).toBe(false);
+
+      // Pictures that do not come within the wait leave the scene held, for the frame loop to show in time.
+      pictures.arrived = false;
+      frames = 100;
+      director.runSceneImmediate('first');
+      const before = clock.now;
+      await bridge.drawWhenReady(500);
+      expect(clock.now - before).toBeGreaterThanOrEqual(500);
+      expect(renderer.renders).toBe(1);
+      expect(bridge.holding).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
 });
 
 describe('replaying drawing commands', () => {

@@ -238,6 +238,19 @@ export class PixiBridge implements FrameSystem {
     return this.holdSince !== null;
   }
 
+  /**
+   * Draws the scene on show, without stepping it, until it is no longer held for its pictures (or `maxMs` passed),
+   * so the first screen is drawn whole before the game runs on.
+   */
+  async drawWhenReady(maxMs: number): Promise<void> {
+    const until = performance.now() + maxMs;
+    this.draw();
+    while (this.holding && performance.now() < until) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      this.draw();
+    }
+  }
+
   /** Fit and camera: world point -> canvas CSS pixel. */
   private placeWorld(): void {
     const k = this.fitRect.scale;
