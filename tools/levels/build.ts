@@ -78,7 +78,7 @@ function broken(plan: LevelPlan, f: LevelFigures, layout: SceneData): string[] {
     out.push('three stars');
   }
   if (f.stored && !f.stored.holds2) {
-    out.push('shifted aims');
+    out.push(f.stored.holds1 ? 'shifted aims' : 'one degree off');
   }
   if (plan.triple === 1 && (f.window?.width ?? 0) < 3) {
     out.push('window');
@@ -157,6 +157,7 @@ function nextLayout(plan: LevelPlan): SceneData | null {
 /** Weight of each broken rule: three stars out of reach outweighs everything, a band missed by a little least. */
 const WEIGHTS: Record<string, number> = {
   'three stars': 50,
+  'one degree off': 6,
   'shifted aims': 4,
   window: 4,
   'far too easy': 4,

@@ -729,7 +729,8 @@ function placePlayer(room: Room, plan: LevelPlan): void {
     spots.push({ c: 4, r, x: -40 });
   }
   // The mode's first levels start on the floor, later ones anywhere; a piece on a roof needs a ledge to be seen from.
-  const early = plan.id <= 10;
+  // The catapult always stands on the floor: from a ledge its arcs found no way into the pockets.
+  const early = plan.id <= 10 || plan.mode === 3;
   const high = plan.mode !== 3 && plan.ideas.some((i) => i === 'glass' || i === 'ball' || i === 'slab');
   const ledges = spots.filter((p) => p.r >= 5);
   const s = high
