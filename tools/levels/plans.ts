@@ -105,7 +105,7 @@ const CHOSEN: Record<number, Record<number, Idea[]>> = {
     12: ['swKeg', 'decoBox'],
     14: ['keg', 'decoBox'],
     17: ['lob', 'decoPlate'],
-    19: ['boxes', 'decoBox'],
+    19: ['lob', 'decoStill'],
     20: ['keg', 'decoBox'],
     9: ['lob', 'keg', 'decoStill'],
     23: ['lob', 'keg', 'decoPlate'],
