@@ -91,7 +91,8 @@ const DECKS: Record<number, Deck> = {
  * enough for a thumb become other pockets, the post moving on a ledge of its own. Catapult: the rebuilt levels take
  * the switches, kegs, spawner and standing bricks that its dealt deck left short of the mode's planned mix, fewer
  * moving bricks, and arcs over walls and keg blasts where no variant of a ball or a pane on a roof's lip, or of a
- * sequence through crates, gave throws that hold a degree off.
+ * sequence of two pockets, gave throws that hold a degree off (levels 9, 23 and 24 allow more throws than their one
+ * pocket needs).
  */
 const CHOSEN: Record<number, Record<number, Idea[]>> = {
   2: {
@@ -107,9 +108,9 @@ const CHOSEN: Record<number, Record<number, Idea[]>> = {
     17: ['lob', 'decoPlate'],
     19: ['lob', 'decoStill'],
     20: ['keg', 'decoBox'],
-    9: ['lob', 'keg', 'decoStill'],
-    23: ['lob', 'keg', 'decoPlate'],
-    24: ['drop', 'lob'],
+    9: ['keg', 'decoStill'],
+    23: ['keg', 'decoPlate'],
+    24: ['drop', 'decoBox'],
     28: ['swKeg', 'decoStill'],
     29: ['lob', 'decoBox'],
   },
