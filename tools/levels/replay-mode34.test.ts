@@ -2,5 +2,5 @@
 import { describe } from 'vitest';
 import { replayCases } from './replayKit';
 
-describe('catapult-mode solutions', () => replayCases(3, 1, 75));
+describe('catapult-mode solutions', () => replayCases(3, 1, 75, true));
 describe('editor-only mode solutions', () => replayCases(4, 1, 75, true));
