@@ -49,7 +49,7 @@ export const MAIN_BANDS: Record<number, [number, number]> = {
   1: [0.05, 0.25],
   2: [0.03, 0.15],
   3: [0.02, 0.09],
-  4: [0, 0.05],
+  4: [0, 0.035],
 };
 
 /** Least and most winning share for a level of the plan in the given chapter. */
