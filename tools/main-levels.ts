@@ -24,7 +24,6 @@ const MOVING = 6;
 const SWITCH = 7;
 const PLATE = 11;
 const GLASS = 15;
-const DRAGON2 = 17;
 
 /** Top of grid row r (from the bottom) in the object frame. */
 const rowTop = (r: number): number => -720 + 75 * (r + 1);
@@ -70,7 +69,6 @@ const row = (
   sy = 1,
 ): Row => [code, x, y, angle, w, h, sx, sy, param];
 const dragon = (x: number, y: number, sx = 1): Row => row(DRAGON, x, y, 153, 130, 0, 0, sx, 1);
-const dragon2 = (x: number, y: number, sx = 1): Row => row(DRAGON2, x, y, 157, 130, 0, 0, sx, 1);
 
 export const LEVELS: Record<number, Layout> = {
   // 1. A direct shot across the floor: aim at the creature and let go.
@@ -119,7 +117,7 @@ export const LEVELS: Record<number, Layout> = {
   8: level({ x: -260, y: playerOn(0) }, new Grid().fill(0, 9, 0, 0, 15).fill(6, 9, 3, 3, 15).fill(4, 9, 8, 8, 15), [
     row(MOVING, 60, -580, 40, 110, 'move:60|-170'),
     dragon(230, creatureOn(0)),
-    dragon2(250, creatureOn(3)),
+    dragon(250, creatureOn(3)),
   ]),
 
   // 9. The stone ball: it rests on the shelf over the wall that hides the creature; knock it over the edge.
