@@ -162,7 +162,13 @@ const BarrierRowSchema = v.tuple([
   within(MAX_SCALE),
   v.optional(v.nullable(v.union([v.string(), v.number()]), 0), 0),
 ]);
-const PlayerPosSchema = v.object({ x: within(MAX_COORD), y: within(MAX_COORD) });
+// Entries added one by one, not as an `{ x, y }` literal: V8 gives every two-key `{ x, y }` literal one hidden
+// class, and schemas stored in its fields would make each number later written into planck's `{ x, y }` vectors
+// a fresh heap allocation (hundreds of kilobytes a frame for the collector).
+const posEntries = {} as { x: ReturnType<typeof within>; y: ReturnType<typeof within> };
+posEntries.x = within(MAX_COORD);
+posEntries.y = within(MAX_COORD);
+const PlayerPosSchema = v.object(posEntries);
 
 /** Why a parameter text asks for the impossible (a far end point or pivot out of reach, a runaway motor). */
 function paramProblem(evt: BarrierParam): string | null {
