@@ -127,11 +127,22 @@ function pictureBody(text: string, prefix: string): string {
     .replace(/href="#([^"]+)"/g, `href="#${prefix}$1"`);
 }
 
+/**
+ * What the game's code gets in place of a sheet picture's text: the root element alone, so the picture still
+ * measures and slices as before, marked with the full text's key so that no two pictures share one. The drawing
+ * itself is in the sheet page; shipping it twice would cost the first download tens of KB.
+ */
+export function stubText(text: string): string {
+  const head = /<svg\b[^>]*>/i.exec(text)?.[0] ?? '<svg>';
+  const open = head.replace(/\s*\/?>$/, '');
+  return `${open} data-pic="${svgKey(text)}"></svg>`;
+}
+
 export function indexModule(pages: Page[]): string {
   const frames: Record<string, [number, number, number, number, number]> = {};
   pages.forEach((p, i) => {
     for (const it of p.items) {
-      const key = svgKey(it.text);
+      const key = svgKey(stubText(it.text));
       if (frames[key]) {
         throw new Error(`picture sheets: ${it.file} has the key of another picture (${key})`);
       }
@@ -158,13 +169,23 @@ export function pageModule(page: Page, index: number): string {
 
 export function pictureSheets(): Plugin {
   let pages: Page[] | null = null;
+  let inSheets: Map<string, string> | null = null;
   const get = (): Page[] => (pages ??= packSheets(sheetPictures()));
+  /** Absolute file -> its stub, for every picture in a page. */
+  const stubs = (): Map<string, string> =>
+    (inSheets ??= new Map(get().flatMap((p) => p.items.map((it) => [path.join(IMAGE_DIR, it.file), stubText(it.text)]))));
   return {
     name: 'picture-sheets',
+    // Ahead of the raw-text loader, so a sheet picture's `?raw` import gets its stub.
+    enforce: 'pre',
     resolveId(id) {
       return id === INDEX_ID || id.startsWith(PAGE_ID) ? '\0' + id : null;
     },
     load(id) {
+      if (id.endsWith('.svg?raw')) {
+        const stub = stubs().get(path.normalize(id.slice(0, -'?raw'.length)));
+        return stub === undefined ? null : `export default ${JSON.stringify(stub)};\n`;
+      }
       if (id === '\0' + INDEX_ID) {
         return indexModule(get());
       }
@@ -177,6 +198,7 @@ export function pictureSheets(): Plugin {
     handleHotUpdate(ctx) {
       if (ctx.file.startsWith(IMAGE_DIR) && ctx.file.endsWith('.svg')) {
         pages = null;
+        inSheets = null;
       }
     },
   };

@@ -1,0 +1,54 @@
+import * as path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { SpriteFrame } from '../src/engine/render/SpriteFrame';
+import { svgKey } from '../src/engine/render/svgKey';
+import { IMAGE_DIR, indexModule, packSheets, pictureSheets, sheetPictures, stubText } from './vite-picture-sheets';
+
+type LoadHook = (id: string) => string | null;
+
+describe('picture sheets: the text the game gets for a sheet picture', () => {
+  const pages = packSheets(sheetPictures());
+  const pictures = pages.flatMap((p) => p.items);
+
+  it('measures and slices as the full picture does, under a key no other picture has', () => {
+    const keys = new Set<string>();
+    for (const pic of pictures) {
+      const full = SpriteFrame.fromSvg(pic.file, pic.text);
+      const stub = SpriteFrame.fromSvg(pic.file, stubText(pic.text));
+      const sizes = (f: SpriteFrame): number[] => [
+        f.width,
+        f.height,
+        f.insetLeft,
+        f.insetRight,
+        f.insetTop,
+        f.insetBottom,
+      ];
+      expect(sizes(stub), pic.file).toEqual(sizes(full));
+      keys.add(svgKey(stubText(pic.text)));
+    }
+    expect(keys.size).toBe(pictures.length);
+    expect(pictures.some((p) => /data-slice=/.test(p.text))).toBe(true);
+  });
+
+  it('is what the index finds, and what a raw import of a sheet picture loads', () => {
+    const index = indexModule(pages);
+    const load = (pictureSheets().load as unknown as LoadHook).bind({});
+    const pic = pictures.find((p) => p.file.startsWith('ui/'))!;
+    expect(index).toContain(JSON.stringify(svgKey(stubText(pic.text))));
+    expect(index).not.toContain(JSON.stringify(svgKey(pic.text)));
+    expect(load(path.join(IMAGE_DIR, pic.file) + '?raw')).toBe(`export default ${JSON.stringify(stubText(pic.text))};\n`);
+    // Pictures outside the sheets keep their text.
+    expect(load(path.join(IMAGE_DIR, 'launch/bg.svg') + '?raw')).toBeNull();
+    expect(load(path.join(IMAGE_DIR, pic.file))).toBeNull();
+  });
+
+  it('keeps the root element whole and drops the drawing', () => {
+    const text =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20" data-slice="4 4 2 2"><rect width="40" height="20"/></svg>';
+    const stub = stubText(text);
+    expect(stub).toBe(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20" data-slice="4 4 2 2" data-pic="${svgKey(text)}"></svg>`,
+    );
+    expect(stub).not.toContain('<rect');
+  });
+});
