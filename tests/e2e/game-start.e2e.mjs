@@ -33,3 +33,32 @@ test('the game starts on its first scene and reaches the menu scene', async ({ b
     await g.close();
   }
 });
+
+test('the menu music is fetched once a tap lets it sound, then plays', async ({ browser, url }) => {
+  const g = await openGame(browser, url, { query: '?test', realTime: true });
+  const wavs = [];
+  g.page.on('request', (r) => {
+    if (r.url().endsWith('.wav')) {
+      wavs.push(r.url());
+    }
+  });
+  try {
+    await g.page.waitForFunction(() => window.__game.nodeActive('Canvas/UI/MainUI/Context/StartBtn'), null, {
+      timeout: 30000,
+    });
+    await g.page.waitForTimeout(1500);
+    // Nothing can sound before the first gesture, so the menu has not paid for its music yet.
+    assert(wavs.length === 0, `sounds fetched before any tap: ${wavs.join(', ')}`);
+    assert((await g.page.evaluate(() => window.__game.sound().musicStarted)) === 0, 'music started before any tap');
+    // A tap on the menu's background (no button there) unlocks audio.
+    await g.page.touchscreen.tap(195, 120);
+    await g.page.waitForFunction(() => window.__game.sound().musicStarted === 1, null, { timeout: 5000 });
+    assert(
+      wavs.length === 1 && wavs[0].includes('bg_main'),
+      `the tap fetched ${wavs.length ? wavs.join(', ') : 'nothing'}, not the menu music alone`,
+    );
+    assert(g.errors.length === 0, `page errors: ${g.errors.join(' | ')}`);
+  } finally {
+    await g.close();
+  }
+});

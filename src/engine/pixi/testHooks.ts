@@ -29,8 +29,8 @@ export interface TestHooks {
   pictures(): { loading: number; failed: number };
   /** Draws the current state again without advancing time (for pictures that arrived after the last step). */
   redraw(): void;
-  /** The Web Audio state: the context's state ("none" before the first gesture) and how many effects have started sounding. */
-  sound(): { state: string; effectsStarted: number };
+  /** The Web Audio state: the context's state ("none" before the first gesture) and how many effects and music clips have started sounding. */
+  sound(): { state: string; effectsStarted: number; musicStarted: number };
 }
 
 export function installTestHooks(bridge: PixiBridge, stopLoop: () => void): TestHooks {
@@ -84,8 +84,8 @@ export function installTestHooks(bridge: PixiBridge, stopLoop: () => void): Test
     sound() {
       const b = audio.backend;
       return b instanceof WebAudioBackend
-        ? { state: b.ctx?.state ?? 'none', effectsStarted: b.effectsStarted }
-        : { state: 'none', effectsStarted: 0 };
+        ? { state: b.ctx?.state ?? 'none', effectsStarted: b.effectsStarted, musicStarted: b.musicStarted }
+        : { state: 'none', effectsStarted: 0, musicStarted: 0 };
     },
   };
   (window as unknown as { __game: TestHooks }).__game = hooks;

@@ -69,13 +69,22 @@ class FakeContext {
 const fetches: string[] = [];
 /** Lets fetch, decode and the backend's follow-ups settle. */
 const settle = async (): Promise<void> => {
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 20; i++) {
     await Promise.resolve();
   }
 };
 
 let backend: WebAudioBackend;
 let ctx: FakeContext;
+/** The page's quiet moments: null runs what waits for one at once, a list holds it until `quietMoment`. */
+let idleWaiting: (() => void)[] | null = null;
+const quietMoment = (): void => {
+  const due = idleWaiting ?? [];
+  idleWaiting = [];
+  for (const run of due) {
+    run();
+  }
+};
 
 /** The first gesture: it makes the context. */
 function unlock(): FakeContext {
@@ -94,7 +103,8 @@ beforeEach(() => {
     return Promise.resolve({ ok: !url.includes('missing'), status: 404, arrayBuffer: () => Promise.resolve(new ArrayBuffer(4)) });
   });
   FakeContext.made = 0;
-  backend = new WebAudioBackend();
+  idleWaiting = null;
+  backend = new WebAudioBackend((then) => (idleWaiting ? idleWaiting.push(then) : then()));
 });
 
 afterEach(() => {
@@ -178,6 +188,7 @@ describe('effects', () => {
     const song = new AudioClip('song', 'song.mp3');
     const music = backend.createMusicChannel();
     music.play(song, true, 1);
+    await settle();
     backend.playEffect(fx, true, 1);
     await settle();
     const [musicSrc, fxSrc] = ctx.started;
@@ -212,12 +223,13 @@ describe('music', () => {
   it('loops, pauses where it was, resumes from there and plays again from the start', async () => {
     const ch = backend.createMusicChannel();
     const song = new AudioClip('song', 'song.mp3');
-    ch.play(song, true, 0.8); // before any gesture: fetched at once, started once audio is unlocked
+    ch.play(song, true, 0.8); // before any gesture: fetched and started once audio is unlocked
     await settle();
-    expect(fetches).toEqual(['song.mp3']);
+    expect(fetches).toEqual([]);
     expect(backend.ctx).toBeNull();
     unlock();
     await settle();
+    expect(fetches).toEqual(['song.mp3']);
     const first = ctx.started[0];
     expect(first.loop).toBe(true);
     expect(first.startedWith).toBe(0);
@@ -231,6 +243,28 @@ describe('music', () => {
     ch.play(song, true, 0.8);
     expect(ctx.started[1].stopped).toBe(true);
     expect(ctx.started[2].startedWith).toBe(0);
+  });
+
+  it('is fetched at a quiet moment of the page, while effects are fetched when asked for', async () => {
+    idleWaiting = [];
+    unlock();
+    const ch = backend.createMusicChannel();
+    ch.play(new AudioClip('song', 'song.mp3'), true, 1);
+    backend.playEffect(new AudioClip('hit', 'hit.wav'), false, 1);
+    await settle();
+    expect(fetches).toEqual(['hit.wav']);
+    expect(ctx.started).toHaveLength(1);
+    quietMoment();
+    await settle();
+    expect(fetches).toEqual(['hit.wav', 'song.mp3']);
+    expect(ctx.started).toHaveLength(2);
+    expect(ctx.started[1].loop).toBe(true);
+    expect(ch.isPlaying()).toBe(true);
+    // Decoded once: playing it again needs no fetch and no quiet moment.
+    ch.play(new AudioClip('song', 'song.mp3'), true, 1);
+    ch.stop();
+    await settle();
+    expect(ctx.decodes).toBe(2);
   });
 
   it('ignores a decode that finishes after the music was stopped or replaced', async () => {

@@ -1,13 +1,28 @@
 // Web Audio behind the engine's audio port. Clips are fetched on first use and decoded once the
 // context exists (the decoded buffer is kept on the clip). Browsers only let audio start inside a
 // user gesture, so the context itself is made on the first tap or key: effects asked for before
-// then are dropped, music and looping effects start once it exists.
+// then are dropped, music and looping effects start once it exists. Music, long and never urgent,
+// is fetched only once it could be heard and the page has a quiet moment, so it does not hold up
+// the screen that asked for it.
 import type { AudioClip } from '../AudioClip';
 import type { AudioBackend, MusicChannel } from '../AudioPort';
 import { log } from '../../platform/Logger';
 
 /** One-shot effects that cannot start within this long of being asked for are dropped, not played late. */
 const EFFECT_LATENESS_MS = 400;
+/** Music waits at most this long for a quiet moment of the page before it is fetched anyway. */
+const MUSIC_IDLE_WAIT_MS = 1000;
+
+/** Runs `then` at the page's next quiet moment, or after `MUSIC_IDLE_WAIT_MS` at the latest. */
+export type IdleScheduler = (then: () => void) => void;
+
+const pageIdle: IdleScheduler = (then) => {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => then(), { timeout: MUSIC_IDLE_WAIT_MS });
+  } else {
+    setTimeout(then, 0);
+  }
+};
 
 interface Voice {
   clip: AudioClip;
@@ -38,8 +53,10 @@ export class WebAudioBackend implements AudioBackend {
   private hidden = false;
   /** One-shot and looping effects that actually started sounding. */
   effectsStarted = 0;
+  /** Music clips that actually started sounding. */
+  musicStarted = 0;
 
-  constructor() {
+  constructor(private readonly idle: IdleScheduler = pageIdle) {
     this.contextReady = new Promise((resolve) => (this.settleContext = resolve));
   }
 
@@ -99,28 +116,32 @@ export class WebAudioBackend implements AudioBackend {
 
   /**
    * The clip's decoded sound once there is a context; null when it cannot be fetched or decoded (reported once).
-   * The bytes are fetched at once, so a sound asked for before the first gesture is ready soon after it.
+   * An effect's bytes are fetched at once, so one asked for before the first gesture is ready soon after it;
+   * `whenHeard` (music) fetches only once there is a context and the page has a quiet moment.
    */
-  load(clip: AudioClip): Promise<AudioBuffer | null> {
+  load(clip: AudioClip, whenHeard = false): Promise<AudioBuffer | null> {
     if (this.context && clip.data instanceof AudioBuffer) {
       return Promise.resolve(clip.data);
     }
     let p = this.decoding.get(clip);
     if (!p) {
-      const bytes = fetch(clip.url).then((r) => {
-        if (!r.ok) {
-          throw new Error(`HTTP ${r.status}`);
-        }
-        return r.arrayBuffer();
-      });
+      const fetchBytes = (): Promise<ArrayBuffer> =>
+        fetch(clip.url).then((r) => {
+          if (!r.ok) {
+            throw new Error(`HTTP ${r.status}`);
+          }
+          return r.arrayBuffer();
+        });
+      const bytes = whenHeard ? null : fetchBytes();
       // Settled at once, so a failed fetch is not reported as unhandled while no context exists.
-      bytes.catch(() => undefined);
+      bytes?.catch(() => undefined);
       p = this.contextReady
         .then(async (ctx) => {
           if (!ctx) {
             return null;
           }
-          const buf = await ctx.decodeAudioData(await bytes);
+          const data = bytes ?? new Promise<void>((resolve) => this.idle(resolve)).then(fetchBytes);
+          const buf = await ctx.decodeAudioData(await data);
           clip.data = buf;
           return buf;
         })
@@ -321,6 +342,7 @@ class WebMusicChannel implements MusicChannel {
     const req = ++this.request;
     const begin = (buffer: AudioBuffer): void => {
       this.backend._start(v, buffer, 0);
+      this.backend.musicStarted++;
       v.source!.onended = () => {
         if (this.voice === v && !v.loop) {
           this.state = 'stopped';
@@ -332,7 +354,7 @@ class WebMusicChannel implements MusicChannel {
       begin(ready);
       return;
     }
-    void this.backend.load(clip).then((buffer) => {
+    void this.backend.load(clip, true).then((buffer) => {
       if (req !== this.request || !buffer) {
         return;
       }
