@@ -184,6 +184,14 @@ class Room {
     return true;
   }
 
+  /** Whether the cell holds a whole square tile, something to stand on (the floor is laid last, so it always is). */
+  solid(c: number, r: number): boolean {
+    if (r < 0 || r > 21 || c < 0 || c > 9) {
+      return false;
+    }
+    return SQUARES[this.mode].includes(this.grid[r][c]) || (r === 0 && this.grid[0][c] === 0);
+  }
+
   take(c0: number, c1: number, r0: number, r1: number): void {
     for (let r = Math.max(0, r0); r <= Math.min(21, r1); r++) {
       for (let c = Math.max(0, c0); c <= Math.min(9, c1); c++) {
@@ -246,14 +254,20 @@ class Room {
 
   /** A switch hanging in the open, in plain sight of the player and out of every pocket. */
   switchSpot(): { x: number; y: number } | null {
-    for (let i = 0; i < 60; i++) {
+    // In the main line a switch stands on a block, never in the air; the other modes keep their rooms.
+    const grounded = this.mode === 1;
+    for (let i = 0; i < (grounded ? 120 : 60); i++) {
       const c = int(this.rng, 0, 9);
-      const r = int(this.rng, 3, 15);
-      if (!this.free(c, c, r - 1, r + 1) || this.grid[r][c] !== 0) {
+      const r = int(this.rng, grounded ? 1 : 3, 15);
+      const bad = grounded
+        ? !this.free(c, c, r, r + 1) || this.grid[r][c] !== 0 || !this.solid(c, r - 1)
+        : !this.free(c, c, r - 1, r + 1) || this.grid[r][c] !== 0;
+      if (bad) {
         continue;
       }
       const x = colX(c);
-      const y = rowTop(r) - 37;
+      // Its foot on the block's top (the switch is 62 tall).
+      const y = grounded ? rowTop(r - 1) + 31 : rowTop(r) - 37;
       if (
         Math.hypot(x - this.player.x, y - this.player.y) > 220 &&
         this.clear(this.player.x, this.player.y + 20, x, y)
@@ -748,11 +762,13 @@ function placePlayer(room: Room, plan: LevelPlan): void {
 
 /** Pillars and short walls in the open, more of them later on: fewer aims find their way. */
 function obstacles(room: Room, n: number): void {
-  for (let i = 0, tries = 0; i < n && tries < 40; tries++) {
+  // In the main line a pillar rises from a block or the floor: a lone piece in the air serves no shot.
+  const grounded = room.mode === 1;
+  for (let i = 0, tries = 0; i < n && tries < (grounded ? 80 : 40); tries++) {
     const c = int(room.rng, 1, 8);
-    const r = int(room.rng, 2, 14);
+    const r = int(room.rng, grounded ? 1 : 2, 14);
     const tall = int(room.rng, 1, 3);
-    if (room.free(c, c, r, r + tall - 1)) {
+    if (room.free(c, c, r, r + tall - 1) && (!grounded || room.solid(c, r - 1))) {
       room.fill(c, c, r, r + tall - 1);
       room.grid[r + tall - 1][c] = pick(room.rng, [room.square, 53, 39, 40, 43, 44]);
       room.take(c, c, r, r + tall - 1);

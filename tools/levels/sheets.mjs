@@ -1,7 +1,7 @@
 // Contact sheets of the levels as a player first sees them: every level with content is opened in the built game
 // in Chromium (the page's test switch, a phone viewport), rendered for its first frames, and put on one sheet per
 // mode and chapter with its mode and id.
-// Run: node tools/levels/sheets.mjs [--modes 1,2] [--ids first-last] [--label name] [--no-build]
+// Run: node tools/levels/sheets.mjs [--modes 1,2] [--ids first-last | --ids a,b,c] [--label name] [--cell width] [--no-build]
 // Output: test-output/levels/sheets/<label>-mode<m>-chapter<c>.png
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,7 +14,13 @@ const flag = (name) => {
 };
 const modes = (flag('--modes') ?? '1,2,3,4').split(',').map(Number);
 const label = flag('--label') ?? 'levels';
-const [first, last] = (flag('--ids') ?? '1-999').split('-').map(Number);
+const idsArg = flag('--ids') ?? '1-999';
+// A range, or a list of ids to look at together.
+const listed = idsArg.includes(',') ? idsArg.split(',').map(Number) : null;
+const [first, last] = listed ? [0, 0] : idsArg.split('-').map(Number);
+const wanted = (id) => (listed ? listed.includes(id) : id >= first && id <= last);
+/** Width of a level's picture on the sheet (the phone is 390 wide). */
+const cell = Number(flag('--cell') ?? 156);
 const outDir = path.join(root, 'test-output/levels/sheets');
 const config = path.join(root, 'src/game/resources/configtable');
 const suffix = (m) => (m === 1 ? '' : String(m));
@@ -26,7 +32,7 @@ function levelsOf(mode) {
   return list
     .filter((row) => {
       const rec = table[String(row.id)];
-      return rec && rec.barriers.length > 0 && row.id >= first && row.id <= last;
+      return rec && rec.barriers.length > 0 && wanted(row.id);
     })
     .map((row) => ({ mode, id: row.id, chapter: row.chapter }));
 }
@@ -79,14 +85,14 @@ try {
       const cells = list
         .map(
           (s) =>
-            `<figure><img src="data:image/png;base64,${s.png}" width="156" height="338"><figcaption>${s.mode}/${s.id}</figcaption></figure>`,
+            `<figure><img src="data:image/png;base64,${s.png}" width="${cell}" height="${Math.round((cell * 844) / 390)}"><figcaption>${s.mode}/${s.id}</figcaption></figure>`,
         )
         .join('');
       const html = `<!doctype html><meta charset="utf-8"><style>body{margin:8px;font:13px sans-serif;background:#fff}
-main{display:flex;flex-wrap:wrap;gap:6px;width:${10 * 162}px}figure{margin:0}figcaption{text-align:center}</style>
+main{display:flex;flex-wrap:wrap;gap:6px;width:${10 * (cell + 6)}px}figure{margin:0}figcaption{text-align:center}</style>
 <h3>mode ${mode}, chapter ${chapter} (${list.length} levels)</h3><main>${cells}</main>`;
       const sheet = await context.newPage();
-      await sheet.setViewportSize({ width: 10 * 162 + 16, height: 800 });
+      await sheet.setViewportSize({ width: 10 * (cell + 6) + 16, height: 800 });
       await sheet.setContent(html);
       const file = path.join(outDir, `${label}-mode${mode}-chapter${chapter}.png`);
       writeFileSync(file, await sheet.screenshot({ fullPage: true }));
