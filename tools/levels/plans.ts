@@ -92,9 +92,15 @@ const DECKS: Record<number, Deck> = {
  * the switches, kegs, spawner and standing bricks that its dealt deck left short of the mode's planned mix, fewer
  * moving bricks, and arcs over walls and keg blasts where no variant of a ball or a pane on a roof's lip, or of a
  * sequence of two pockets, gave throws that hold a degree off (levels 9, 23 and 24 allow more throws than their one
- * pocket needs).
+ * pocket needs). Main line: a few levels take crates, which its dealt deck left short of the line's planned mix.
  */
 const CHOSEN: Record<number, Record<number, Idea[]>> = {
+  1: {
+    60: ['boxes'],
+    183: ['drop', 'decoBox'],
+    194: ['door', 'decoBox'],
+    211: ['drop', 'decoBox'],
+  },
   2: {
     5: ['keg', 'decoMover'],
     19: ['bank', 'decoMover'],
