@@ -7,10 +7,16 @@ const STARTUP_TABLE = /\/src\/game\/resources\/configtable\/(ItemConfigTable|Lev
 
 // Hundreds of small pictures and prefab builders: grouped, they compress far better and load in a few requests.
 function groupChunks(id: string): string | undefined {
+  // The engine (and the helper of dynamic imports) comes with the entry; grouped on its own, or the game's groups
+  // would take it in with them and the first screen would wait for the whole game.
+  if ((id.includes('/src/engine/') && !id.includes('/src/engine/pixi/')) || id.includes('vite/preload-helper')) {
+    return 'engine';
+  }
   if (STARTUP_TABLE.test(id)) {
     return 'tables';
   }
-  if (id.includes('/src/game/resources/image/')) {
+  // The launch screen's few pictures come with the entry, which draws them first.
+  if (id.includes('/src/game/resources/image/') && !id.includes('/image/launch/')) {
     return 'pictures';
   }
   if (id.includes('/src/game/resources/prefab/')) {

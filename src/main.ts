@@ -9,7 +9,6 @@ import {
   WebAudioBackend,
   type DebugDrawSource,
 } from './engine/pixi';
-import { registerBundle } from './game/resources/bundle';
 import { installPictureSheets, startFirstScreenPictures } from './pictureSheets';
 
 interface SceneIndex {
@@ -42,7 +41,6 @@ async function boot(): Promise<void> {
   const loadPhysics = Object.values(physicsIndex)[0];
   const physics = loadPhysics ? (await loadPhysics()).physics : undefined;
   initEngine();
-  registerBundle();
   const loadScenes = Object.values(sceneIndex)[0];
   // The renderer's own modules and its context, then the first screen's pictures, come while the game's modules
   // download and evaluate.

@@ -43,6 +43,15 @@ export interface RendererLike {
   readonly texture?: { initSource(source: TextureSource): void };
 }
 
+/** Where the canvas goes in the window (show-all) and its drawing-buffer pixels per CSS pixel. */
+function fitFor(opts: PixiBridgeOptions): { rect: FitRect; resolution: number } {
+  const win = opts.windowSize?.() ?? { width: window.innerWidth, height: window.innerHeight };
+  return {
+    rect: fitShowAll(win.width, win.height),
+    resolution: renderResolution(opts.devicePixelRatio?.() ?? window.devicePixelRatio),
+  };
+}
+
 export class PixiBridge implements FrameSystem {
   readonly textures = new TextureCache();
   readonly overlay: EditBoxOverlay;
@@ -105,6 +114,8 @@ export class PixiBridge implements FrameSystem {
   }
 
   static async create(opts: PixiBridgeOptions): Promise<PixiBridge> {
+    // Made at the size it is fitted to, so that fitting it does not make its drawing buffer a second time.
+    const { rect, resolution } = fitFor(opts);
     const renderer = await autoDetectRenderer({
       preference: ['webgl', 'canvas'],
       // We pull in only the parts we draw with (imports above); no pixi events, accessibility or filters.
@@ -112,8 +123,9 @@ export class PixiBridge implements FrameSystem {
       antialias: true,
       autoDensity: true,
       background: 0x000000,
-      width: DESIGN_WIDTH,
-      height: DESIGN_HEIGHT,
+      width: rect.width,
+      height: rect.height,
+      resolution,
     });
     const canvas = renderer.canvas;
     canvas.style.position = 'absolute';
@@ -140,10 +152,8 @@ export class PixiBridge implements FrameSystem {
 
   /** Re-fits the canvas to the window: show-all, centred, sharp up to 2 device pixels per CSS pixel. */
   fit(): void {
-    const win = this.opts.windowSize?.() ?? { width: window.innerWidth, height: window.innerHeight };
-    const f = fitShowAll(win.width, win.height);
+    const { rect: f, resolution: res } = fitFor(this.opts);
     this.fitRect = f;
-    const res = renderResolution(this.opts.devicePixelRatio?.() ?? window.devicePixelRatio);
     this.renderer.resize(f.width, f.height, res);
     const s = this.canvas.style;
     s.left = `${f.left}px`;
