@@ -5,6 +5,7 @@ import {
   FrameLoop,
   installBrowserPlatform,
   installTestHooks,
+  pageIdle,
   PixiBridge,
   WebAudioBackend,
   type DebugDrawSource,
@@ -34,7 +35,18 @@ async function boot(): Promise<void> {
   const host = document.getElementById('game') ?? document.body;
 
   installBrowserPlatform();
-  const sound = new WebAudioBackend();
+  let bridge: PixiBridge | null = null;
+  // Music waits until the screen that asked for it is up, pictures and all, and then for an idle moment.
+  const sound = new WebAudioBackend((then) => {
+    const wait = (): void => {
+      if (!bridge || bridge.holding) {
+        requestAnimationFrame(wait);
+      } else {
+        pageIdle(then);
+      }
+    };
+    wait();
+  });
   audio.backend = sound;
   // Physics hooks itself into every engine start, so it loads first; the game's modules make their
   // persistent nodes while they load, so they load into the started engine.
@@ -46,7 +58,7 @@ async function boot(): Promise<void> {
   // download and evaluate.
   const scenes = loadScenes ? loadScenes() : Promise.resolve(null);
   scenes.catch(() => undefined); // reported where it is awaited
-  const bridge = await PixiBridge.create({ host });
+  bridge = await PixiBridge.create({ host });
   installPictureSheets(bridge);
   startFirstScreenPictures(bridge);
   const game = await scenes;

@@ -4,4 +4,4 @@ export { installTestHooks, type TestHooks } from './testHooks';
 export type { DebugDrawSource, DebugShape } from './debugDraw';
 export { attachDomInput } from '../platform/browser/DomInput';
 export { FrameLoop, installBrowserPlatform } from '../platform/browser/browserPlatform';
-export { WebAudioBackend } from '../audio/web/WebAudioBackend';
+export { pageIdle, WebAudioBackend } from '../audio/web/WebAudioBackend';

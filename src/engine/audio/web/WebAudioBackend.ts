@@ -13,10 +13,11 @@ const EFFECT_LATENESS_MS = 400;
 /** Music waits at most this long for a quiet moment of the page before it is fetched anyway. */
 const MUSIC_IDLE_WAIT_MS = 1000;
 
-/** Runs `then` at the page's next quiet moment, or after `MUSIC_IDLE_WAIT_MS` at the latest. */
+/** Runs `then` once the page has a quiet moment. */
 export type IdleScheduler = (then: () => void) => void;
 
-const pageIdle: IdleScheduler = (then) => {
+/** The page's next idle period, or `MUSIC_IDLE_WAIT_MS` at the latest. */
+export const pageIdle: IdleScheduler = (then) => {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(() => then(), { timeout: MUSIC_IDLE_WAIT_MS });
   } else {
