@@ -93,6 +93,7 @@ const DECKS: Record<number, Deck> = {
  * moving bricks, and arcs over walls and keg blasts where no variant of a ball or a pane on a roof's lip, or of a
  * sequence of two pockets, gave throws that hold a degree off (levels 9, 23 and 24 allow more throws than their one
  * pocket needs). Main line: a few levels take crates, which its dealt deck left short of the line's planned mix.
+ * Catapult level 13 trades its switch for a crate, towards the mode's share of crates and switches.
  */
 const CHOSEN: Record<number, Record<number, Idea[]>> = {
   1: {
@@ -119,6 +120,7 @@ const CHOSEN: Record<number, Record<number, Idea[]>> = {
     24: ['drop', 'decoBox'],
     28: ['swKeg', 'decoStill'],
     29: ['lob', 'decoBox'],
+    13: ['keg', 'decoBox'],
   },
 };
 
