@@ -152,3 +152,55 @@ describe('trail', () => {
     }
   });
 });
+
+describe('trail on a node that stops', () => {
+  it('fades out while it stands, is not sent again once it lies flat on it, and follows its next move at once', () => {
+    let head!: Node;
+    setup((s) => {
+      head = new Node('H');
+      head.setPosition(100, 50);
+      s.addChild(head);
+      head.addComponent(MotionStreak);
+    });
+    const mesh = holderOf(head, Mesh);
+    const geometry = mesh.geometry as MeshGeometry;
+    const upload = vi.spyOn(geometry.getBuffer('aPosition'), 'update');
+    const width = (): number => {
+      const pos = geometry.positions;
+      let w = 0;
+      for (let o = 0; o < pos.length; o += 4) {
+        w = Math.max(w, Math.hypot(pos[o] - pos[o + 2], pos[o + 1] - pos[o + 3]));
+      }
+      return w;
+    };
+    // A streak drawn by a move, then the node stands: the strip keeps changing while it fades (0.3 s).
+    for (let i = 1; i <= 10; i++) {
+      head.setPosition(100 + i * 10, 50);
+      director.tick(1 / 60);
+    }
+    expect(width()).toBeGreaterThan(1);
+    upload.mockClear();
+    for (let f = 0; f < 6; f++) {
+      director.tick(1 / 60);
+    }
+    expect(upload).toHaveBeenCalled();
+    for (let f = 0; f < 30; f++) {
+      director.tick(1 / 60);
+    }
+    expect(width()).toBe(0);
+    upload.mockClear();
+    for (let f = 0; f < 60; f++) {
+      director.tick(1 / 60);
+    }
+    expect(upload).not.toHaveBeenCalled();
+    // Moving on draws again from the first frame, with the head on the node.
+    head.setPosition(260, 80);
+    director.tick(1 / 60);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(width()).toBeGreaterThan(1);
+    const pos = geometry.positions;
+    const n = pos.length;
+    expect((pos[n - 4] + pos[n - 2]) / 2).toBeCloseTo(head.getWorldPosition().x, 3);
+    expect((pos[n - 3] + pos[n - 1]) / 2).toBeCloseTo(head.getWorldPosition().y, 3);
+  });
+});

@@ -99,6 +99,9 @@ export class MotionStreakPart implements Part {
   private resetVersion = -1;
   private readonly placed = unplaced();
   private tint = -1;
+  // The head where the strip was last written lying whole on it (every point there, so nothing drawn); NaN else.
+  private flatX = NaN;
+  private flatY = NaN;
 
   constructor(private readonly streak: MotionStreak) {
     this.geometry = new MeshGeometry({
@@ -144,7 +147,17 @@ export class MotionStreakPart implements Part {
       p.age = 0;
       pts.push(p);
     }
-    this.write(hx, hy, fadeTime, s.stroke / 2);
+    // A trail lying whole on a node that stands still draws nothing, and its strip already says so: writing it
+    // again would only send it to the GPU again.
+    let flat = true;
+    for (let i = 0; i < pts.length && flat; i++) {
+      flat = pts[i].x === hx && pts[i].y === hy;
+    }
+    if (!flat || hx !== this.flatX || hy !== this.flatY) {
+      this.write(hx, hy, fadeTime, s.stroke / 2);
+    }
+    this.flatX = flat ? hx : NaN;
+    this.flatY = flat ? hy : NaN;
     const tint = s.color.toHex();
     if (tint !== this.tint) {
       this.tint = tint;
