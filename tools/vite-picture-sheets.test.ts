@@ -2,7 +2,7 @@ import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../src/engine/render/SpriteFrame';
 import { svgKey } from '../src/engine/render/svgKey';
-import { IMAGE_DIR, indexModule, packSheets, pictureSheets, sheetPictures, stubText } from './vite-picture-sheets';
+import { groupOf, IMAGE_DIR, indexModule, packSheets, pictureSheets, sheetPictures, stubText } from './vite-picture-sheets';
 
 type LoadHook = (id: string) => string | null;
 
@@ -50,5 +50,34 @@ describe('picture sheets: the text the game gets for a sheet picture', () => {
       `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20" data-slice="4 4 2 2" data-pic="${svgKey(text)}"></svg>`,
     );
     expect(stub).not.toContain('<rect');
+  });
+});
+
+describe('picture sheets: which page a picture goes to', () => {
+  it.each([
+    ['ui/menu/logo.svg', 'menu'],
+    ['ui/btn_blue.svg', 'menu'],
+    ['ui/coin.svg', 'menu'],
+    ['model/role/1003/truck.svg', 'menu'],
+    ['ui/coin_small.svg', 'popups'],
+    ['ui/popup/title.svg', 'popups'],
+    ['ui/level/item_bg.svg', 'popups'],
+    ['itemicon/role/1000.svg', 'popups'],
+    ['tile/Tile1.svg', 'level'],
+    ['effect/tail.svg', 'level'],
+    ['launch/bg.svg', undefined],
+    ['bg/chapter1.svg', undefined],
+  ])('%s goes to %s', (file, group) => {
+    expect(groupOf(file)).toBe(group);
+  });
+
+  it('puts every picture the main menu draws on its first page, and no popup there', () => {
+    const [first] = packSheets(sheetPictures());
+    const files = new Set(first.items.map((it) => it.file));
+    expect(first.group).toBe('menu');
+    for (const f of ['ui/menu/mode1.svg', 'ui/menu/icon_rank.svg', 'ui/bar_bg.svg', 'ui/energy.svg', 'model/weapon/default.svg']) {
+      expect(files.has(f), f).toBe(true);
+    }
+    expect([...files].some((f) => f.startsWith('ui/popup/') || f.startsWith('itemicon/'))).toBe(false);
   });
 });

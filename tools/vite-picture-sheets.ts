@@ -14,11 +14,43 @@ import { svgKey } from '../src/engine/render/svgKey.js';
 
 export const IMAGE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/game/resources/image');
 
-/** Sheets by the folders they take, in loading order: the first is what the first screens need. */
+/**
+ * Sheets by the paths they take (the longest matching start wins), in loading order: the first holds what the
+ * main menu draws, so that the menu's one page is small and quick to rasterise; the popups' pictures follow.
+ */
 export const SHEET_GROUPS: readonly [string, readonly string[]][] = [
-  ['menu', ['ui/', 'model/', 'itemicon/']],
+  [
+    'menu',
+    [
+      'ui/menu/',
+      'model/',
+      'ui/btn_',
+      'ui/icon_lock.',
+      'ui/hand.',
+      'ui/bar_bg.',
+      'ui/star_small.',
+      'ui/coin.',
+      'ui/energy.',
+    ],
+  ],
+  ['popups', ['ui/', 'itemicon/']],
   ['level', ['tile/', 'barrier/', 'enemy/', 'captive/', 'effect/']],
 ];
+
+/** The sheet group of a picture, by the longest start of its path that a group takes. */
+export function groupOf(file: string): string | undefined {
+  let best: string | undefined;
+  let bestLength = -1;
+  for (const [group, starts] of SHEET_GROUPS) {
+    for (const start of starts) {
+      if (start.length > bestLength && file.startsWith(start)) {
+        best = group;
+        bestLength = start.length;
+      }
+    }
+  }
+  return best;
+}
 /** Pictures with a side longer than this stay on their own. */
 const MAX_SIDE = 600;
 const PAGE_SIDE = 2048;
@@ -66,7 +98,7 @@ function listSvgs(dir: string, rel = ''): string[] {
 export function sheetPictures(dir = IMAGE_DIR): Map<string, SheetPicture[]> {
   const groups = new Map<string, SheetPicture[]>(SHEET_GROUPS.map(([g]) => [g, []]));
   for (const file of listSvgs(dir)) {
-    const group = SHEET_GROUPS.find(([, prefixes]) => prefixes.some((p) => file.startsWith(p)))?.[0];
+    const group = groupOf(file);
     if (!group) {
       continue;
     }

@@ -54,7 +54,7 @@ describe('rasterTexture', () => {
 });
 
 describe('sheet pages', () => {
-  it('rasterises the page nobody asked for yet after a pause and sends it up to the GPU at once', async () => {
+  it('rasterises the pages nobody asked for yet after one pause, one after another, each sent up to the GPU at once', async () => {
     vi.useFakeTimers();
     const g = {
       drawImage: () => {},
@@ -83,7 +83,10 @@ describe('sheet pages', () => {
       });
       const svg = '<svg width="10" height="10"/>';
       const cache = new TextureCache();
-      cache.useSheets({ pages: [page('menu'), page('level')], frames: { [svgKey(svg)]: [0, 1, 1, 10, 10] } });
+      cache.useSheets({
+        pages: [page('menu'), page('popups'), page('level')],
+        frames: { [svgKey(svg)]: [0, 1, 1, 10, 10] },
+      });
       const uploads: unknown[] = [];
       cache.upload = (source) => uploads.push(source);
       const frame = SpriteFrame.fromSvg('pic', svg);
@@ -95,8 +98,9 @@ describe('sheet pages', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(uploads).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(600);
-      expect(uploads).toHaveLength(1);
-      expect(uploads[0]).not.toBe(cache.get(frame)!.source);
+      // Both pages left, the second without a pause of its own.
+      expect(uploads).toHaveLength(2);
+      expect(new Set([...uploads, cache.get(frame)!.source]).size).toBe(3);
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();

@@ -26,8 +26,9 @@ interface SheetPage {
 }
 
 /**
- * Milliseconds after a page is in before the next page nobody asked for yet is rasterised, in the background:
- * early enough for the first level, late enough not to hold up the menu's first answer to a tap.
+ * Milliseconds after the first page is in before the pages nobody asked for yet are rasterised, one after another
+ * in the background: early enough for the first popup and level, late enough not to hold up the menu's first
+ * answer to a tap.
  */
 const BACKGROUND_PAGE_DELAY = 1500;
 
@@ -122,6 +123,8 @@ export class TextureCache {
   failed = 0;
   private sheets: SheetIndex | null = null;
   private pages: (Promise<SheetPage> | null)[] = [];
+  /** A page is in, so the rest follow without waiting again. */
+  private backgroundStarted = false;
 
   /** Pictures found in these sheets come from their page's texture instead of a rasterisation of their own. */
   useSheets(index: SheetIndex): void {
@@ -137,7 +140,10 @@ export class TextureCache {
       this.pages[i] = p;
       // The pages nobody asked for yet follow in the background, one after another.
       void p.then(
-        () => setTimeout(() => this.nextPage(), BACKGROUND_PAGE_DELAY),
+        () => {
+          setTimeout(() => this.nextPage(), this.backgroundStarted ? 0 : BACKGROUND_PAGE_DELAY);
+          this.backgroundStarted = true;
+        },
         () => {},
       );
     }
