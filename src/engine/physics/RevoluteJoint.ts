@@ -1,6 +1,8 @@
 // A pin between two bodies: they turn about one shared point, with optional angle limits and a motor.
 import { RevoluteJoint as PRevoluteJoint, type Body as PBody, type Joint as PJoint } from 'planck';
 import { Joint } from './Joint';
+// planck's revolute solvers are swapped for ones that allocate nothing (same numbers).
+import './revoluteSolver';
 import type { JointFrames } from './jointFrames';
 import { DEG, RAD } from './units';
 
