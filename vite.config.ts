@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { editorFileEndpoint } from './tools/vite-file-endpoint.js';
 import { pictureSheets } from './tools/vite-picture-sheets.js';
@@ -5,24 +6,58 @@ import { pictureSheets } from './tools/vite-picture-sheets.js';
 // The tables the menu waits for, all asked for at once with the first scene.
 const STARTUP_TABLE = /\/src\/game\/resources\/configtable\/(ItemConfigTable|LevelConfigTable[234]?|SceneConfigTable[234]?)\.json/;
 
+// The first screen, drawn before the rest of the game has loaded.
+const LAUNCH_SCENE = fileURLToPath(new URL('./src/game/scenes/launch.ts', import.meta.url));
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** The launch scene's module and the game modules it imports, directly or not (statically). */
+function launchModules(graph: ModuleGraph): Set<string> {
+  const found = new Set<string>();
+  const todo = [LAUNCH_SCENE];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (!found.has(id) && id.includes('/src/game/')) {
+      found.add(id);
+      todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+  }
+  return found;
+}
+
 // Hundreds of small pictures and prefab builders: grouped, they compress far better and load in a few requests.
-function groupChunks(id: string): string | undefined {
-  // The engine (and the helper of dynamic imports) comes with the entry; grouped on its own, or the game's groups
-  // would take it in with them and the first screen would wait for the whole game.
-  if ((id.includes('/src/engine/') && !id.includes('/src/engine/pixi/')) || id.includes('vite/preload-helper')) {
-    return 'engine';
-  }
-  if (STARTUP_TABLE.test(id)) {
-    return 'tables';
-  }
-  // The launch screen's few pictures come with the entry, which draws them first.
-  if (id.includes('/src/game/resources/image/') && !id.includes('/image/launch/')) {
-    return 'pictures';
-  }
-  if (id.includes('/src/game/resources/prefab/')) {
-    return 'prefabs';
-  }
-  return undefined;
+function groupChunks(): (id: string, graph: ModuleGraph) => string | undefined {
+  let launch: Set<string> | null = null;
+  return (id, graph) => {
+    launch ??= launchModules(graph);
+    // Physics (planck and its bridge) and the engine's whole face, which takes physics in, load after the first
+    // screen is drawn.
+    if (id.includes('/src/engine/physics/') || id.includes('/node_modules/planck/') || id.endsWith('/src/engine/index.ts')) {
+      return 'physics';
+    }
+    // The engine (and the helper of dynamic imports) comes with the entry; grouped on its own, or the game's groups
+    // would take it in with them and the first screen would wait for the whole game.
+    if ((id.includes('/src/engine/') && !id.includes('/src/engine/pixi/')) || id.includes('vite/preload-helper')) {
+      return 'engine';
+    }
+    // The launch scene and its script's modules come with the entry (grouped on their own, or the prefabs' group
+    // would take them in with it): the entry draws the first screen with them and the engine's base alone.
+    if (launch.has(id)) {
+      return 'launch';
+    }
+    if (STARTUP_TABLE.test(id)) {
+      return 'tables';
+    }
+    if (id.includes('/src/game/resources/image/')) {
+      return 'pictures';
+    }
+    if (id.includes('/src/game/resources/prefab/')) {
+      return 'prefabs';
+    }
+    return undefined;
+  };
 }
 
 export default defineConfig(({ command }) => ({
@@ -32,7 +67,7 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    rollupOptions: { output: { manualChunks: groupChunks } },
+    rollupOptions: { output: { manualChunks: groupChunks() } },
   },
   // The level editor's file endpoint exists on the dev server only.
   plugins: [pictureSheets(), ...(command === 'serve' ? [editorFileEndpoint()] : [])],

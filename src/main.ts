@@ -1,5 +1,5 @@
-// Browser entry: the page's platform, Web Audio, the pixi bridge, then the first scene.
-import { audio, director, initEngine, log } from './engine';
+// Browser entry: the page's platform, Web Audio, the pixi bridge and the first screen; then physics and the game.
+import { audio, director, initEngine, log, type SceneBuilder } from './engine/base';
 import {
   attachDomInput,
   FrameLoop,
@@ -20,21 +20,27 @@ interface PhysicsIndex {
   physics?: DebugDrawSource;
 }
 
+// The first screen comes with the first download and is drawn before anything else of the game is evaluated.
+const launchScene = import.meta.glob<{ default?: SceneBuilder }>('./game/scenes/launch.ts', { eager: true });
 // The game's scenes, once they exist; until then a demo scene stands in.
 const sceneIndex = import.meta.glob<SceneIndex>('./game/scenes/index.ts');
 // Browser tests reach a level directly through the game's test entry (only under "?test").
 const levelEntry = import.meta.glob<{ installLevelTestEntry?: () => void }>('./game/testing/levelEntry.ts');
-// Physics draws its debug figures through the bridge when its `debugDrawFlags` ask for them.
+// Physics hooks itself into the running engine when it loads; it draws its debug figures through the bridge when
+// its `debugDrawFlags` ask for them.
 const physicsIndex = import.meta.glob<PhysicsIndex>('./engine/physics/index.ts');
 
 /** How long the first screen may wait for its pictures before the game runs on without them. */
 const FIRST_SCREEN_WAIT_MS = 500;
 
 async function boot(): Promise<void> {
-  const testMode = new URLSearchParams(location.search).has('test');
+  const params = new URLSearchParams(location.search);
+  const testMode = params.has('test');
   const host = document.getElementById('game') ?? document.body;
 
   installBrowserPlatform();
+  // The renderer's context and its WebGL modules are the longest wait before the first frame: asked for first.
+  const made = PixiBridge.create({ host });
   let bridge: PixiBridge | null = null;
   // Music waits until the screen that asked for it is up, pictures and all, and then for an idle moment.
   const sound = new WebAudioBackend((then) => {
@@ -48,24 +54,29 @@ async function boot(): Promise<void> {
     wait();
   });
   audio.backend = sound;
-  // Physics hooks itself into every engine start, so it loads first; the game's modules make their
-  // persistent nodes while they load, so they load into the started engine.
-  const loadPhysics = Object.values(physicsIndex)[0];
-  const physics = loadPhysics ? (await loadPhysics()).physics : undefined;
   initEngine();
-  const loadScenes = Object.values(sceneIndex)[0];
-  // The renderer's own modules and its context, then the first screen's pictures, come while the game's modules
-  // download and evaluate.
-  const scenes = loadScenes ? loadScenes() : Promise.resolve(null);
-  scenes.catch(() => undefined); // reported where it is awaited
-  bridge = await PixiBridge.create({ host });
+  bridge = await made;
   installPictureSheets(bridge);
   startFirstScreenPictures(bridge);
-  const game = await scenes;
+
+  // The first screen, drawn whole (its few pictures take a moment) with only the engine and the renderer in.
+  const buildLaunch = Object.values(launchScene)[0]?.default;
+  if (buildLaunch) {
+    director.registerScene('launch', buildLaunch);
+    director.runSceneImmediate('launch');
+    await bridge.drawWhenReady(FIRST_SCREEN_WAIT_MS);
+  }
+
+  // Then physics joins the running engine (before the bridge, so a frame steps the world before it draws), and
+  // the game's modules load into it, making their persistent nodes as they do.
+  const loadPhysics = Object.values(physicsIndex)[0];
+  const physics = loadPhysics ? (await loadPhysics()).physics : undefined;
   director.addSystem(bridge);
   if (physics) {
     bridge.setDebugDraw(physics);
   }
+  const loadScenes = Object.values(sceneIndex)[0];
+  const game = loadScenes ? await loadScenes() : null;
   attachDomInput({
     canvas: bridge.canvas,
     box: () => bridge.clientBox(),
@@ -78,18 +89,6 @@ async function boot(): Promise<void> {
   window.visualViewport?.addEventListener('resize', refit);
   document.addEventListener('visibilitychange', () => sound.setHidden(document.hidden));
 
-  const loop = new FrameLoop(director);
-  // A test that takes over the stepping while the first screen is drawn keeps it.
-  let stopped = false;
-  if (testMode) {
-    installTestHooks(bridge, () => {
-      stopped = true;
-      loop.stop();
-    });
-    const loadLevelEntry = Object.values(levelEntry)[0];
-    (await loadLevelEntry?.())?.installLevelTestEntry?.();
-  }
-
   game?.registerScenes?.();
   const hasGame = director.hasScene('launch');
   // Browser tests may also start the demo, or any scene by name with "?test&scene=NAME".
@@ -97,15 +96,23 @@ async function boot(): Promise<void> {
     const { registerDemo } = await import('./demo/demo');
     registerDemo();
   }
-  const asked = testMode ? new URLSearchParams(location.search).get('scene') : null;
-  const first = asked && director.hasScene(asked) ? asked : hasGame ? 'launch' : 'demo';
-  director.runSceneImmediate(first);
-  // The first screen is drawn whole (its few pictures take a moment) before the game runs on to the next scene,
-  // which is held behind it until it has its own pictures.
-  await bridge.drawWhenReady(FIRST_SCREEN_WAIT_MS);
-  if (!stopped) {
-    loop.start();
+  if (testMode) {
+    const loadLevelEntry = Object.values(levelEntry)[0];
+    (await loadLevelEntry?.())?.installLevelTestEntry?.();
   }
+  const asked = testMode ? params.get('scene') : null;
+  const first = asked && director.hasScene(asked) ? asked : hasGame ? 'launch' : 'demo';
+  if (first !== director.getSceneName()) {
+    director.runSceneImmediate(first);
+    await bridge.drawWhenReady(FIRST_SCREEN_WAIT_MS);
+  }
+
+  const loop = new FrameLoop(director);
+  // A test takes over the stepping once the game is in and its first scene is on show.
+  if (testMode) {
+    installTestHooks(bridge, () => loop.stop());
+  }
+  loop.start();
 }
 
 boot().catch((e: unknown) => {

@@ -1,6 +1,6 @@
 // The build's picture sheets (tools/vite-picture-sheets.ts), handed to the renderer's texture cache.
 import { sheetIndex } from 'virtual:picture-sheets';
-import { SpriteFrame } from './engine';
+import { SpriteFrame } from './engine/base';
 import type { PixiBridge } from './engine/pixi';
 
 // The launch screen's own pictures (not in the sheets), in the first download.

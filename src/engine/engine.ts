@@ -12,10 +12,18 @@ import { Camera } from './render/Camera';
 import { resources } from './resources/Bundle';
 
 const resetHooks: (() => void)[] = [];
+let started = false;
 
-/** Lets an optional module (physics) clear its state with the engine and re-register its systems. */
+/**
+ * Lets an optional module (physics) clear its state with the engine and re-register its systems. A module that
+ * loads after the engine started (the page draws its first screen before physics is in) joins the running engine
+ * at once.
+ */
 export function onEngineReset(hook: () => void): void {
   resetHooks.push(hook);
+  if (started) {
+    hook();
+  }
 }
 
 export function initEngine(keepAssets = false): void {
@@ -34,6 +42,7 @@ export function initEngine(keepAssets = false): void {
   director.addSystem(input);
   director.addSystem(actions);
   director.addSystem(tweenSystem);
+  started = true;
   for (const h of resetHooks) {
     h();
   }

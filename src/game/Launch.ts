@@ -1,5 +1,5 @@
 // The first scene's script: on to the main scene.
-import { Component } from '../engine';
+import { Component } from '../engine/base';
 import Loading from './Loading';
 
 export default class Launch extends Component {

@@ -1,5 +1,5 @@
 // The loading screen, and the one way the screens change scenes (`Loading.loadScene`).
-import { Component, director, type Label, log, type Sprite } from '../engine';
+import { Component, director, type Label, log, type Sprite } from '../engine/base';
 import SoundManager from './core/SoundManager';
 import { onGameReset } from './core/resetRegistry';
 

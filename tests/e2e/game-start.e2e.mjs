@@ -1,5 +1,6 @@
 // The game as players open it: the first scene runs and hands over to the menu scene, the canvas fills
 // the phone, and nothing fails on the page. (What the menu shows is for the screens' own tests.)
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { assert, openGame, outDir, pictureStats, test } from './harness.mjs';
@@ -31,6 +32,130 @@ test('the game starts on its first scene and reaches the menu scene', async ({ b
     assert(g.errors.length === 0, `page errors: ${g.errors.join(' | ')}`);
   } finally {
     await g.close();
+  }
+});
+
+// In the page before any script: at the first draw call, what the game had logged by then; once that frame's
+// drawing is done (later in the same task), the canvas as drawn.
+const FIRST_FRAME = () => {
+  const logged = [];
+  const log = console.log.bind(console);
+  console.log = (...a) => {
+    logged.push(String(a[0]));
+    log(...a);
+  };
+  for (const proto of [window.WebGLRenderingContext?.prototype, window.WebGL2RenderingContext?.prototype]) {
+    for (const name of ['drawElements', 'drawArrays']) {
+      const orig = proto?.[name];
+      if (!orig) {
+        continue;
+      }
+      proto[name] = function (...a) {
+        if (!window.__first) {
+          const first = (window.__first = { logged: logged.slice(), png: null });
+          void Promise.resolve().then(() => {
+            first.png = this.canvas.toDataURL('image/png');
+          });
+        }
+        return orig.apply(this, a);
+      };
+    }
+  }
+};
+
+/**
+ * The first frame's look, read in design units (750 across, origin bottom-left, y up): colours at a few points,
+ * the share of ink-dark pixels in the labels' boxes, and mean colours of 75-unit blocks over the whole screen.
+ */
+const readFirstFrame = async ({ points, boxes }) => {
+  const img = new Image();
+  img.src = window.__first.png;
+  await img.decode();
+  const c = document.createElement('canvas');
+  c.width = img.width;
+  c.height = img.height;
+  const g = c.getContext('2d');
+  g.drawImage(img, 0, 0);
+  const d = g.getImageData(0, 0, c.width, c.height).data;
+  const u = c.width / 750;
+  const at = (x, y) => {
+    const row = Math.min(c.height - 1, Math.round((1624 - y) * u));
+    const i = (row * c.width + Math.min(c.width - 1, Math.round(x * u))) * 4;
+    return [d[i], d[i + 1], d[i + 2]];
+  };
+  const colours = Object.fromEntries(Object.entries(points).map(([k, [x, y]]) => [k, at(x, y)]));
+  const ink = {};
+  for (const [k, [x0, y0, x1, y1]] of Object.entries(boxes)) {
+    let dark = 0;
+    let n = 0;
+    for (let y = y0; y < y1; y += 1 / u) {
+      for (let x = x0; x < x1; x += 1 / u) {
+        const [r, gr, b] = at(x, y);
+        dark += r + gr + b < 450 ? 1 : 0;
+        n++;
+      }
+    }
+    ink[k] = dark / n;
+  }
+  const blocks = [];
+  for (let by = 0; by < 1624 / 75 - 1; by++) {
+    for (let bx = 0; bx < 10; bx++) {
+      const m = [0, 0, 0];
+      let n = 0;
+      for (let y = by * 75; y < (by + 1) * 75; y += 1 / u) {
+        for (let x = bx * 75; x < (bx + 1) * 75; x += 1 / u) {
+          at(x, y).forEach((v, j) => (m[j] += v));
+          n++;
+        }
+      }
+      blocks.push(m.map((v) => v / n));
+    }
+  }
+  return { colours, ink, blocks, width: c.width };
+};
+
+const near = (a, hex) => {
+  const b = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return a.every((v, i) => Math.abs(v - b[i]) <= 12);
+};
+
+test('the first frame is the whole launch screen, drawn before the game has run, alike at scale factors 1, 2 and 3', async ({ browser, url }) => {
+  // Centre of the screen: 375, 812. Sky, the tips panel and the bar's case beside their labels.
+  const points = { sky: [40, 1524], panel: [55, 272], barCase: [140, 512] };
+  const boxes = { tips: [95, 182, 655, 262], percent: [335, 547, 415, 587], loading: [225, 437, 525, 467] };
+  const seen = new Map();
+  for (const k of [1, 2, 3]) {
+    const context = await browser.newContext({ ...PHONE, deviceScaleFactor: k });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    try {
+      await page.addInitScript(FIRST_FRAME);
+      await page.goto(url);
+      await page.waitForFunction(() => window.__first?.png, null, { timeout: 30000 });
+      const logged = await page.evaluate(() => window.__first.logged);
+      assert(!logged.includes('InputManager 启动输入管理'), `at ${k}x the game's modules ran before the first frame: ${logged.join(' | ')}`);
+      const f = await page.evaluate(readFirstFrame, { points, boxes });
+      writeFileSync(
+        path.join(outDir, `phone-first-frame-${k}x.png`),
+        Buffer.from((await page.evaluate(() => window.__first.png)).split(',')[1], 'base64'),
+      );
+      assert(near(f.colours.sky, '#8fd3f4'), `at ${k}x the sky is ${f.colours.sky}`);
+      assert(near(f.colours.panel, '#fff6e0'), `at ${k}x the tips panel is ${f.colours.panel}`);
+      assert(near(f.colours.barCase, '#5b4b6b'), `at ${k}x the bar's case is ${f.colours.barCase}`);
+      for (const [name, share] of Object.entries(f.ink)) {
+        assert(share > 0.04 && share < 0.6, `at ${k}x the ${name} label has ${(share * 100).toFixed(1)}% ink`);
+      }
+      assert(errors.length === 0, `page errors: ${errors.join(' | ')}`);
+      seen.set(k, f);
+    } finally {
+      await context.close();
+    }
+  }
+  for (const k of [2, 3]) {
+    const worst = Math.max(...seen.get(1).blocks.map((b, i) => Math.max(...b.map((v, j) => Math.abs(v - seen.get(k).blocks[i][j])))));
+    console.log(`        first frame at ${k}x: largest block step from 1x ${worst.toFixed(1)}`);
+    assert(worst <= 16, `the first frame at ${k}x differs from 1x by ${worst.toFixed(0)} in a 75-unit block`);
   }
 });
 

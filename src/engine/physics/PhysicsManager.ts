@@ -92,10 +92,11 @@ export class PhysicsManager implements FrameSystem {
   private busy = false;
   private groups = new CollisionGroups();
   private stepCount = 0;
+  private offActivation: () => void;
 
   constructor() {
     this.makeWorld();
-    onAfterActivation(this.afterActivation);
+    this.offActivation = onAfterActivation(this.afterActivation);
   }
 
   // ---- settings ----
@@ -550,7 +551,9 @@ export class PhysicsManager implements FrameSystem {
     this.debugDrawFlags = 0;
     this.makeWorld();
     director.addSystem(this);
-    onAfterActivation(this.afterActivation);
+    // Once: a manager made after the engine started is reset at once, with its constructor's hook still in.
+    this.offActivation();
+    this.offActivation = onAfterActivation(this.afterActivation);
   }
 }
 

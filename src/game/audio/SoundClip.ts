@@ -1,5 +1,5 @@
 // Binds one effect clip to its type; the sound manager finds clips by type.
-import { type AudioClip, Component } from '../../engine';
+import { type AudioClip, Component } from '../../engine/base';
 
 export enum SoundClipType {
   none = 0,

@@ -1,5 +1,5 @@
 // Music on one looping source and one-shot effects, by clip type, under three mute flags that are not saved.
-import { type AudioClip, type AudioSource, audioEngine, Component, director, eventBus, log, type Node } from '../../engine';
+import { type AudioClip, type AudioSource, audioEngine, Component, director, eventBus, log, type Node } from '../../engine/base';
 import BgSoundClip, { BgSoundClipType } from '../audio/BgSoundClip';
 import SoundClip, { SoundClipType } from '../audio/SoundClip';
 import { onGameReset } from './resetRegistry';

@@ -1,4 +1,6 @@
 // Scene "launch": the first scene. A still loading panel stands beside the camera while `Launch` asks for "main".
+// It and its script see the engine without physics (engine/base): the page draws it before physics and the rest
+// of the game have loaded.
 import {
   Camera,
   Color,
@@ -13,7 +15,7 @@ import {
   SpriteType,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
-} from '../../engine';
+} from '../../engine/base';
 import Launch from '../Launch';
 import bgSvg from '../resources/image/launch/bg.svg?raw';
 import detailSvg from '../resources/image/launch/detail.svg?raw';
