@@ -39,8 +39,12 @@ async function boot(): Promise<void> {
   const host = document.getElementById('game') ?? document.body;
 
   installBrowserPlatform();
-  // The renderer's context and its WebGL modules are the longest wait before the first frame: asked for first.
-  const made = PixiBridge.create({ host });
+  // The renderer's context and its WebGL modules are the longest wait before the first frame: asked for first,
+  // with the first screen's pictures rasterising meanwhile.
+  const made = PixiBridge.create({ host }, (textures) => {
+    installPictureSheets(textures);
+    startFirstScreenPictures(textures);
+  });
   let bridge: PixiBridge | null = null;
   // Music waits until the screen that asked for it is up, pictures and all, and then for an idle moment.
   const sound = new WebAudioBackend((then) => {
@@ -56,8 +60,6 @@ async function boot(): Promise<void> {
   audio.backend = sound;
   initEngine();
   bridge = await made;
-  installPictureSheets(bridge);
-  startFirstScreenPictures(bridge);
 
   // The first screen, drawn whole (its few pictures take a moment) with only the engine and the renderer in.
   const buildLaunch = Object.values(launchScene)[0]?.default;

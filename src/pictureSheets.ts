@@ -1,7 +1,7 @@
 // The build's picture sheets (tools/vite-picture-sheets.ts), handed to the renderer's texture cache.
 import { sheetIndex } from 'virtual:picture-sheets';
 import { SpriteFrame } from './engine/base';
-import type { PixiBridge } from './engine/pixi';
+import type { TextureCache } from './engine/pixi';
 
 // The launch screen's own pictures (not in the sheets), in the first download.
 const firstScreen = import.meta.glob<string>(['./game/resources/image/launch/*.svg', '!**/retry_btn.svg'], {
@@ -10,16 +10,16 @@ const firstScreen = import.meta.glob<string>(['./game/resources/image/launch/*.s
   eager: true,
 });
 
-export function installPictureSheets(bridge: PixiBridge): void {
-  bridge.textures.useSheets(sheetIndex);
+export function installPictureSheets(textures: TextureCache): void {
+  textures.useSheets(sheetIndex);
 }
 
 /**
  * Starts rasterising the launch screen's pictures. The scene's own frames of the same pictures find them in the
  * cache, on their way or ready, when it first draws.
  */
-export function startFirstScreenPictures(bridge: PixiBridge): void {
+export function startFirstScreenPictures(textures: TextureCache): void {
   for (const [file, svg] of Object.entries(firstScreen)) {
-    bridge.textures.get(SpriteFrame.fromSvg(file, svg));
+    textures.get(SpriteFrame.fromSvg(file, svg));
   }
 }

@@ -121,7 +121,7 @@ const near = (a, hex) => {
 
 test('the first frame is the whole launch screen, drawn before the game has run, alike at scale factors 1, 2 and 3', async ({ browser, url }) => {
   // Centre of the screen: 375, 812. Sky, the tips panel and the bar's case beside their labels.
-  const points = { sky: [40, 1524], panel: [55, 272], barCase: [140, 512] };
+  const points = { sky: [40, 1524], panel: [375, 270], barCase: [140, 512] };
   const boxes = { tips: [95, 182, 655, 262], percent: [335, 547, 415, 587], loading: [225, 437, 525, 467] };
   const seen = new Map();
   for (const k of [1, 2, 3]) {

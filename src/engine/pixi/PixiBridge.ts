@@ -53,7 +53,6 @@ function fitFor(opts: PixiBridgeOptions): { rect: FitRect; resolution: number } 
 }
 
 export class PixiBridge implements FrameSystem {
-  readonly textures = new TextureCache();
   readonly overlay: EditBoxOverlay;
   private readonly stage = new Container();
   /** Applies the fit and the camera; the scene's own container sits in it. */
@@ -87,6 +86,7 @@ export class PixiBridge implements FrameSystem {
   constructor(
     readonly renderer: RendererLike,
     private readonly opts: PixiBridgeOptions,
+    readonly textures = new TextureCache(),
   ) {
     this.stage.addChild(this.world);
     this.world.addChild(this.debugLayer);
@@ -113,9 +113,18 @@ export class PixiBridge implements FrameSystem {
     this.fit();
   }
 
-  static async create(opts: PixiBridgeOptions): Promise<PixiBridge> {
+  /**
+   * Makes the renderer and the bridge. `early` gets the bridge's texture cache first, so that the first screen's
+   * pictures rasterise while the renderer starts (much of that is waiting for its modules and the page's decoder).
+   */
+  static async create(opts: PixiBridgeOptions, early?: (textures: TextureCache) => void): Promise<PixiBridge> {
     // Made at the size it is fitted to, so that fitting it does not make its drawing buffer a second time.
     const { rect, resolution } = fitFor(opts);
+    const textures = new TextureCache();
+    // The first screen stands still and unzoomed: its pictures are rasterised at the screen's own density (at a
+    // low one a quarter of the pixels to draw and send up), the rest at the bridge's after it is fitted.
+    textures.resolution = rect.scale * resolution;
+    early?.(textures);
     const renderer = await autoDetectRenderer({
       preference: ['webgl', 'canvas'],
       // We pull in only the parts we draw with (imports above); no pixi events, accessibility or filters.
@@ -132,7 +141,7 @@ export class PixiBridge implements FrameSystem {
     canvas.style.touchAction = 'none';
     canvas.style.display = 'block';
     opts.host.appendChild(canvas);
-    return new PixiBridge(renderer, opts);
+    return new PixiBridge(renderer, opts, textures);
   }
 
   get canvas(): HTMLCanvasElement {
