@@ -447,6 +447,99 @@ describe('a new screen and its pictures', () => {
   });
 });
 
+describe('frames in which nothing drawn changed', () => {
+  /** A renderer that empties pixi's lists of changes as pixi's own render does. */
+  function listRenderer(): RendererLike & { renders: number } {
+    type View = Container & { didViewUpdate: boolean };
+    // A new structure is built anew: every view in it is taken as it stands.
+    const built = (c: Container): void => {
+      (c as View).didViewUpdate = false;
+      c.children.forEach(built);
+    };
+    const r = fakeRenderer();
+    r.render = function (this: { renders: number }, stage: Container) {
+      this.renders++;
+      const g = stage.renderGroup;
+      if (g.structureDidChange) {
+        built(stage);
+      }
+      g.structureDidChange = false;
+      for (const depth in g.childrenToUpdate) {
+        const l = g.childrenToUpdate[depth];
+        for (let i = 0; i < l.index; i++) {
+          l.list[i].didChange = false;
+        }
+        l.index = 0;
+      }
+      const views = g.childrenRenderablesToUpdate;
+      for (let i = 0; i < views.index; i++) {
+        (views.list[i] as View).didViewUpdate = false;
+      }
+      views.index = 0;
+    };
+    return r;
+  }
+
+  let renderer: RendererLike & { renders: number };
+  let n: Node;
+  let g: Graphics;
+  let cam: Camera;
+  const build = (): void => {
+    director.registerScene('still', (s) => {
+      cam = add(s, 'Camera', 475, 812).addComponent(Camera);
+      n = add(s, 'n', 10, 10);
+      g = n.addComponent(Graphics);
+      g.circle(0, 0, 3);
+      g.fill();
+    });
+    director.runSceneImmediate('still');
+    renderer = listRenderer();
+    bridge = new PixiBridge(renderer, {
+      host: {} as HTMLElement,
+      windowSize: () => ({ width: 390, height: 844 }),
+      devicePixelRatio: () => 1,
+    });
+    director.addSystem(bridge);
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+  };
+
+  it('leaves the canvas as it is while nothing changes', () => {
+    build();
+    const before = renderer.renders;
+    expect(before).toBeGreaterThan(0);
+    for (let i = 0; i < 5; i++) {
+      director.tick(1 / 60);
+    }
+    expect(renderer.renders).toBe(before);
+  });
+
+  const changes: [string, () => void][] = [
+    ['a move', () => n.setPosition(20, 10)],
+    ['a turn', () => (n.angle = 30)],
+    ['the drawing', () => (g.rect(0, 0, 2, 2), g.fill())],
+    ['the colour', () => (n.color = new Color(0, 0, 255))],
+    ['the opacity', () => (n.opacity = 51)],
+    ['a node switched off', () => (n.active = false)],
+    ['a node added', () => add(n, 'kid')],
+    ['a node removed', () => n.destroy()],
+    ['the drawing order', () => (add(n.parent!, 'over').zIndex = -1)],
+    ['the camera', () => cam.node.setPosition(500, 812)],
+    ['the background', () => (cam.backgroundColor = new Color(0, 40, 0, 255))],
+    ['a new window size', () => bridge.fit()],
+  ];
+  it.each(changes)('renders once after %s, then rests again', (_what, change) => {
+    build();
+    const before = renderer.renders;
+    change();
+    director.tick(1 / 60);
+    expect(renderer.renders).toBe(before + 1);
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(renderer.renders).toBe(before + 1);
+  });
+});
+
 describe('replaying drawing commands', () => {
   it('starts a new path after a stroke instead of joining it to the last point', () => {
     const src = new Graphics();

@@ -52,6 +52,27 @@ function fitFor(opts: PixiBridgeOptions): { rect: FitRect; resolution: number } 
   };
 }
 
+/**
+ * Whether pixi has anything to redo for the stage: containers added, removed or moved, views (pictures, text,
+ * shapes, strips) changed, or callbacks it runs on every render. Pixi empties these lists when it renders.
+ */
+export function pixiChanged(stage: Container): boolean {
+  const g = stage.renderGroup;
+  if (!g || g.structureDidChange || g.childrenRenderablesToUpdate.index > 0 || g.renderGroupChildren.length > 0) {
+    return true;
+  }
+  if ((g as unknown as { _onRenderContainers: unknown[] })._onRenderContainers.length > 0) {
+    return true;
+  }
+  const byDepth = g.childrenToUpdate;
+  for (const depth in byDepth) {
+    if (byDepth[depth].index > 0) {
+      return true;
+    }
+  }
+  return false;
+}
+
 export class PixiBridge implements FrameSystem {
   readonly overlay: EditBoxOverlay;
   private readonly stage = new Container();
@@ -82,14 +103,25 @@ export class PixiBridge implements FrameSystem {
    * held too: otherwise its empty frame, then its labels, would replace the last screen before its pictures.
    */
   private holdShown = false;
+  /**
+   * Something outside pixi's own change lists needs a render: a new drawing-buffer size (which clears it), a new
+   * background colour, a restored GPU context, the end of a hold.
+   */
+  private mustRender = true;
+  private background: number | null = null;
 
   constructor(
     readonly renderer: RendererLike,
     private readonly opts: PixiBridgeOptions,
     readonly textures = new TextureCache(),
   ) {
+    // The stage is pixi's render group from the start, so its lists of what changed fill from the first change.
+    this.stage.enableRenderGroup();
     this.stage.addChild(this.world);
     this.world.addChild(this.debugLayer);
+    renderer.canvas.addEventListener?.('webglcontextrestored', () => {
+      this.mustRender = true;
+    });
     this.overlay = new EditBoxOverlay(
       opts.host,
       (x, y) => this.toClient(x, y),
@@ -173,6 +205,7 @@ export class PixiBridge implements FrameSystem {
     platform.windowSize = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
     const density = f.scale * res;
     this.syncAll = true;
+    this.mustRender = true;
     this.ctx.textResolution = Math.max(0.5, Math.min(4, Math.round(density * 100) / 100));
     // Pictures are rasterised once; a little above the current density keeps them sharp after small zooms.
     this.textures.resolution = Math.min(2, Math.max(1, Math.ceil(density * 4) / 4));
@@ -248,7 +281,13 @@ export class PixiBridge implements FrameSystem {
         return;
       }
       this.holdSince = null;
+      this.mustRender = true;
     }
+    // A frame in which nothing drawn changed leaves the canvas as it is: the page keeps showing the last one.
+    if (!this.mustRender && !pixiChanged(this.stage)) {
+      return;
+    }
+    this.mustRender = false;
     this.renderer.render(this.stage);
   }
 
@@ -283,7 +322,12 @@ export class PixiBridge implements FrameSystem {
       cx = c.x;
       cy = c.y;
       zoom = cam.zoomRatio;
-      this.renderer.background.color = cam.backgroundColor.toHex();
+      const bg = cam.backgroundColor.toHex();
+      if (bg !== this.background) {
+        this.background = bg;
+        this.renderer.background.color = bg;
+        this.mustRender = true;
+      }
     }
     this.world.scale.set(k * zoom, -k * zoom);
     this.world.position.set(k * (size.width / 2 - cx * zoom), k * (size.height / 2 + cy * zoom));
