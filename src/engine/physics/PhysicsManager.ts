@@ -8,6 +8,7 @@ import { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { onEngineReset } from '../engine';
 import { log } from '../platform/Logger';
+import { worldAtRest } from './atRest';
 import { BodySync } from './BodySync';
 import type { Collider } from './Collider';
 import { CollisionGroups } from './CollisionGroups';
@@ -93,6 +94,8 @@ export class PhysicsManager implements FrameSystem {
   private groups = new CollisionGroups();
   private stepCount = 0;
   private offActivation: () => void;
+  /** The time of the last step, run or found at rest. */
+  private lastStepTime = -1;
 
   constructor() {
     this.makeWorld();
@@ -223,7 +226,11 @@ export class PhysicsManager implements FrameSystem {
     this.flush();
     this.stepping = true;
     try {
-      this.world.step(h, this.velocityIterations, this.positionIterations);
+      // A world at rest is not stepped: the step would change nothing (at the same step time).
+      if (h !== this.lastStepTime || !worldAtRest(this.world)) {
+        this.world.step(h, this.velocityIterations, this.positionIterations);
+      }
+      this.lastStepTime = h;
     } catch (e) {
       log.error('physics step failed', e);
       (this.world as unknown as { m_locked: boolean }).m_locked = false;
@@ -546,6 +553,7 @@ export class PhysicsManager implements FrameSystem {
     this.busy = false;
     this.groups = new CollisionGroups();
     this.stepCount = 0;
+    this.lastStepTime = -1;
     this.velocityIterations = 10;
     this.positionIterations = 10;
     this.debugDrawFlags = 0;
