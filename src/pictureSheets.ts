@@ -19,7 +19,6 @@ export function installPictureSheets(textures: TextureCache): void {
  * cache, on their way or ready, when it first draws.
  */
 export function startFirstScreenPictures(textures: TextureCache): void {
-  for (const [file, svg] of Object.entries(firstScreen)) {
-    textures.get(SpriteFrame.fromSvg(file, svg));
-  }
+  // Together: one decode for the five of them.
+  textures.rasteriseTogether(Object.entries(firstScreen).map(([file, svg]) => SpriteFrame.fromSvg(file, svg)));
 }

@@ -108,3 +108,76 @@ describe('sheet pages', () => {
     }
   });
 });
+
+describe('pictures rasterised together', () => {
+  it('draws the pictures not yet asked for on one canvas, each texture its own whole-pixel part of it', async () => {
+    const pages: string[] = [];
+    const canvases: { width: number; height: number }[] = [];
+    const g = {
+      drawImage: () => {},
+      getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
+      putImageData: () => {},
+    };
+    vi.stubGlobal('document', {
+      createElement: () => {
+        const c = { width: 0, height: 0, getContext: () => g };
+        canvases.push(c);
+        return c;
+      },
+    });
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decoding = '';
+        decode(): Promise<void> {
+          return Promise.resolve();
+        }
+      },
+    );
+    vi.stubGlobal(
+      'Blob',
+      class {
+        constructor(parts: string[]) {
+          pages.push(parts.join(''));
+        }
+      },
+    );
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:page');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    try {
+      const cache = new TextureCache();
+      cache.resolution = 0.52;
+      const wide = '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624"><rect width="750" height="1624"/></svg>';
+      const small = '<svg width="61" height="37" viewBox="0 0 61 37"><circle r="5"/></svg>';
+      const withIds = '<svg width="20" height="20"><defs><linearGradient id="a"/></defs></svg>';
+      const asked = '<svg width="30" height="30"><rect width="3" height="3"/></svg>';
+      const askedFrame = SpriteFrame.fromSvg('asked', asked);
+      cache.get(askedFrame);
+      pages.length = 0;
+      const frames = [wide, small, withIds, asked, small].map((svg, i) => SpriteFrame.fromSvg(`p${i}`, svg));
+      cache.rasteriseTogether(frames);
+      // One page for the two pictures it takes; the one with ids and the one already asked for are left to `get`.
+      expect(pages).toHaveLength(1);
+      expect(cache.loading).toBe(3);
+      expect(cache.waiting(frames[2])).toBe(false);
+      await Promise.resolve();
+      await new Promise((r) => setTimeout(r, 0));
+      const a = cache.get(frames[0])!;
+      const b = cache.get(SpriteFrame.fromSvg('again', small))!;
+      expect(a.source).toBe(b.source);
+      const [pw, ph, sw, sh] = [Math.ceil(750 * 0.52), Math.ceil(1624 * 0.52), Math.ceil(61 * 0.52), Math.ceil(37 * 0.52)];
+      // Whole pixels, a pixel of room around each for its repeated edge.
+      const px = (t: typeof a) => [t.frame.x, t.frame.y, t.frame.width, t.frame.height].map((v) => Math.round(v * 0.52 * 1e6) / 1e6);
+      expect(px(a)).toEqual([1, 1, pw, ph]);
+      expect(px(b)).toEqual([1, ph + 3, sw, sh]);
+      const page = canvases[canvases.length - 1];
+      expect([page.width, page.height]).toEqual([pw + 2, ph + sh + 4]);
+      expect(pages[0]).toContain(`<svg x="1" y="${ph + 3}" width="${sw}" height="${sh}"`);
+      expect(pages[0]).not.toContain('linearGradient');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+});

@@ -205,6 +205,61 @@ export class TextureCache {
     return e.texture;
   }
 
+  /**
+   * Rasterises these SVG pictures together, one under another on one canvas at the resolution of the moment: one
+   * decode for a screen's few pictures instead of one each (the decode is most of a small picture's cost). Each
+   * frame's texture is its part of the canvas, its edge repeated outward as in a sheet. Pictures already asked for
+   * or in a sheet, and any whose text is not a lone <svg> without ids, are left to `get`.
+   */
+  rasteriseTogether(frames: readonly SpriteFrame[]): void {
+    const res = this.resolution;
+    const parts: string[] = [];
+    const placed: { frame: SpriteFrame; e: Entry; rect: [number, number, number, number] }[] = [];
+    let width = 1;
+    let height = 0;
+    for (const frame of frames) {
+      const svg = frame.source.svg;
+      if (svg === undefined || !/^<svg\b/i.test(svg.trimStart()) || /\sid=/.test(svg) || this.bySource.has(svg)) {
+        continue;
+      }
+      if (this.sheets?.frames[svgKey(svg)] || placed.some((p) => p.frame.source.svg === svg)) {
+        continue;
+      }
+      const w = Math.max(1, frame.width);
+      const h = Math.max(1, frame.height);
+      const pw = Math.max(1, Math.ceil(w * res));
+      const ph = Math.max(1, Math.ceil(h * res));
+      // A pixel of room all round for the repeated edge; places and sizes in whole pixels.
+      const rect: [number, number, number, number] = [1, height + 1, pw, ph];
+      parts.push(sizedSvg(svg.trimStart(), w, h, pw, ph).replace(/^<svg\b/i, `<svg x="1" y="${height + 1}"`));
+      const e: Entry = { texture: null, failed: false };
+      this.bySource.set(svg, e);
+      this.byFrame.set(frame, e);
+      placed.push({ frame, e, rect });
+      width = Math.max(width, pw + 2);
+      height += ph + 2;
+    }
+    if (placed.length === 0) {
+      return;
+    }
+    const page = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${parts.join('')}</svg>`;
+    const made = rasterise(page, width, height).then((canvas) => {
+      extrudeAll(
+        canvas,
+        placed.map((p) => p.rect),
+      );
+      return new ImageSource({ resource: canvas, resolution: res });
+    });
+    for (const { frame, e, rect } of placed) {
+      const [x, y, pw, ph] = rect;
+      this.settle(
+        frame,
+        e,
+        made.then((source) => new Texture({ source, frame: new Rectangle(x / res, y / res, pw / res, ph / res) })),
+      );
+    }
+  }
+
   /** True while the frame's texture is loading (not yet ready, not failed). */
   waiting(frame: SpriteFrame): boolean {
     const e = this.byFrame.get(frame);
@@ -212,8 +267,12 @@ export class TextureCache {
   }
 
   private load(frame: SpriteFrame, e: Entry): void {
+    this.settle(frame, e, this.make(frame));
+  }
+
+  private settle(frame: SpriteFrame, e: Entry, made: Promise<Texture>): void {
     this.loading++;
-    this.make(frame).then(
+    made.then(
       (t) => {
         this.loading--;
         e.texture = t;
