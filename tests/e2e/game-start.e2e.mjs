@@ -3,7 +3,7 @@
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { assert, openGame, outDir, pictureStats, test } from './harness.mjs';
+import { analyseShot, assert, openGame, outDir, pictureStats, test } from './harness.mjs';
 import { PHONE } from './lib.mjs';
 
 test('the game starts on its first scene and reaches the menu scene', async ({ browser, url }) => {
@@ -67,20 +67,11 @@ const FIRST_FRAME = () => {
  * The first frame's look, read in design units (750 across, origin bottom-left, y up): colours at a few points,
  * the share of ink-dark pixels in the labels' boxes, and mean colours of 75-unit blocks over the whole screen.
  */
-const readFirstFrame = async ({ points, boxes }) => {
-  const img = new Image();
-  img.src = window.__first.png;
-  await img.decode();
-  const c = document.createElement('canvas');
-  c.width = img.width;
-  c.height = img.height;
-  const g = c.getContext('2d');
-  g.drawImage(img, 0, 0);
-  const d = g.getImageData(0, 0, c.width, c.height).data;
-  const u = c.width / 750;
+const readFirstFrame = (d, width, height, { points, boxes }) => {
+  const u = width / 750;
   const at = (x, y) => {
-    const row = Math.min(c.height - 1, Math.round((1624 - y) * u));
-    const i = (row * c.width + Math.min(c.width - 1, Math.round(x * u))) * 4;
+    const row = Math.min(height - 1, Math.round((1624 - y) * u));
+    const i = (row * width + Math.min(width - 1, Math.round(x * u))) * 4;
     return [d[i], d[i + 1], d[i + 2]];
   };
   const colours = Object.fromEntries(Object.entries(points).map(([k, [x, y]]) => [k, at(x, y)]));
@@ -111,7 +102,7 @@ const readFirstFrame = async ({ points, boxes }) => {
       blocks.push(m.map((v) => v / n));
     }
   }
-  return { colours, ink, blocks, width: c.width };
+  return { colours, ink, blocks };
 };
 
 const near = (a, hex) => {
@@ -135,11 +126,9 @@ test('the first frame is the whole launch screen, drawn before the game has run,
       await page.waitForFunction(() => window.__first?.png, null, { timeout: 30000 });
       const logged = await page.evaluate(() => window.__first.logged);
       assert(!logged.includes('InputManager 启动输入管理'), `at ${k}x the game's modules ran before the first frame: ${logged.join(' | ')}`);
-      const f = await page.evaluate(readFirstFrame, { points, boxes });
-      writeFileSync(
-        path.join(outDir, `phone-first-frame-${k}x.png`),
-        Buffer.from((await page.evaluate(() => window.__first.png)).split(',')[1], 'base64'),
-      );
+      const png = Buffer.from((await page.evaluate(() => window.__first.png)).split(',')[1], 'base64');
+      writeFileSync(path.join(outDir, `phone-first-frame-${k}x.png`), png);
+      const f = await analyseShot(page, png, readFirstFrame, { points, boxes });
       assert(near(f.colours.sky, '#8fd3f4'), `at ${k}x the sky is ${f.colours.sky}`);
       assert(near(f.colours.panel, '#fff6e0'), `at ${k}x the tips panel is ${f.colours.panel}`);
       assert(near(f.colours.barCase, '#5b4b6b'), `at ${k}x the bar's case is ${f.colours.barCase}`);

@@ -29,6 +29,17 @@ function dropBox(p: Physics): InstanceType<Base['Node']> {
   return node;
 }
 
+/** Half a second of fall under the default gravity, stepped once a frame (twice would be four times as far). */
+function expectHalfSecondFall(p: Physics): void {
+  p.physics.enabled = true;
+  const node = dropBox(p);
+  for (let i = 0; i < 30; i++) {
+    base.director.tick(1 / 60);
+  }
+  expect(node.y).toBeLessThan(500 - 30);
+  expect(node.y).toBeGreaterThan(500 - 80);
+}
+
 function runScene(name: string): void {
   base.director.registerScene(name, () => undefined);
   base.director.runSceneImmediate(name);
@@ -41,14 +52,7 @@ describe('physics loaded after the engine started', () => {
     const before = hooks();
     const p: Physics = await import('./index');
     expect(hooks()).toBe(before + 1);
-    p.physics.enabled = true;
-    const node = dropBox(p);
-    for (let i = 0; i < 30; i++) {
-      base.director.tick(1 / 60);
-    }
-    // Half a second of fall under the default gravity, stepped once a frame (twice would be four times as far).
-    expect(node.y).toBeLessThan(500 - 30);
-    expect(node.y).toBeGreaterThan(500 - 80);
+    expectHalfSecondFall(p);
   });
 
   it('still gives every later engine start a fresh world', async () => {
@@ -56,12 +60,6 @@ describe('physics loaded after the engine started', () => {
     const p: Physics = await import('./index');
     base.initEngine();
     runScene('again');
-    p.physics.enabled = true;
-    const node = dropBox(p);
-    for (let i = 0; i < 30; i++) {
-      base.director.tick(1 / 60);
-    }
-    expect(node.y).toBeLessThan(500 - 30);
-    expect(node.y).toBeGreaterThan(500 - 80);
+    expectHalfSecondFall(p);
   });
 });

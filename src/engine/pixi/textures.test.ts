@@ -53,27 +53,40 @@ describe('rasterTexture', () => {
   });
 });
 
+/** Canvases, images and object URLs enough for rasterising without a page; returns the canvases made. */
+function stubRasterDom(): { width: number; height: number }[] {
+  const canvases: { width: number; height: number }[] = [];
+  const g = {
+    drawImage: () => {},
+    getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
+    putImageData: () => {},
+  };
+  vi.stubGlobal('document', {
+    createElement: () => {
+      const c = { width: 0, height: 0, getContext: () => g };
+      canvases.push(c);
+      return c;
+    },
+  });
+  vi.stubGlobal(
+    'Image',
+    class {
+      src = '';
+      decoding = '';
+      decode(): Promise<void> {
+        return Promise.resolve();
+      }
+    },
+  );
+  vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:page');
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+  return canvases;
+}
+
 describe('sheet pages', () => {
   it('rasterises the pages nobody asked for yet after one pause, one after another, each sent up to the GPU at once', async () => {
     vi.useFakeTimers();
-    const g = {
-      drawImage: () => {},
-      getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
-      putImageData: () => {},
-    };
-    vi.stubGlobal('document', { createElement: () => ({ width: 0, height: 0, getContext: () => g }) });
-    vi.stubGlobal(
-      'Image',
-      class {
-        src = '';
-        decoding = '';
-        decode(): Promise<void> {
-          return Promise.resolve();
-        }
-      },
-    );
-    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:page');
-    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    stubRasterDom();
     try {
       const page = (group: string) => ({
         group,
@@ -112,29 +125,7 @@ describe('sheet pages', () => {
 describe('pictures rasterised together', () => {
   it('draws the pictures not yet asked for on one canvas, each texture its own whole-pixel part of it', async () => {
     const pages: string[] = [];
-    const canvases: { width: number; height: number }[] = [];
-    const g = {
-      drawImage: () => {},
-      getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
-      putImageData: () => {},
-    };
-    vi.stubGlobal('document', {
-      createElement: () => {
-        const c = { width: 0, height: 0, getContext: () => g };
-        canvases.push(c);
-        return c;
-      },
-    });
-    vi.stubGlobal(
-      'Image',
-      class {
-        src = '';
-        decoding = '';
-        decode(): Promise<void> {
-          return Promise.resolve();
-        }
-      },
-    );
+    const canvases = stubRasterDom();
     vi.stubGlobal(
       'Blob',
       class {
@@ -143,8 +134,6 @@ describe('pictures rasterised together', () => {
         }
       },
     );
-    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:page');
-    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
     try {
       const cache = new TextureCache();
       cache.resolution = 0.52;
