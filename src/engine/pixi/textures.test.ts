@@ -9,7 +9,7 @@ vi.hoisted(() => {
 
 import { SpriteFrame } from '../render/SpriteFrame';
 import { svgKey } from '../render/svgKey';
-import { rasterTexture, TextureCache } from './textures';
+import { extrudeAll, rasterTexture, TextureCache } from './textures';
 
 describe('rasterTexture', () => {
   // Picture sizes in design units and densities as the bridge picks them (1 to 2 in quarter steps).
@@ -82,6 +82,69 @@ function stubRasterDom(): { width: number; height: number }[] {
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
   return canvases;
 }
+
+/** A canvas of W x H one-byte pixels (stored as RGBA with equal channels) with a 2D context that reads and writes them. */
+function pixelCanvas(W: number, H: number, fill: (x: number, y: number) => number) {
+  const px = new Uint8ClampedArray(W * H * 4);
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      px.fill(fill(x, y), (y * W + x) * 4, (y * W + x) * 4 + 4);
+    }
+  }
+  const g = {
+    getImageData(x: number, y: number, w: number, h: number) {
+      const data = new Uint8ClampedArray(w * h * 4);
+      for (let j = 0; j < h; j++) {
+        data.set(px.subarray(((y + j) * W + x) * 4, ((y + j) * W + x + w) * 4), j * w * 4);
+      }
+      return { data, width: w, height: h };
+    },
+    putImageData(img: { data: Uint8ClampedArray; width: number; height: number }, x: number, y: number) {
+      for (let j = 0; j < img.height; j++) {
+        px.set(img.data.subarray(j * img.width * 4, (j + 1) * img.width * 4), ((y + j) * W + x) * 4);
+      }
+    },
+  };
+  const canvas = { width: W, height: H, getContext: () => g } as unknown as HTMLCanvasElement;
+  return { canvas, at: (x: number, y: number) => px[(y * W + x) * 4] };
+}
+
+describe('extrudeAll', () => {
+  it('repeats the edge of each picture one pixel outward, corners included, and leaves the rest as it was', () => {
+    // Two pictures on a 12 x 8 page: A at 2,2 (3 x 2), B at 7,3 (3 x 3); the page around them is 0.
+    const inA = (x: number, y: number) => x >= 2 && x < 5 && y >= 2 && y < 4;
+    const inB = (x: number, y: number) => x >= 7 && x < 10 && y >= 3 && y < 6;
+    const value = (x: number, y: number) => (inA(x, y) ? 100 + y * 10 + x : inB(x, y) ? 200 + y * 10 + x - 7 : 0);
+    const { canvas, at } = pixelCanvas(12, 8, value);
+    extrudeAll(canvas, [
+      [2, 2, 3, 2],
+      [7, 3, 3, 3],
+    ]);
+    const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+    for (let y = 0; y < 8; y++) {
+      for (let x = 0; x < 12; x++) {
+        let want = value(x, y);
+        if (x >= 1 && x <= 5 && y >= 1 && y <= 4) {
+          want = value(clamp(x, 2, 4), clamp(y, 2, 3));
+        } else if (x >= 6 && x <= 10 && y >= 2 && y <= 6) {
+          want = value(clamp(x, 7, 9), clamp(y, 3, 5));
+        }
+        expect([x, y, at(x, y)]).toEqual([x, y, want]);
+      }
+    }
+  });
+
+  it('leaves a picture without room around it on the page alone', () => {
+    const value = (x: number, y: number) => (x < 3 && y < 2 ? 50 + x + y : 0);
+    const { canvas, at } = pixelCanvas(6, 4, value);
+    extrudeAll(canvas, [[0, 0, 3, 2]]);
+    for (let y = 0; y < 4; y++) {
+      for (let x = 0; x < 6; x++) {
+        expect(at(x, y)).toBe(value(x, y));
+      }
+    }
+  });
+});
 
 describe('sheet pages', () => {
   it('rasterises the pages nobody asked for yet after one pause, one after another, each sent up to the GPU at once', async () => {

@@ -48,15 +48,15 @@ export function sizedSvg(svg: string, width: number, height: number, pixelW: num
   });
 }
 
-/** SVG text drawn into a new canvas of the given pixel size. */
-async function rasterise(svg: string, pw: number, ph: number): Promise<HTMLCanvasElement> {
+/** SVG text drawn into a new canvas of the given pixel size; `readBack` for a canvas whose pixels are read. */
+async function rasterise(svg: string, pw: number, ph: number, readBack = false): Promise<HTMLCanvasElement> {
   const objectUrl = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
   try {
     const img = await loadImage(objectUrl);
     const canvas = document.createElement('canvas');
     canvas.width = pw;
     canvas.height = ph;
-    canvas.getContext('2d')!.drawImage(img, 0, 0, pw, ph);
+    canvas.getContext('2d', { willReadFrequently: readBack })!.drawImage(img, 0, 0, pw, ph);
     return canvas;
   } finally {
     URL.revokeObjectURL(objectUrl);
@@ -65,29 +65,24 @@ async function rasterise(svg: string, pw: number, ph: number): Promise<HTMLCanva
 
 /**
  * Repeats the outermost pixels of each picture in a sheet one pixel outward, so that filtering at its edge sees
- * its own colour rather than the empty space around it (as the edge of a texture of its own would). The page's
- * pixels are read and written once: a canvas drawn onto itself is copied whole on every draw.
+ * its own colour rather than the empty space around it (as the edge of a texture of its own would). Only the
+ * edge rows and columns are read and written: a read of the whole page costs as much as drawing it, and a canvas
+ * drawn onto itself is copied whole on every draw. The columns go first, so the rows, one pixel longer at each
+ * end, carry the corners outward too.
  */
-function extrudeAll(canvas: HTMLCanvasElement, rects: readonly [number, number, number, number][]): void {
-  const g = canvas.getContext('2d')!;
+export function extrudeAll(canvas: HTMLCanvasElement, rects: readonly [number, number, number, number][]): void {
+  const g = canvas.getContext('2d', { willReadFrequently: true })!;
   const W = canvas.width;
   const H = canvas.height;
-  const img = g.getImageData(0, 0, W, H);
-  const d = new Uint32Array(img.data.buffer);
   for (const [x, y, w, h] of rects) {
-    if (x < 1 || y < 1 || x + w + 1 > W || y + h + 1 > H) {
+    if (x < 1 || y < 1 || x + w + 1 > W || y + h + 1 > H || w < 1 || h < 1) {
       continue;
     }
-    for (let j = y; j < y + h; j++) {
-      d[j * W + x - 1] = d[j * W + x];
-      d[j * W + x + w] = d[j * W + x + w - 1];
-    }
-    for (let i = x - 1; i <= x + w; i++) {
-      d[(y - 1) * W + i] = d[y * W + i];
-      d[(y + h) * W + i] = d[(y + h - 1) * W + i];
-    }
+    g.putImageData(g.getImageData(x, y, 1, h), x - 1, y);
+    g.putImageData(g.getImageData(x + w - 1, y, 1, h), x + w, y);
+    g.putImageData(g.getImageData(x - 1, y, w + 2, 1), x - 1, y - 1);
+    g.putImageData(g.getImageData(x - 1, y + h - 1, w + 2, 1), x - 1, y + h);
   }
-  g.putImageData(img, 0, 0);
 }
 
 async function loadImage(src: string): Promise<HTMLImageElement> {
@@ -176,7 +171,7 @@ export class TextureCache {
       parts.push(`<svg x="${x}" y="${y}" width="${cw}" height="${ch}" preserveAspectRatio="none" ${attrs}>${body}</svg>`);
     }
     parts.push('</svg>');
-    const canvas = await rasterise(parts.join(''), Math.round(W * r), Math.round(H * r));
+    const canvas = await rasterise(parts.join(''), Math.round(W * r), Math.round(H * r), true);
     extrudeAll(
       canvas,
       data.items.map(([x, y, w, h]) => [Math.round(x * r), Math.round(y * r), Math.ceil(w * r), Math.ceil(h * r)]),
