@@ -167,7 +167,8 @@ export default class Player extends Component {
     }
   }
 
-  createWeapon(): void {
+  /** Takes a projectile in hand; `prepare` sees it before it joins the room, so that it joins as it is meant to. */
+  createWeapon(prepare?: (w: Weapon) => void): void {
     if (this.currentWeapon) {
       return;
     }
@@ -181,6 +182,7 @@ export default class Player extends Component {
       return;
     }
     this.currentWeapon = w;
+    prepare?.(w);
     this.ballPoint?.addChild(w.node);
     w.player = this;
     if (this.weaponId !== 0 && this.weaponType === WeaponType.bullet) {

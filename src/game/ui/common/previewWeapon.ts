@@ -5,14 +5,19 @@ import GlobalDataManager from '../../core/GlobalDataManager';
 import type Player from '../../player/Player';
 import type Weapon from '../../player/Weapon';
 
-/** Takes the projectile out of physics; its picture stays as it is. */
+/**
+ * Takes the projectile out of physics; its picture stays as it is. Removal waits for the end of the frame, so the
+ * parts are switched off first: a projectile not yet on the stand then joins it without a body.
+ */
 export function makePreviewWeapon(w: Weapon): void {
   w.node.group = 'ui';
   for (const c of w.node.getComponents(Collider)) {
+    c.enabled = false;
     w.node.removeComponent(c);
   }
   const body = w.node.getComponent(RigidBody);
   if (body) {
+    body.enabled = false;
     w.node.removeComponent(body);
   }
   w.enabled = false;
@@ -30,9 +35,6 @@ export function playedWeaponId(): number {
 export function armPreviewPlayer(p: Player): void {
   // The skin goes on before the projectile is made, so that its picture loads once.
   p.setWeaponSkin(playedWeaponId());
-  p.createWeapon();
-  const w = p.currentWeapon;
-  if (w) {
-    makePreviewWeapon(w);
-  }
+  // Made inert before it joins the stand, so that no body is made for it only to be taken away again.
+  p.createWeapon(makePreviewWeapon);
 }

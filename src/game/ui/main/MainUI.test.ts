@@ -114,6 +114,8 @@ describe('the menu at its start', () => {
 
 describe('the role on the stand', () => {
   it('stands still at twice its size with an inert projectile in hand', async () => {
+    // Every body that went live.
+    const live = vi.spyOn(RigidBody.prototype, 'onEnable');
     h = await bootMenu({ roleId: 1004 });
     const p = menu().getPlayer()!;
     expect(p.roleId).toBe(1004);
@@ -131,6 +133,10 @@ describe('the role on the stand', () => {
     expect(w.node.getComponents(Collider)).toEqual([]);
     expect(w.enabled).toBe(false);
     expect(w.tail!.node.active).toBe(false);
+    // The projectile never had a body of its own, not even for a frame.
+    const liveNodes = live.mock.contexts.map((b) => (b as RigidBody).node);
+    expect(liveNodes.length).toBeGreaterThan(0);
+    expect(liveNodes).not.toContain(w.node);
     // Frames later it is still in hand, where it was put.
     const at = w.node.getPosition();
     await h.seconds(1);
