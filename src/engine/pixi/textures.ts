@@ -238,7 +238,7 @@ export class TextureCache {
       return;
     }
     const page = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${parts.join('')}</svg>`;
-    const made = rasterise(page, width, height).then((canvas) => {
+    const made = rasterise(page, width, height, true).then((canvas) => {
       extrudeAll(
         canvas,
         placed.map((p) => p.rect),
