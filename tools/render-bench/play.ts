@@ -65,7 +65,10 @@ export interface PlayResult {
 
 const FRAME = 1 / 60;
 // The game's picture sheets, where the tree measured has them.
-const sheetSetup = import.meta.glob<{ installPictureSheets(b: PixiBridge): void }>('../../src/pictureSheets.ts', { eager: true });
+const sheetSetup = import.meta.glob<{ installPictureSheets(to: PixiBridge | PixiBridge['textures']): void }>(
+  '../../src/pictureSheets.ts',
+  { eager: true },
+);
 
 // Draw calls by canvas, to compare how the game and the bare page batch.
 const drawCalls = new Map<HTMLCanvasElement | OffscreenCanvas, number>();
@@ -101,7 +104,12 @@ async function boot(): Promise<void> {
   registerScenes();
   bridge = await PixiBridge.create({ host: document.getElementById('game')! });
   for (const m of Object.values(sheetSetup)) {
-    m.installPictureSheets(bridge);
+    // Trees hand the sheets to the texture cache, older ones to the bridge (it fails on the cache first).
+    try {
+      m.installPictureSheets(bridge.textures);
+    } catch {
+      m.installPictureSheets(bridge);
+    }
   }
   director.addSystem(bridge);
   installLevelTestEntry();

@@ -44,6 +44,11 @@ export class Node {
    * renderer walks only the subtrees where something changed.
    */
   _renderSubtree = true;
+  /**
+   * @internal Children marked (themselves or below) since the renderer last went through this node's list. A child
+   * added or moved here is not listed: the change of children makes the renderer look at all of them.
+   */
+  _renderKids: Node[] | null = null;
   private events: EventTarget | null = null;
 
   private _x = 0;
@@ -70,9 +75,17 @@ export class Node {
       return;
     }
     this._renderSubtree = true;
-    for (let n = this.parent; n && !n._renderSubtree; n = n.parent) {
-      n._renderSubtree = true;
+    this.parent?.listRenderKid(this);
+  }
+
+  /** A node newly marked is listed with its parent, so the renderer goes down these lists, not all children. */
+  private listRenderKid(kid: Node): void {
+    (this._renderKids ??= []).push(kid);
+    if (this._renderSubtree) {
+      return;
     }
+    this._renderSubtree = true;
+    this.parent?.listRenderKid(this);
   }
 
   /** 0 to 255. */

@@ -251,6 +251,37 @@ describe('only what changed', () => {
     expect(stained(still)).toBe(true);
   });
 
+  it('reaches the marked ones among many still children, and one moved to another parent after its mark', () => {
+    let row!: Node;
+    let other!: Node;
+    const kids: Node[] = [];
+    setup((s) => {
+      row = add(s, 'row');
+      other = add(s, 'other');
+      for (let i = 0; i < 20; i++) {
+        kids.push(add(row, `k${i}`));
+      }
+    });
+    director.tick(1 / 60);
+    kids.forEach(stain);
+    kids[3].setPosition(5, 0);
+    kids[17].opacity = 102;
+    kids[9].setPosition(7, 0);
+    other.addChild(kids[9]);
+    director.tick(1 / 60);
+    expect(screenOf(kids[3]).x).toBeCloseTo(5 * K, 6);
+    expect(rootOf(kids[17]).alpha).toBeCloseTo(0.4, 6);
+    expect(childNames(other)).toEqual(['k9']);
+    expect(screenOf(kids[9]).x).toBeCloseTo(7 * K, 6);
+    expect(kids.filter((k) => !stained(k))).toEqual([kids[17]]);
+    // Marked again next frame, each still gets there.
+    kids[3].setPosition(6, 0);
+    kids[9].opacity = 51;
+    director.tick(1 / 60);
+    expect(screenOf(kids[3]).x).toBeCloseTo(6 * K, 6);
+    expect(rootOf(kids[9]).alpha).toBeCloseTo(0.2, 6);
+  });
+
   it('moves a node that only moved without looking at its parts again', () => {
     let n!: Node;
     setup((s) => {

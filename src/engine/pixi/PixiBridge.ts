@@ -366,10 +366,26 @@ export class PixiBridge implements FrameSystem {
         this.applyTransform(node, v);
       }
     }
-    for (const child of v.sorted) {
-      if (child.parent === node && (all || child._renderSubtree)) {
-        this.syncNode(child, this.viewOf(child), all);
+    const kids = node._renderKids;
+    if (all || (flags & RenderDirty.ORDER) !== 0) {
+      // New or moved children are not listed.
+      if (kids) {
+        kids.length = 0;
       }
+      for (const child of v.sorted) {
+        if (child.parent === node && (all || child._renderSubtree)) {
+          this.syncNode(child, this.viewOf(child), all);
+        }
+      }
+    } else if (kids) {
+      // Children marked while these are brought up to date join the list and are taken in this pass too.
+      for (let i = 0; i < kids.length; i++) {
+        const child = kids[i];
+        if (child.parent === node && child._renderSubtree) {
+          this.syncNode(child, this.viewOf(child), false);
+        }
+      }
+      kids.length = 0;
     }
   }
 
