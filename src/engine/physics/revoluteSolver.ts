@@ -121,11 +121,12 @@ function solveVelocityConstraints(this: RevoluteInternals, step: Step): void {
     iz = -sz;
     const state = this.m_limitState;
     const newImpulse = acc.z + iz;
-    if (state === EQUAL || (state === AT_LOWER && !(newImpulse < 0)) || (state === AT_UPPER && !(newImpulse > 0))) {
+    const pastLimit = (state === AT_LOWER && newImpulse < 0) || (state === AT_UPPER && newImpulse > 0);
+    if (!pastLimit) {
       acc.x += ix;
       acc.y += iy;
       acc.z += iz;
-    } else if (state === AT_LOWER || state === AT_UPPER) {
+    } else {
       // Past the limit: solve the point constraint alone with the angular impulse taken back.
       const rhsx = -1 * cx + acc.z * ez.x;
       const rhsy = -1 * cy + acc.z * ez.y;
