@@ -209,6 +209,7 @@ export class PixiBridge implements FrameSystem {
     this.ctx.textResolution = Math.max(0.5, Math.min(4, Math.round(density * 100) / 100));
     // Pictures are rasterised once; a little above the current density keeps them sharp after small zooms.
     this.textures.resolution = Math.min(2, Math.max(1, Math.ceil(density * 4) / 4));
+    this.textures.screenResolution = density;
   }
 
   /** The physics manager (or anything listing debug figures) draws above the scene, in world units. */

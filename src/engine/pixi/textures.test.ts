@@ -233,3 +233,39 @@ describe('pictures rasterised together', () => {
     }
   });
 });
+
+describe('pictures of their own', () => {
+  it("rasterises a backdrop at the screen's own density and any other picture at the cache's", async () => {
+    const canvases = stubRasterDom();
+    try {
+      const cache = new TextureCache();
+      cache.resolution = 1;
+      cache.screenResolution = 0.52;
+      const svg = (w: number, h: number) => `<svg width="${w}" height="${h}"><rect width="${w}" height="${h}"/></svg>`;
+      const cases: [string, number, number, number][] = [
+        // name, width, height, pixels per unit
+        ['menu backdrop', 750, 1624, 0.52],
+        ['level backdrop', 750, 1600, 0.52],
+        ['wide strip', 750, 300, 1],
+        ['tall column', 300, 1624, 1],
+        ['icon', 61, 37, 1],
+      ];
+      const frames = cases.map(([name, w, h]) => SpriteFrame.fromSvg(name, svg(w, h)));
+      frames.forEach((f) => cache.get(f));
+      await new Promise((r) => setTimeout(r, 0));
+      const sizes = canvases.map((c) => [c.width, c.height]);
+      for (const [i, [name, w, h, res]] of cases.entries()) {
+        expect([name, ...sizes[i]]).toEqual([name, Math.ceil(w * res), Math.ceil(h * res)]);
+        expect(cache.get(frames[i])!.width).toBeCloseTo(w, 6);
+      }
+      // Above the cache's density (a bridge fitted to a large screen), a backdrop is not made sharper than the rest.
+      cache.screenResolution = 3;
+      cache.get(SpriteFrame.fromSvg('big screen', svg(750, 1624).replace('<rect', '<rect x="1"')));
+      await new Promise((r) => setTimeout(r, 0));
+      expect([canvases[canvases.length - 1].width, canvases[canvases.length - 1].height]).toEqual([750, 1624]);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+});

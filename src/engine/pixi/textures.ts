@@ -5,6 +5,7 @@ import { ImageSource, Rectangle, Texture } from 'pixi.js';
 import type { SpriteFrame } from '../render/SpriteFrame';
 import { svgKey } from '../render/svgKey';
 import { log } from '../platform/Logger';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../platform/platform';
 
 /** One page of a picture sheet: its size in units and its pictures, each x, y, width, height, root attributes, content. */
 export interface SheetPageData {
@@ -31,6 +32,11 @@ interface SheetPage {
  * answer to a tap.
  */
 const BACKGROUND_PAGE_DELAY = 1500;
+
+/** A picture the size of the whole screen, a scene's background. */
+export function isBackdrop(width: number, height: number): boolean {
+  return width >= DESIGN_WIDTH && height >= DESIGN_HEIGHT * 0.9;
+}
 
 interface Entry {
   texture: Texture | null;
@@ -109,6 +115,8 @@ export class TextureCache {
   private bySource = new Map<string, Entry>();
   /** Drawing-buffer pixels per design unit used for SVG pictures. */
   resolution = 1;
+  /** Drawing-buffer pixels per design unit on the screen itself: a backdrop needs no more. */
+  screenResolution = 1;
   /** Called when a texture becomes ready, so the bridge can redraw a stepped (not running) frame. */
   onReady: (() => void) | null = null;
   /** Sends a raster up to the GPU now rather than at the first frame that draws it. */
@@ -292,9 +300,10 @@ export class TextureCache {
       return new Texture({ source: page.source, frame: new Rectangle(x, y, Math.ceil(w * r) / r, Math.ceil(h * r) / r) });
     }
     if (svg !== undefined) {
-      const res = this.resolution;
       const w = Math.max(1, frame.width);
       const h = Math.max(1, frame.height);
+      // A backdrop fills the screen at the screen's own scale: more pixels would only be more to draw and send up.
+      const res = isBackdrop(w, h) ? Math.min(this.resolution, this.screenResolution) : this.resolution;
       const pw = Math.max(1, Math.ceil(w * res));
       const ph = Math.max(1, Math.ceil(h * res));
       return rasterTexture(await rasterise(sizedSvg(svg, w, h, pw, ph), pw, ph), w);
