@@ -203,8 +203,9 @@ export class Director {
     for (let i = 0; i < steps; i++) {
       this.runStep(h);
     }
-    for (const s of this.systems) {
-      s.endOfFrame?.(steps * h);
+    const systems = this.systems;
+    for (let i = 0; i < systems.length; i++) {
+      systems[i].endOfFrame?.(steps * h);
     }
   }
 
@@ -213,26 +214,24 @@ export class Director {
     this.lastDt = dt;
     this.gameTime += dt;
     lifecycle.frame = ++this.totalFrames;
-    for (const s of this.systems) {
-      s.beforeTimers?.(dt);
+    // Indexed loops and callbacks made once: iterators here would be garbage at every step.
+    let systems = this.systems;
+    for (let i = 0; i < systems.length; i++) {
+      systems[i].beforeTimers?.(dt);
     }
     scheduler.update(dt);
-    for (const s of this.systems) {
-      s.afterTimers?.(dt);
+    systems = this.systems;
+    for (let i = 0; i < systems.length; i++) {
+      systems[i].afterTimers?.(dt);
     }
     this.runStarts();
-    for (const c of lifecycle.updatables) {
-      if (c._enabledInHierarchy && c._started && c.update) {
-        c.update(dt);
-      }
-    }
-    for (const c of lifecycle.updatables) {
-      if (c._enabledInHierarchy && c._started && c.lateUpdate) {
-        c.lateUpdate(dt);
-      }
-    }
-    for (const s of this.systems) {
-      s.afterLateUpdate?.(dt);
+    this.updateDt = dt;
+    lifecycle.updatables.forEach(this.updateOne);
+    this.updateDt = dt;
+    lifecycle.updatables.forEach(this.lateUpdateOne);
+    systems = this.systems;
+    for (let i = 0; i < systems.length; i++) {
+      systems[i].afterLateUpdate?.(dt);
     }
     flushDestroyQueue();
     if (this.pending) {
@@ -241,6 +240,19 @@ export class Director {
       this.runSceneImmediate(p.name, p.onLaunched);
     }
   }
+
+  /** The step time handed to the updates of the step running. */
+  private updateDt = 0;
+  private readonly updateOne = (c: Component): void => {
+    if (c._enabledInHierarchy && c._started && c.update) {
+      c.update(this.updateDt);
+    }
+  };
+  private readonly lateUpdateOne = (c: Component): void => {
+    if (c._enabledInHierarchy && c._started && c.lateUpdate) {
+      c.lateUpdate(this.updateDt);
+    }
+  };
 
   private runStarts(): void {
     const q = lifecycle.startQueue;

@@ -16,7 +16,10 @@ function hasHandler(rb: RigidBody, name: CallbackName): boolean {
   if (!rb.enabledContactListener) {
     return false;
   }
-  for (const c of rb.node.components) {
+  // Asked at every pre-solve of a listened contact: an indexed loop, as an iterator would be garbage each time.
+  const comps = rb.node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
     if (typeof (c as unknown as Record<string, unknown>)[name] === 'function') {
       return true;
     }

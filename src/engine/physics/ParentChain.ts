@@ -57,12 +57,14 @@ export class ParentChain {
   private refresh(): void {
     const nodes = this.nodes;
     const vers = this.vers;
-    nodes.length = 0;
-    vers.length = 0;
-    for (let n = this.parent; n; n = n.parent) {
-      nodes.push(n);
-      vers.push(n.transformVersion);
+    // Written over in place: emptying the lists first would drop their storage and grow it again on every refresh.
+    let count = 0;
+    for (let n = this.parent; n; n = n.parent, count++) {
+      nodes[count] = n;
+      vers[count] = n.transformVersion;
     }
+    nodes.length = count;
+    vers.length = count;
     let a = 1;
     let b = 0;
     let c = 0;

@@ -9,6 +9,8 @@ import type { Node } from '../core/Node';
 import { onEngineReset } from '../engine';
 import { log } from '../platform/Logger';
 import { worldAtRest } from './atRest';
+// planck's distance routine keeps its lists between calls (same numbers, no garbage).
+import './distanceReuse';
 import { BodySync } from './BodySync';
 import type { Collider } from './Collider';
 import { CollisionGroups } from './CollisionGroups';
@@ -34,7 +36,10 @@ function bodyOf(node: Node | null | undefined): RigidBody | null {
   if (!node) {
     return null;
   }
-  for (const c of node.components) {
+  // Indexed loops here and below: these run for every joint as bodies come and go, and iterators are garbage.
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
     if ((c as Partial<RigidBody>)._physKind === 'body' && !c._destroyed) {
       return c as RigidBody;
     }
@@ -44,7 +49,9 @@ function bodyOf(node: Node | null | undefined): RigidBody | null {
 
 function collidersOf(node: Node): Collider[] {
   const out: Collider[] = [];
-  for (const c of node.components) {
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
     if ((c as Partial<Collider>)._physKind === 'collider') {
       out.push(c as Collider);
     }
@@ -265,14 +272,20 @@ export class PhysicsManager implements FrameSystem {
 
   /** The node's scale seen by the body changed: its colliders and the anchors of its joints follow. */
   private shapesChanged(rb: RigidBody): void {
-    for (const c of collidersOf(rb.node)) {
-      c._rebuild = true;
-      this.dirtyColliders.add(c);
-    }
-    for (const j of this.joints) {
+    this.rebuildColliders(rb);
+    this.joints.forEach((j) => {
       if (j.connectedBody === rb || bodyOf(j.node) === rb) {
         j._markAnchors();
       }
+    });
+  }
+
+  /** The body's colliders make their fixtures anew at the next flush. */
+  private rebuildColliders(rb: RigidBody): void {
+    const list = collidersOf(rb.node);
+    for (let i = 0; i < list.length; i++) {
+      list[i]._rebuild = true;
+      this.dirtyColliders.add(list[i]);
     }
   }
 
@@ -400,21 +413,18 @@ export class PhysicsManager implements FrameSystem {
     rb._sa = NaN; // forces the shape map to be taken
     rb._groupName = rb.node.group;
     this.sync.add(rb);
-    for (const c of collidersOf(rb.node)) {
-      c._rebuild = true;
-      this.dirtyColliders.add(c);
-    }
-    for (const j of this.joints) {
+    this.rebuildColliders(rb);
+    this.joints.forEach((j) => {
       if (j.connectedBody === rb || bodyOf(j.node) === rb) {
         this.dirtyJoints.add(j);
       }
-    }
+    });
   }
 
   private destroyBody(rb: RigidBody): void {
     const b = rb._body!;
     rb._keepMotion(b);
-    for (const j of this.joints) {
+    this.joints.forEach((j) => {
       if (j._joint && (j._jointA === b || j._jointB === b)) {
         this.world.destroyJoint(j._joint);
         j._joint = null;
@@ -422,8 +432,10 @@ export class PhysicsManager implements FrameSystem {
         j._jointB = null;
         this.dirtyJoints.add(j);
       }
-    }
-    for (const c of collidersOf(rb.node)) {
+    });
+    const colliders = collidersOf(rb.node);
+    for (let i = 0; i < colliders.length; i++) {
+      const c = colliders[i];
       if (c._fixtureBody === rb) {
         c._fixtures = [];
         c._fixtureBody = null;
