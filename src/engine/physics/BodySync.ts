@@ -6,6 +6,8 @@ import type { RigidBody } from './RigidBody';
 import { DEG, PTM_RATIO } from './units';
 
 const TWO_PI = Math.PI * 2;
+/** The place handed to planck's setTransform, which copies it. */
+const place = { x: 0, y: 0 };
 
 const wrapAngle = (a: number): number => {
   a %= TWO_PI;
@@ -175,7 +177,9 @@ export class BodySync {
     const py = wy / PTM_RATIO;
     const p = body.getPosition();
     if (force || p.x !== px || p.y !== py || body.getAngle() !== theta) {
-      body.setTransform({ x: px, y: py }, theta);
+      place.x = px;
+      place.y = py;
+      body.setTransform(place, theta);
     }
     rb._refNodeAngle = node.angle;
     rb._refBodyAngle = body.getAngle();

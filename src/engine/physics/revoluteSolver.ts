@@ -1,7 +1,8 @@
-// The revolute joint's velocity and position solvers without temporaries. planck's own build a handful of vectors
-// and matrices each call, eight velocity passes a step for every pin in the room, and that garbage was most of
-// what a level allocated while it settled. Same arithmetic in the same order: results are bit for bit planck's.
-import { RevoluteJoint as PRevoluteJoint, Settings } from 'planck';
+// The revolute joint's velocity and position solvers, and their set-up at each step, without temporaries. planck's
+// own build a handful of vectors and matrices each call, eight velocity passes a step for every pin in the room, and
+// that garbage was most of what a level allocated while it settled. Same arithmetic in the same order: results are
+// bit for bit planck's.
+import { RevoluteJoint as PRevoluteJoint, Settings, Vec2 } from 'planck';
 
 interface V2 {
   x: number;
@@ -13,9 +14,14 @@ interface V3 extends V2 {
 interface SolverBody {
   c_velocity: { v: V2; w: number };
   c_position: { c: V2; a: number };
+  m_sweep: { localCenter: V2 };
+  m_invMass: number;
+  m_invI: number;
 }
 interface Step {
   dt: number;
+  dtRatio: number;
+  warmStarting: boolean;
 }
 /** The fields of planck's revolute joint its solvers read and write. */
 interface RevoluteInternals {
@@ -25,6 +31,7 @@ interface RevoluteInternals {
   m_invMassB: number;
   m_invIA: number;
   m_invIB: number;
+  /** Set by the first set-up (planck's constructor leaves them out). */
   m_rA: V2;
   m_rB: V2;
   m_localAnchorA: V2;
@@ -45,6 +52,7 @@ interface RevoluteInternals {
   m_mass: { ex: V3; ey: V3; ez: V3 };
 }
 export interface RevoluteSolvers {
+  initVelocityConstraints(this: RevoluteInternals, step: Step): void;
   solveVelocityConstraints(this: RevoluteInternals, step: Step): void;
   solvePositionConstraints(this: RevoluteInternals, step: Step): boolean;
 }
@@ -59,6 +67,105 @@ const EQUAL = 3;
 const linearSlop = (): number => Settings.linearSlop * Settings.lengthUnitsPerMeter;
 
 const clamp = (num: number, min: number, max: number): number => (num < min ? min : num > max ? max : num);
+
+function initVelocityConstraints(this: RevoluteInternals, step: Step): void {
+  const bA = this.m_bodyA;
+  const bB = this.m_bodyB;
+  this.m_localCenterA = bA.m_sweep.localCenter;
+  this.m_localCenterB = bB.m_sweep.localCenter;
+  this.m_invMassA = bA.m_invMass;
+  this.m_invMassB = bB.m_invMass;
+  this.m_invIA = bA.m_invI;
+  this.m_invIB = bB.m_invI;
+  const aA = bA.c_position.a;
+  const vA = bA.c_velocity.v;
+  let wA = bA.c_velocity.w;
+  const aB = bB.c_position.a;
+  const vB = bB.c_velocity.v;
+  let wB = bB.c_velocity.w;
+  // The anchors relative to the centres, turned by each body's angle, written into the joint's own vectors.
+  const sA = Math.sin(aA);
+  const cA = Math.cos(aA);
+  const sB = Math.sin(aB);
+  const cB = Math.cos(aB);
+  const dAx = this.m_localAnchorA.x - this.m_localCenterA.x;
+  const dAy = this.m_localAnchorA.y - this.m_localCenterA.y;
+  const dBx = this.m_localAnchorB.x - this.m_localCenterB.x;
+  const dBy = this.m_localAnchorB.y - this.m_localCenterB.y;
+  const rA = this.m_rA ?? (this.m_rA = Vec2.zero());
+  const rB = this.m_rB ?? (this.m_rB = Vec2.zero());
+  rA.x = cA * dAx - sA * dAy;
+  rA.y = sA * dAx + cA * dAy;
+  rB.x = cB * dBx - sB * dBy;
+  rB.y = sB * dBx + cB * dBy;
+  const mA = this.m_invMassA;
+  const mB = this.m_invMassB;
+  const iA = this.m_invIA;
+  const iB = this.m_invIB;
+  const fixedRotation = iA + iB === 0;
+  const m = this.m_mass;
+  m.ex.x = mA + mB + rA.y * rA.y * iA + rB.y * rB.y * iB;
+  m.ey.x = -rA.y * rA.x * iA - rB.y * rB.x * iB;
+  m.ez.x = -rA.y * iA - rB.y * iB;
+  m.ex.y = m.ey.x;
+  m.ey.y = mA + mB + rA.x * rA.x * iA + rB.x * rB.x * iB;
+  m.ez.y = rA.x * iA + rB.x * iB;
+  m.ex.z = m.ez.x;
+  m.ey.z = m.ez.y;
+  m.ez.z = iA + iB;
+  this.m_motorMass = iA + iB;
+  if (this.m_motorMass > 0) {
+    this.m_motorMass = 1 / this.m_motorMass;
+  }
+  // planck's test, loose as it is.
+  // eslint-disable-next-line eqeqeq
+  if (this.m_enableMotor == false || fixedRotation) {
+    this.m_motorImpulse = 0;
+  }
+  const acc = this.m_impulse;
+  if (this.m_enableLimit && !fixedRotation) {
+    const jointAngle = aB - aA - this.m_referenceAngle;
+    if (Math.abs(this.m_upperAngle - this.m_lowerAngle) < 2 * Settings.angularSlop) {
+      this.m_limitState = EQUAL;
+    } else if (jointAngle <= this.m_lowerAngle) {
+      if (this.m_limitState !== AT_LOWER) {
+        acc.z = 0;
+      }
+      this.m_limitState = AT_LOWER;
+    } else if (jointAngle >= this.m_upperAngle) {
+      if (this.m_limitState !== AT_UPPER) {
+        acc.z = 0;
+      }
+      this.m_limitState = AT_UPPER;
+    } else {
+      this.m_limitState = INACTIVE;
+      acc.z = 0;
+    }
+  } else {
+    this.m_limitState = INACTIVE;
+  }
+  if (step.warmStarting) {
+    acc.x *= step.dtRatio;
+    acc.y *= step.dtRatio;
+    acc.z *= step.dtRatio;
+    this.m_motorImpulse *= step.dtRatio;
+    const px = acc.x;
+    const py = acc.y;
+    vA.x -= mA * px;
+    vA.y -= mA * py;
+    wA -= iA * (rA.x * py - rA.y * px + this.m_motorImpulse + acc.z);
+    vB.x += mB * px;
+    vB.y += mB * py;
+    wB += iB * (rB.x * py - rB.y * px + this.m_motorImpulse + acc.z);
+  } else {
+    acc.x = 0;
+    acc.y = 0;
+    acc.z = 0;
+    this.m_motorImpulse = 0;
+  }
+  bA.c_velocity.w = wA;
+  bB.c_velocity.w = wB;
+}
 
 function solveVelocityConstraints(this: RevoluteInternals, step: Step): void {
   const bA = this.m_bodyA;
@@ -249,13 +356,19 @@ function solvePositionConstraints(this: RevoluteInternals, _step: Step): boolean
 const proto = PRevoluteJoint.prototype as unknown as RevoluteSolvers;
 /** planck's own solvers, kept for the check that ours give the same numbers. */
 export const planckRevoluteSolvers: RevoluteSolvers = {
+  initVelocityConstraints: proto.initVelocityConstraints,
   solveVelocityConstraints: proto.solveVelocityConstraints,
   solvePositionConstraints: proto.solvePositionConstraints,
 };
-export const revoluteSolvers: RevoluteSolvers = { solveVelocityConstraints, solvePositionConstraints };
+export const revoluteSolvers: RevoluteSolvers = {
+  initVelocityConstraints,
+  solveVelocityConstraints,
+  solvePositionConstraints,
+};
 
 /** Puts the given solvers on planck's revolute joint (ours unless told otherwise). */
 export function useRevoluteSolvers(s: RevoluteSolvers = revoluteSolvers): void {
+  proto.initVelocityConstraints = s.initVelocityConstraints;
   proto.solveVelocityConstraints = s.solveVelocityConstraints;
   proto.solvePositionConstraints = s.solvePositionConstraints;
 }
