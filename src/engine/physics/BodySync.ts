@@ -1,7 +1,7 @@
 // Node ↔ body: before a step each body is put where its node is, after it moved bodies are written back to their
 // nodes. The ancestors of the bodies of one parent are checked once per pass through their shared record.
 import type { Node } from '../core/Node';
-import { ParentChain } from './ParentChain';
+import { ParentChain, type ChainSource } from './ParentChain';
 import type { RigidBody } from './RigidBody';
 import { DEG, PTM_RATIO } from './units';
 
@@ -27,7 +27,7 @@ export interface BodySyncHost {
   shapesChanged(rb: RigidBody): void;
 }
 
-export class BodySync {
+export class BodySync implements ChainSource {
   /** Bodies in the world, in the order they entered it. */
   readonly bodies: RigidBody[] = [];
   /** The dynamic and kinematic ones, parents before children (by depth in the node tree). */
@@ -91,7 +91,7 @@ export class BodySync {
   private acquireChain(parent: Node | null): ParentChain {
     let ch = this.chains.get(parent);
     if (!ch) {
-      ch = new ParentChain(parent);
+      ch = new ParentChain(parent, this);
       this.chains.set(parent, ch);
     }
     ch.users++;
@@ -101,7 +101,17 @@ export class BodySync {
   private releaseChain(ch: ParentChain): void {
     if (--ch.users <= 0) {
       this.chains.delete(ch.parent);
+      ch.dispose();
     }
+  }
+
+  /** @internal The records of the ancestors' ancestors, shared with the bodies'. */
+  acquire(parent: Node | null): ParentChain {
+    return this.acquireChain(parent);
+  }
+  /** @internal */
+  release(ch: ParentChain): void {
+    this.releaseChain(ch);
   }
 
   /** Moves every body whose node or an ancestor of it moved since the last pass. */

@@ -1,16 +1,27 @@
-// The ancestors shared by the bodies of one parent node: their transform versions and the parent's world matrix.
+// The ancestors shared by the bodies of one parent node: the parent's world matrix, kept as the record of the
+// parent's own parent (shared in turn) times the parent's local transform. A node that moves is measured anew on its
+// own, from the record above it, rather than its whole line of ancestors from the root: the products are the same,
+// taken in the same order from the root down.
 import type { Node } from '../core/Node';
+
+/** Where a record finds (and gives back) the record of its parent's parent. */
+export interface ChainSource {
+  acquire(parent: Node | null): ParentChain;
+  release(ch: ParentChain): void;
+}
 
 export class ParentChain {
   readonly parent: Node | null;
-  /** The parent and its ancestors up to the root, with their transform versions when last measured. */
-  private nodes: Node[] = [];
-  private vers: number[] = [];
+  /** The record of the parent's parent (null when the parent is a root or there is no parent). */
+  private upper: ParentChain | null = null;
+  /** The upper record's rev and the parent's transform version when last measured. */
+  private upperRev = -1;
+  private ver = -1;
   /** Bumped whenever the matrix is measured anew. */
   rev = 0;
   /** Number of ancestors of a body under this parent. */
   depth = 0;
-  /** Bodies using this chain. */
+  /** Bodies and records below using this record. */
   users = 0;
   private stamp = -1;
   // Parent world matrix (world units), its inverse, the sign of its determinant and its rotation (y axis, radians).
@@ -29,9 +40,15 @@ export class ParentChain {
   sign = 1;
   rot = 0;
 
-  constructor(parent: Node | null) {
+  constructor(
+    parent: Node | null,
+    private readonly source: ChainSource,
+  ) {
     this.parent = parent;
-    this.refresh();
+    this.check();
+    if (parent === null) {
+      this.measure();
+    }
   }
 
   /** Checks once per pass that no ancestor moved, was scaled or was reparented; measures anew if one was. */
@@ -40,39 +57,71 @@ export class ParentChain {
       return;
     }
     this.stamp = pass;
-    const nodes = this.nodes;
-    const vers = this.vers;
-    let i = 0;
-    for (let n = this.parent; n; n = n.parent, i++) {
-      if (i >= nodes.length || nodes[i] !== n || vers[i] !== n.transformVersion) {
-        this.refresh();
-        return;
-      }
-    }
-    if (i !== nodes.length) {
-      this.refresh();
+    this.check();
+  }
+
+  /** Gives back the record above, once no body or record uses this one. */
+  dispose(): void {
+    if (this.upper) {
+      this.source.release(this.upper);
+      this.upper = null;
     }
   }
 
-  private refresh(): void {
-    const nodes = this.nodes;
-    const vers = this.vers;
-    // Written over in place: emptying the lists first would drop their storage and grow it again on every refresh.
-    let count = 0;
-    for (let n = this.parent; n; n = n.parent, count++) {
-      nodes[count] = n;
-      vers[count] = n.transformVersion;
+  /**
+   * Every level up to the root, now (records above are checked again even when checked in this pass, as a node
+   * may have moved since): each is measured anew if its parent moved or its records above were.
+   */
+  private check(): void {
+    const parent = this.parent;
+    if (parent === null) {
+      return;
     }
-    nodes.length = count;
-    vers.length = count;
+    const above = parent.parent;
+    let upper = this.upper;
+    if (above === null) {
+      if (upper) {
+        this.source.release(upper);
+        this.upper = upper = null;
+        this.upperRev = -1;
+      }
+    } else {
+      if (!upper || upper.parent !== above) {
+        const next = this.source.acquire(above);
+        if (upper) {
+          this.source.release(upper);
+        }
+        this.upper = upper = next;
+        this.upperRev = -1;
+      }
+      upper.check();
+    }
+    const upperRev = upper ? upper.rev : 0;
+    if (upperRev !== this.upperRev || parent.transformVersion !== this.ver) {
+      this.upperRev = upperRev;
+      this.ver = parent.transformVersion;
+      this.measure();
+    }
+  }
+
+  private measure(): void {
+    const n = this.parent;
+    const up = this.upper;
     let a = 1;
     let b = 0;
     let c = 0;
     let d = 1;
     let tx = 0;
     let ty = 0;
-    for (let i = nodes.length - 1; i >= 0; i--) {
-      const n = nodes[i];
+    if (up) {
+      a = up.a;
+      b = up.b;
+      c = up.c;
+      d = up.d;
+      tx = up.tx;
+      ty = up.ty;
+    }
+    if (n) {
       const r = n.angle * (Math.PI / 180);
       const cos = Math.cos(r);
       const sin = Math.sin(r);
@@ -111,7 +160,7 @@ export class ParentChain {
       this.ity = (b * tx - a * ty) * id;
     }
     this.rot = Math.atan2(-c, d);
-    this.depth = nodes.length;
+    this.depth = n === null ? 0 : up ? up.depth + 1 : 1;
     this.rev++;
   }
 }

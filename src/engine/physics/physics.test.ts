@@ -1084,6 +1084,59 @@ describe('synchronisation', () => {
     expect(loose.node.getWorldPosition().y).toBeLessThan(0);
   });
 
+  it('bodies deep under plain nodes follow a move or a reparenting two levels up, and leave no record behind', () => {
+    let top!: Node;
+    let other!: Node;
+    let middle!: Node;
+    let deep!: Parts;
+    let side!: Parts;
+    const h = world((s) => {
+      top = new Node('top');
+      top.setPosition(100, 0);
+      s.addChild(top);
+      other = new Node('other');
+      other.setPosition(0, 300);
+      other.angle = 90;
+      s.addChild(other);
+      middle = new Node('middle');
+      middle.setPosition(10, 20);
+      top.addChild(middle);
+      const inner = new Node('inner');
+      inner.setScale(2, 2);
+      middle.addChild(inner);
+      deep = box(inner, 'deep', 5, 0, 10, 10, RigidBodyType.Static);
+      // A second body under the middle node shares the records above it.
+      side = box(middle, 'side', -30, 0, 10, 10, RigidBodyType.Static);
+    });
+    const placed = (p: Parts, x: number, y: number): void => {
+      expect(p.rb.getWorldPosition().x).toBeCloseTo(x, 4);
+      expect(p.rb.getWorldPosition().y).toBeCloseTo(y, 4);
+    };
+    h.stepSync(1);
+    placed(deep, 120, 20);
+    placed(side, 80, 20);
+    // The top moves: the records under it are measured anew, the bodies' own nodes did not change.
+    top.setPosition(200, 50);
+    h.stepSync(1);
+    placed(deep, 220, 70);
+    placed(side, 180, 70);
+    // The middle node goes under another, turned parent.
+    other.addChild(middle);
+    h.stepSync(1);
+    placed(deep, -20, 320);
+    placed(side, -20, 280);
+    other.angle = 0;
+    h.stepSync(1);
+    placed(deep, 20, 320);
+    const records = (physics as unknown as { sync: { chains: Map<unknown, unknown> } }).sync.chains;
+    expect(records.size).toBeGreaterThan(0);
+    deep.node.destroy();
+    side.node.destroy();
+    h.stepSync(1);
+    // Nothing keeps the nodes above them reachable.
+    expect(records.size).toBe(0);
+  });
+
   it('collision groups and their matrix decide which bodies collide', () => {
     let a!: Parts;
     let b!: Parts;
