@@ -32,6 +32,19 @@ export interface FrameSystem {
   sceneChanged?(scene: Scene): void;
 }
 
+// The updates of a step, called through the set's forEach with the step time as `this`: the step time is handed
+// on as it came, and neither an iterator nor a callback is made at each step.
+function updateOne(this: number, c: Component): void {
+  if (c._enabledInHierarchy && c._started && c.update) {
+    c.update(this);
+  }
+}
+function lateUpdateOne(this: number, c: Component): void {
+  if (c._enabledInHierarchy && c._started && c.lateUpdate) {
+    c.lateUpdate(this);
+  }
+}
+
 export class Director {
   static EVENT_BEFORE_SCENE_LAUNCH = 'director_before_scene_launch';
   static EVENT_AFTER_SCENE_LAUNCH = 'director_after_scene_launch';
@@ -225,10 +238,8 @@ export class Director {
       systems[i].afterTimers?.(dt);
     }
     this.runStarts();
-    this.updateDt = dt;
-    lifecycle.updatables.forEach(this.updateOne);
-    this.updateDt = dt;
-    lifecycle.updatables.forEach(this.lateUpdateOne);
+    lifecycle.updatables.forEach(updateOne, dt);
+    lifecycle.updatables.forEach(lateUpdateOne, dt);
     systems = this.systems;
     for (let i = 0; i < systems.length; i++) {
       systems[i].afterLateUpdate?.(dt);
@@ -240,19 +251,6 @@ export class Director {
       this.runSceneImmediate(p.name, p.onLaunched);
     }
   }
-
-  /** The step time handed to the updates of the step running. */
-  private updateDt = 0;
-  private readonly updateOne = (c: Component): void => {
-    if (c._enabledInHierarchy && c._started && c.update) {
-      c.update(this.updateDt);
-    }
-  };
-  private readonly lateUpdateOne = (c: Component): void => {
-    if (c._enabledInHierarchy && c._started && c.lateUpdate) {
-      c.lateUpdate(this.updateDt);
-    }
-  };
 
   private runStarts(): void {
     const q = lifecycle.startQueue;
