@@ -57,6 +57,11 @@ describe('picture sheets: which page a picture goes to', () => {
   it.each([
     ['ui/menu/logo.svg', 'menu'],
     ['ui/btn_blue.svg', 'menu'],
+    ['ui/btn_round_purple.svg', 'menu'],
+    ['ui/btn_home.svg', 'popups'],
+    ['ui/btn_close.svg', 'popups'],
+    ['ui/btn_orange.svg', 'popups'],
+    ['ui/menu/item_bg.svg', 'popups'],
     ['ui/coin.svg', 'menu'],
     ['model/role/1003/truck.svg', 'menu'],
     ['ui/coin_small.svg', 'popups'],
@@ -79,5 +84,12 @@ describe('picture sheets: which page a picture goes to', () => {
       expect(files.has(f), f).toBe(true);
     }
     expect([...files].some((f) => f.startsWith('ui/popup/') || f.startsWith('itemicon/'))).toBe(false);
+    // Every role and projectile skin, since the menu shows the one in use; no button of a popup or of the level bar.
+    for (const f of ['model/role/1007/truck.svg', 'model/weapon/2003.svg', 'ui/btn_yellow.svg', 'ui/btn_round.svg']) {
+      expect(files.has(f), f).toBe(true);
+    }
+    for (const f of ['ui/btn_close.svg', 'ui/btn_replay.svg', 'ui/btn_red.svg', 'ui/menu/item_select.svg']) {
+      expect(files.has(f), f).toBe(false);
+    }
   });
 });

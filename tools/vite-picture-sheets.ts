@@ -24,7 +24,11 @@ export const SHEET_GROUPS: readonly [string, readonly string[]][] = [
     [
       'ui/menu/',
       'model/',
-      'ui/btn_',
+      // The menu's own buttons; the popups' and the level bar's go with them.
+      'ui/btn_yellow.',
+      'ui/btn_green.',
+      'ui/btn_blue.',
+      'ui/btn_round',
       'ui/icon_lock.',
       'ui/hand.',
       'ui/bar_bg.',
@@ -33,7 +37,8 @@ export const SHEET_GROUPS: readonly [string, readonly string[]][] = [
       'ui/energy.',
     ],
   ],
-  ['popups', ['ui/', 'itemicon/']],
+  // The shop's cells are the popups' too, though their pictures sit with the menu's.
+  ['popups', ['ui/', 'itemicon/', 'ui/menu/item_']],
   ['level', ['tile/', 'barrier/', 'enemy/', 'captive/', 'effect/']],
 ];
 
