@@ -2,11 +2,8 @@
 // touching only what changed: nodes mark what changed and the marks travel up the tree, so the walk goes down
 // only where something is marked. The engine is y up with the origin at the bottom-left of the design
 // screen; one flip at the top of the stage turns that into pixi's y-down canvas.
-import 'pixi.js/graphics';
-import 'pixi.js/mesh';
-import 'pixi.js/sprite-nine-slice';
-import 'pixi.js/text';
-import { autoDetectRenderer, Container, Graphics as PixiGraphics, type ColorSource, type TextureSource } from 'pixi.js';
+import { startRenderer } from './renderer';
+import { Container, Graphics as PixiGraphics, type ColorSource, type TextureSource } from 'pixi.js';
 import type { Component } from '../core/Component';
 import type { FrameSystem } from '../core/Director';
 import { director } from '../core/Director';
@@ -157,9 +154,8 @@ export class PixiBridge implements FrameSystem {
     // low one a quarter of the pixels to draw and send up), the rest at the bridge's after it is fitted.
     textures.resolution = rect.scale * resolution;
     early?.(textures);
-    const renderer = await autoDetectRenderer({
-      preference: ['webgl', 'canvas'],
-      // We pull in only the parts we draw with (imports above); no pixi events, accessibility or filters.
+    const renderer = await startRenderer({
+      // We pull in only the parts we draw with (./renderer); no pixi events, accessibility or filters.
       skipExtensionImports: true,
       antialias: true,
       autoDensity: true,

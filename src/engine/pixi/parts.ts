@@ -175,7 +175,9 @@ function setFill(geometry: MeshGeometry, poly: number[], w: number, h: number, a
 /** Text placed in the node's rectangle by its alignment and overflow. */
 export class LabelPart implements Part {
   readonly display = new Container();
-  protected readonly text = new Text({ text: '' });
+  // Until its first look: a fill by number, as pixi's default fill is the name "black", which takes pixi's colour
+  // parser (and a few milliseconds) to read.
+  protected readonly text = new Text({ text: '', style: { fill: 0xffffff } });
   private styleKey = '';
   private layoutKey = '';
   private clip: PixiGraphics | null = null;
