@@ -7,6 +7,9 @@ import { physics } from './PhysicsManager';
 import { RigidBodyType } from './RigidBodyType';
 import { DEG, PTM_RATIO, RAD } from './units';
 
+/** The velocity handed to planck, which copies it. */
+const velocity = { x: 0, y: 0 };
+
 export { RigidBodyType };
 
 type XY = { x: number; y: number };
@@ -173,7 +176,12 @@ export class RigidBody extends Component {
   set linearVelocity(v: XY) {
     this._lvx = v.x;
     this._lvy = v.y;
-    this._body?.setLinearVelocity({ x: v.x / PTM_RATIO, y: v.y / PTM_RATIO });
+    if (this._body) {
+      // planck copies it: game code sets velocities every step.
+      velocity.x = v.x / PTM_RATIO;
+      velocity.y = v.y / PTM_RATIO;
+      this._body.setLinearVelocity(velocity);
+    }
   }
 
   /** Degrees per second, counter-clockwise. */
