@@ -9,7 +9,7 @@ import type { FrameSystem } from '../core/Director';
 import { director } from '../core/Director';
 import type { Node } from '../core/Node';
 import type { Scene } from '../core/Scene';
-import { Size } from '../core/math';
+import { Mat23, Size } from '../core/math';
 import { RenderDirty } from '../core/renderDirty';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, platform, view } from '../platform/platform';
 import { Camera } from '../render/Camera';
@@ -106,6 +106,7 @@ export class PixiBridge implements FrameSystem {
    */
   private mustRender = true;
   private background: number | null = null;
+  private readonly camMatrix = new Mat23();
 
   constructor(
     readonly renderer: RendererLike,
@@ -315,9 +316,10 @@ export class PixiBridge implements FrameSystem {
     let cy = size.height / 2;
     let zoom = 1;
     if (cam && cam.isValid && cam.enabledInHierarchy) {
-      const c = cam.node.getWorldPosition();
-      cx = c.x;
-      cy = c.y;
+      // The camera's world position, without making a matrix and a point each frame.
+      const c = cam.node.getWorldMatrix(this.camMatrix);
+      cx = c.tx;
+      cy = c.ty;
       zoom = cam.zoomRatio;
       const bg = cam.backgroundColor.toHex();
       if (bg !== this.background) {
@@ -357,10 +359,11 @@ export class PixiBridge implements FrameSystem {
       root.visible = true;
     }
     if (flags !== 0) {
-      if ((flags & ~RenderDirty.TRANSFORM) !== 0) {
-        this.syncLooks(node, v);
-      } else {
+      if ((flags & ~RenderDirty.TRANSFORM) === 0) {
         this.applyTransform(node, v);
+      } else {
+        // Looked at again only for what moves on by time: its components and looks are as they were.
+        this.syncLooks(node, v, (flags & ~(RenderDirty.TRANSFORM | RenderDirty.LIVE)) === 0);
       }
     }
     const kids = node._renderKids;
@@ -397,28 +400,15 @@ export class PixiBridge implements FrameSystem {
     }
   }
 
-  /** Everything of the node: its parts, looks, transform and the order of its children. */
-  private syncLooks(node: Node, v: NodeView): void {
+  /**
+   * Everything of the node: its parts, looks, transform and the order of its children. `timeOnly`: the node was
+   * marked only by the renderer itself (and may have moved), so its components and looks have not changed.
+   */
+  private syncLooks(node: Node, v: NodeView, timeOnly = false): void {
     const root = v.root;
     const ctx = this.ctx;
-    // Parts come and go with their components.
-    for (const [c, p] of v.parts) {
-      if (!c.isValid || c.node !== node) {
-        p.destroy(v, ctx);
-        v.parts.delete(c);
-        v.contentDirty = true;
-      }
-    }
-    for (const c of node.components) {
-      if (!v.parts.has(c) && !c._destroyed && !this.plain.has(c)) {
-        const p = makePart(c);
-        if (p) {
-          v.parts.set(c, p);
-          v.contentDirty = true;
-        } else {
-          this.plain.add(c);
-        }
-      }
+    if (!timeOnly) {
+      this.syncParts(node, v);
     }
     let live = false;
     for (const p of v.parts.values()) {
@@ -433,9 +423,11 @@ export class PixiBridge implements FrameSystem {
       live = live || v.zoom !== v.zoomGoal;
     }
     this.applyTransform(node, v);
-    const alpha = node.opacity / 255;
-    if (root.alpha !== alpha) {
-      root.alpha = alpha;
+    if (!timeOnly) {
+      const alpha = node.opacity / 255;
+      if (root.alpha !== alpha) {
+        root.alpha = alpha;
+      }
     }
     for (const p of v.parts.values()) {
       if (!p.early) {
@@ -465,6 +457,29 @@ export class PixiBridge implements FrameSystem {
       }
       for (const child of v.sorted) {
         root.addChild(this.viewOf(child).root);
+      }
+    }
+  }
+
+  /** Parts come and go with their components. */
+  private syncParts(node: Node, v: NodeView): void {
+    const ctx = this.ctx;
+    for (const [c, p] of v.parts) {
+      if (!c.isValid || c.node !== node) {
+        p.destroy(v, ctx);
+        v.parts.delete(c);
+        v.contentDirty = true;
+      }
+    }
+    for (const c of node.components) {
+      if (!v.parts.has(c) && !c._destroyed && !this.plain.has(c)) {
+        const p = makePart(c);
+        if (p) {
+          v.parts.set(c, p);
+          v.contentDirty = true;
+        } else {
+          this.plain.add(c);
+        }
       }
     }
   }

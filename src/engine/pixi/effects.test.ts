@@ -204,3 +204,66 @@ describe('trail on a node that stops', () => {
     expect((pos[n - 3] + pos[n - 1]) / 2).toBeCloseTo(head.getWorldPosition().y, 3);
   });
 });
+
+describe('trail strip', () => {
+  /** Area of every triangle of the strip, in index order. */
+  const areas = (g: MeshGeometry): number[] => {
+    const p = g.positions;
+    const ix = g.indices;
+    const out: number[] = [];
+    for (let t = 0; t < ix.length; t += 3) {
+      const [a, b, c] = [ix[t] * 2, ix[t + 1] * 2, ix[t + 2] * 2];
+      out.push(Math.abs((p[b] - p[a]) * (p[c + 1] - p[a + 1]) - (p[c] - p[a]) * (p[b + 1] - p[a + 1])) / 2);
+    }
+    return out;
+  };
+
+  it('draws nothing past the head, however few points are live', () => {
+    let head!: Node;
+    setup((s) => {
+      head = new Node('H');
+      head.setPosition(100, 50);
+      s.addChild(head);
+      head.addComponent(MotionStreak);
+    });
+    const mesh = holderOf(head, Mesh);
+    for (let i = 1; i <= 5; i++) {
+      head.setPosition(100 + i * 10, 50 + i * 3);
+      director.tick(1 / 60);
+    }
+    // Less than a segment on: the head is a point of its own, with a width.
+    head.setPosition(151, 65);
+    director.tick(1 / 60);
+    const a = areas(mesh.geometry as MeshGeometry);
+    // Six points and the head: two triangles a segment between them, none after.
+    expect(a.slice(0, 12).every((x) => x > 0)).toBe(true);
+    expect(a.slice(12).every((x) => x < 1e-9)).toBe(true);
+  });
+
+  it('keeps every point when its fade time outgrows the strip it started with', () => {
+    let long!: Node;
+    let grown!: Node;
+    setup((s) => {
+      long = new Node('L');
+      grown = new Node('G');
+      for (const n of [long, grown]) {
+        n.setPosition(100, 50);
+        s.addChild(n);
+      }
+      long.addComponent(MotionStreak).fadeTime = 2;
+      grown.addComponent(MotionStreak).fadeTime = 0.05;
+    });
+    grown.getComponent(MotionStreak)!.fadeTime = 2;
+    for (let i = 1; i <= 40; i++) {
+      for (const n of [long, grown]) {
+        n.setPosition(100 + i * 10, 50 + (i % 3));
+      }
+      director.tick(1 / 60);
+    }
+    const want = (holderOf(long, Mesh).geometry as MeshGeometry).positions;
+    const got = (holderOf(grown, Mesh).geometry as MeshGeometry).positions;
+    expect(Array.from(got)).toEqual(Array.from(want));
+    // The oldest point is still the first place the node moved from.
+    expect((got[0] + got[2]) / 2).toBeCloseTo(100, 3);
+  });
+});

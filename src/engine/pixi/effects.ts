@@ -38,22 +38,32 @@ function placeInWorld(holder: Container, node: Node, last: Mat23): Mat23 {
 /** A world matrix no node has, so the first placing always applies. */
 const unplaced = (): Mat23 => new Mat23(NaN, NaN, NaN, NaN, NaN, NaN);
 
-interface TrailPoint {
-  x: number;
-  y: number;
-  age: number;
-}
-
-/** Points a trail keeps; few enough that its mesh batches with the sprites around it. */
+/** Points a trail keeps at most; few enough that its mesh batches with the sprites around it. */
 const TRAIL_POINTS = 48;
 
-function trailIndices(): Uint32Array {
-  const a = new Uint32Array((TRAIL_POINTS - 1) * 6);
-  for (let i = 0; i < TRAIL_POINTS - 1; i++) {
+function trailIndices(points: number): Uint32Array {
+  const a = new Uint32Array((points - 1) * 6);
+  for (let i = 0; i < points - 1; i++) {
     const v = i * 2;
     a.set([v, v + 1, v + 2, v + 1, v + 3, v + 2], i * 6);
   }
   return a;
+}
+
+function trailGeometry(points: number): MeshGeometry {
+  return new MeshGeometry({
+    positions: new Float32Array(points * 4),
+    uvs: new Float32Array(points * 4),
+    indices: trailIndices(points),
+  });
+}
+
+/**
+ * Points a strip starts with: a point a step lives for the fade time, and a few more. The strip grows to the
+ * most a trail keeps before it ever drops a point for want of room, so it always keeps what that would.
+ */
+function trailRoom(fadeTime: number): number {
+  return Math.max(4, Math.min(TRAIL_POINTS, Math.ceil(fadeTime * 60) + 3));
 }
 
 /** A white picture whose opacity follows a gradient through the given stops (offset, alpha). */
@@ -89,13 +99,20 @@ function fade(): Texture {
 
 /**
  * A fading, narrowing trail behind the node, in world space. Its mesh has a fixed number of points (the unused
- * ones fold onto the last), so moving it on every frame changes no drawing structure and costs no rebuild.
+ * ones fold onto the head's middle, where their triangles have no area), so moving it on every frame changes no
+ * drawing structure and costs no rebuild; only as many as the fade time needs are written and drawn.
  */
 export class MotionStreakPart implements Part {
   readonly display: Mesh;
-  private readonly geometry: MeshGeometry;
-  private points: TrailPoint[] = [];
-  private spare: TrailPoint[] = [];
+  private geometry: MeshGeometry;
+  /** Points the strip has. */
+  private room: number;
+  // The points, oldest first, in a ring of plain numbers (read and written every frame the trail moves).
+  private readonly px = new Float64Array(TRAIL_POINTS);
+  private readonly py = new Float64Array(TRAIL_POINTS);
+  private readonly age = new Float64Array(TRAIL_POINTS);
+  private first = 0;
+  private count = 0;
   private resetVersion = -1;
   private readonly placed = unplaced();
   private tint = -1;
@@ -104,12 +121,20 @@ export class MotionStreakPart implements Part {
   private flatY = NaN;
 
   constructor(private readonly streak: MotionStreak) {
-    this.geometry = new MeshGeometry({
-      positions: new Float32Array(TRAIL_POINTS * 4),
-      uvs: new Float32Array(TRAIL_POINTS * 4),
-      indices: trailIndices(),
-    });
+    this.room = trailRoom(streak.fadeTime);
+    this.geometry = trailGeometry(this.room);
     this.display = new Mesh({ geometry: this.geometry, texture: fade() });
+  }
+
+  /** Ring slot of the point `i` places from the oldest. */
+  private at(i: number): number {
+    const k = this.first + i;
+    return k < TRAIL_POINTS ? k : k - TRAIL_POINTS;
+  }
+
+  private dropOldest(): void {
+    this.first = this.at(1);
+    this.count--;
   }
 
   update(_v: NodeView, ctx: DrawContext): boolean {
@@ -117,9 +142,7 @@ export class MotionStreakPart implements Part {
     const g = this.display;
     if (!s.enabledInHierarchy || s.resetVersion !== this.resetVersion) {
       this.resetVersion = s.resetVersion;
-      while (this.points.length > 0) {
-        this.spare.push(this.points.pop()!);
-      }
+      this.count = 0;
     }
     g.visible = s.enabledInHierarchy;
     if (!g.visible) {
@@ -129,29 +152,40 @@ export class MotionStreakPart implements Part {
     const hx = m.tx;
     const hy = m.ty;
     const fadeTime = Math.max(0.001, s.fadeTime);
-    const pts = this.points;
-    for (const p of pts) {
-      p.age += ctx.dt;
+    const age = this.age;
+    for (let i = 0; i < this.count; i++) {
+      age[this.at(i)] += ctx.dt;
     }
-    while (pts.length > 0 && pts[0].age >= fadeTime) {
-      this.spare.push(pts.shift()!);
+    while (this.count > 0 && age[this.first] >= fadeTime) {
+      this.dropOldest();
     }
-    const last = pts[pts.length - 1];
-    if (!last || Math.hypot(hx - last.x, hy - last.y) >= s.minSeg) {
-      if (pts.length >= TRAIL_POINTS - 1) {
-        this.spare.push(pts.shift()!);
+    const px = this.px;
+    const py = this.py;
+    const last = this.count > 0 ? this.at(this.count - 1) : -1;
+    if (last < 0 || Math.hypot(hx - px[last], hy - py[last]) >= s.minSeg) {
+      if (this.count >= this.room - 1) {
+        if (this.room < TRAIL_POINTS) {
+          // The fade time keeps more points than the strip has room for (it changed, or steps are shorter).
+          this.room = TRAIL_POINTS;
+          this.geometry = trailGeometry(this.room);
+          this.display.geometry = this.geometry;
+          this.flatX = NaN;
+        } else {
+          this.dropOldest();
+        }
       }
-      const p = this.spare.pop() ?? { x: 0, y: 0, age: 0 };
-      p.x = hx;
-      p.y = hy;
-      p.age = 0;
-      pts.push(p);
+      const k = this.at(this.count);
+      px[k] = hx;
+      py[k] = hy;
+      age[k] = 0;
+      this.count++;
     }
     // A trail lying whole on a node that stands still draws nothing, and its strip already says so: writing it
     // again would only send it to the GPU again.
     let flat = true;
-    for (let i = 0; i < pts.length && flat; i++) {
-      flat = pts[i].x === hx && pts[i].y === hy;
+    for (let i = 0; i < this.count && flat; i++) {
+      const k = this.at(i);
+      flat = px[k] === hx && py[k] === hy;
     }
     if (!flat || hx !== this.flatX || hy !== this.flatY) {
       this.write(hx, hy, fadeTime, s.stroke / 2);
@@ -172,20 +206,22 @@ export class MotionStreakPart implements Part {
   private write(hx: number, hy: number, fadeTime: number, half: number): void {
     const pos = this.geometry.positions;
     const uv = this.geometry.uvs;
-    const pts = this.points;
-    const n = pts.length + 1;
-    const m = pts.length;
-    for (let i = 0; i < TRAIL_POINTS; i++) {
+    const m = this.count;
+    const n = m + 1;
+    // Point j of the strip: the stored points, oldest first, then the head.
+    const xOf = (j: number): number => (j < m ? this.px[this.at(j)] : hx);
+    const yOf = (j: number): number => (j < m ? this.py[this.at(j)] : hy);
+    for (let i = 0; i < this.room; i++) {
       const j = Math.min(i, n - 1);
-      const x = j < m ? pts[j].x : hx;
-      const y = j < m ? pts[j].y : hy;
+      const x = xOf(j);
+      const y = yOf(j);
       // Across the direction of travel at this point (from its neighbours).
       const a = Math.max(0, j - 1);
       const b = Math.min(n - 1, j + 1);
-      let dx = (b < m ? pts[b].x : hx) - (a < m ? pts[a].x : hx);
-      let dy = (b < m ? pts[b].y : hy) - (a < m ? pts[a].y : hy);
+      let dx = xOf(b) - xOf(a);
+      let dy = yOf(b) - yOf(a);
       const len = Math.hypot(dx, dy);
-      const k = j < pts.length ? 1 - pts[j].age / fadeTime : 1;
+      const k = j < m ? 1 - this.age[this.at(j)] / fadeTime : 1;
       const w = len < 1e-6 || i >= n ? 0 : half * k;
       dx = len < 1e-6 ? 0 : dx / len;
       dy = len < 1e-6 ? 0 : dy / len;
