@@ -59,14 +59,17 @@ describe('picture sheets: which page a picture goes to', () => {
     ['ui/btn_blue.svg', 'menu'],
     ['ui/btn_round_purple.svg', 'menu'],
     ['ui/btn_home.svg', 'popups'],
-    ['ui/btn_close.svg', 'popups'],
+    ['ui/btn_close.svg', 'list'],
+    ['ui/panel.svg', 'list'],
+    ['ui/panel_inner.svg', 'popups'],
+    ['ui/star_small_empty.svg', 'list'],
     ['ui/btn_orange.svg', 'popups'],
     ['ui/menu/item_bg.svg', 'popups'],
     ['ui/coin.svg', 'menu'],
     ['model/role/1003/truck.svg', 'menu'],
     ['ui/coin_small.svg', 'popups'],
     ['ui/popup/title.svg', 'popups'],
-    ['ui/level/item_bg.svg', 'popups'],
+    ['ui/level/item_bg.svg', 'list'],
     ['itemicon/role/1000.svg', 'popups'],
     ['tile/Tile1.svg', 'level'],
     ['effect/tail.svg', 'level'],
@@ -91,5 +94,18 @@ describe('picture sheets: which page a picture goes to', () => {
     for (const f of ['ui/btn_close.svg', 'ui/btn_replay.svg', 'ui/btn_red.svg', 'ui/menu/item_select.svg']) {
       expect(files.has(f), f).toBe(false);
     }
+  });
+
+  it("puts the rest of the level list's pictures on the next page, one page of its own, without the other popups'", () => {
+    const pages = packSheets(sheetPictures());
+    expect(pages.map((p) => p.group).slice(0, 3)).toEqual(['menu', 'list', 'popups']);
+    const list = pages.filter((p) => p.group === 'list');
+    expect(list).toHaveLength(1);
+    const files = new Set(list[0].items.map((it) => it.file));
+    const drawn = ['ui/panel.svg', 'ui/panel_title.svg', 'ui/btn_close.svg', 'ui/icon_next.svg', 'ui/star_small_empty.svg'];
+    for (const f of [...drawn, 'ui/level/item_bg.svg', 'ui/level/item_bg_locked.svg']) {
+      expect(files.has(f), f).toBe(true);
+    }
+    expect([...files].some((f) => f.startsWith('ui/popup/') || f.startsWith('itemicon/') || f.startsWith('ui/menu/'))).toBe(false);
   });
 });

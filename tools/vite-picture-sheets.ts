@@ -16,7 +16,8 @@ export const IMAGE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url
 
 /**
  * Sheets by the paths they take (the longest matching start wins), in loading order: the first holds what the
- * main menu draws, so that the menu's one page is small and quick to rasterise; the popups' pictures follow.
+ * main menu draws, so that the menu's one page is small and quick to rasterise; the level list's and the popups'
+ * pictures follow.
  */
 export const SHEET_GROUPS: readonly [string, readonly string[]][] = [
   [
@@ -37,6 +38,9 @@ export const SHEET_GROUPS: readonly [string, readonly string[]][] = [
       'ui/energy.',
     ],
   ],
+  // What the level list draws besides the menu's pictures (the popups' panel and close button among them): the
+  // first tap opens the list, which then waits for this small page rather than all of the popups' pictures.
+  ['list', ['ui/level/', 'ui/panel.', 'ui/panel_title.', 'ui/btn_close.', 'ui/icon_next.', 'ui/star_small_empty.']],
   // The shop's cells are the popups' too, though their pictures sit with the menu's.
   ['popups', ['ui/', 'itemicon/', 'ui/menu/item_']],
   ['level', ['tile/', 'barrier/', 'enemy/', 'captive/', 'effect/']],
