@@ -49,6 +49,8 @@ export class Node {
    * added or moved here is not listed: the change of children makes the renderer look at all of them.
    */
   _renderKids: Node[] | null = null;
+  /** @internal The renderer's drawing state of this node, kept here so it is found without a lookup. */
+  _renderView: object | null = null;
   private events: EventTarget | null = null;
 
   private _x = 0;

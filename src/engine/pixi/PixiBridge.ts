@@ -11,7 +11,7 @@ import type { Node } from '../core/Node';
 import type { Scene } from '../core/Scene';
 import { Mat23, Size } from '../core/math';
 import { RenderDirty } from '../core/renderDirty';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, platform, view } from '../platform/platform';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, platform } from '../platform/platform';
 import { Camera } from '../render/Camera';
 import { designToClient, fitShowAll, renderResolution, type FitRect } from '../platform/browser/fit';
 import { EditBoxOverlay } from './EditBoxOverlay';
@@ -310,7 +310,7 @@ export class PixiBridge implements FrameSystem {
   /** Fit and camera: world point -> canvas CSS pixel. */
   private placeWorld(): void {
     const k = this.fitRect.scale;
-    const size = view.getVisibleSize();
+    const size = platform.windowSize;
     const cam = Camera.main;
     let cx = size.width / 2;
     let cy = size.height / 2;
@@ -333,11 +333,16 @@ export class PixiBridge implements FrameSystem {
   }
 
   viewOf(node: Node): NodeView {
+    const kept = node._renderView;
+    if (kept instanceof NodeView && kept.owner === this) {
+      return kept;
+    }
     let v = this.views.get(node);
     if (!v) {
-      v = new NodeView(node);
+      v = new NodeView(node, this);
       this.views.set(node, v);
     }
+    node._renderView = v;
     return v;
   }
 
@@ -495,6 +500,9 @@ export class PixiBridge implements FrameSystem {
         v.root.removeFromParent();
         v.root.destroy();
         this.views.delete(n);
+        if (n._renderView === v) {
+          n._renderView = null;
+        }
       }
     }
   }

@@ -47,7 +47,11 @@ export class NodeView {
   buttonTint: Color | null = null;
   buttonFrame: SpriteFrame | null = null;
 
-  constructor(readonly node: Node) {
+  constructor(
+    readonly node: Node,
+    /** The bridge that keeps it. */
+    readonly owner: object,
+  ) {
     this.root.label = node.name;
   }
 }
