@@ -206,22 +206,27 @@ export class MotionStreakPart implements Part {
   private write(hx: number, hy: number, fadeTime: number, half: number): void {
     const pos = this.geometry.positions;
     const uv = this.geometry.uvs;
+    const px = this.px;
+    const py = this.py;
+    const age = this.age;
+    // Point j of the strip: the stored points, oldest first (ring slot `first + j`), then the head.
     const m = this.count;
     const n = m + 1;
-    // Point j of the strip: the stored points, oldest first, then the head.
-    const xOf = (j: number): number => (j < m ? this.px[this.at(j)] : hx);
-    const yOf = (j: number): number => (j < m ? this.py[this.at(j)] : hy);
+    const first = this.first;
     for (let i = 0; i < this.room; i++) {
       const j = Math.min(i, n - 1);
-      const x = xOf(j);
-      const y = yOf(j);
+      const sj = first + j < TRAIL_POINTS ? first + j : first + j - TRAIL_POINTS;
+      const x = j < m ? px[sj] : hx;
+      const y = j < m ? py[sj] : hy;
       // Across the direction of travel at this point (from its neighbours).
       const a = Math.max(0, j - 1);
       const b = Math.min(n - 1, j + 1);
-      let dx = xOf(b) - xOf(a);
-      let dy = yOf(b) - yOf(a);
+      const sa = first + a < TRAIL_POINTS ? first + a : first + a - TRAIL_POINTS;
+      const sb = first + b < TRAIL_POINTS ? first + b : first + b - TRAIL_POINTS;
+      let dx = (b < m ? px[sb] : hx) - (a < m ? px[sa] : hx);
+      let dy = (b < m ? py[sb] : hy) - (a < m ? py[sa] : hy);
       const len = Math.hypot(dx, dy);
-      const k = j < m ? 1 - this.age[this.at(j)] / fadeTime : 1;
+      const k = j < m ? 1 - age[sj] / fadeTime : 1;
       const w = len < 1e-6 || i >= n ? 0 : half * k;
       dx = len < 1e-6 ? 0 : dx / len;
       dy = len < 1e-6 ? 0 : dy / len;
