@@ -528,6 +528,11 @@ async function loadSection(browser, trees) {
     lines.push(
       `  first-frame ${range(r.first.map((m) => m.firstDraw))}, first-frame-with-pictures ${range(r.first.map((m) => m.firstPicture))} (hello page ${range(r.hello.map((h) => h.firstDraw))}); tapped from the start: ${range(r.menu.map((m) => m.firstDraw))}, ${range(r.menu.map((m) => m.firstPicture))}`,
     );
+    // Each round's hello page loads just before its game page, so the pair shares that moment's machine load.
+    const perRound = r.first.map((m, k) => m.firstDraw / r.hello[k].firstDraw);
+    lines.push(
+      `  first-frame-vs-hello by round ${perRound.map(f2).join(' ')} (worst ${f2(Math.max(...perRound))}, median ${f2(median(perRound))})`,
+    );
     lines.push(`  menu-answers-tap ${range(r.menu.map((m) => m.answer))}`);
     lines.push(
       `  requests-to-menu ${range(r.menu.map((m) => m.requests))}, kb-gzip ${range(r.menu.map((m) => m.kb))} (hello page ${range(r.hello.map((h) => h.requests))} / ${range(r.hello.map((h) => h.kb))})`,
