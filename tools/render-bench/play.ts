@@ -402,21 +402,26 @@ function gameWorld(): planck.World {
   return (physics as unknown as { world: planck.World }).world;
 }
 
-/** Nodes whose transform changed since the last call. */
+/**
+ * Nodes whose transform changed since the last call. It runs every frame beside the game, also under the
+ * collector's profile, so it makes no garbage of its own: one walk function and indexed loops.
+ */
 function movedCounter(): () => number {
   const seen = new WeakMap<Node, number>();
+  let moved = 0;
+  const walk = (n: Node): void => {
+    const v = n.transformVersion;
+    if (seen.get(n) !== v) {
+      seen.set(n, v);
+      moved++;
+    }
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) {
+      walk(kids[i]);
+    }
+  };
   return () => {
-    let moved = 0;
-    const walk = (n: Node): void => {
-      const v = n.transformVersion;
-      if (seen.get(n) !== v) {
-        seen.set(n, v);
-        moved++;
-      }
-      for (const c of n.children) {
-        walk(c);
-      }
-    };
+    moved = 0;
     const scene = director.getScene();
     if (scene) {
       walk(scene);
@@ -461,6 +466,31 @@ async function play(opts: PlayOptions): Promise<PlayResult> {
   drawCalls.clear();
   let moved = 0;
   let movedTotal = 0;
+  // Made once: the harness adds no garbage of its own to the frames it measures.
+  const runGame = (): void => {
+    physMs = 0;
+    drawMs = 0;
+    renderMs = 0;
+    buildMs = 0;
+    const t = performance.now();
+    director.tick(FRAME);
+    out.game.push(performance.now() - t);
+    out.physics.push(physMs);
+    out.draw.push(drawMs);
+    out.render.push(renderMs);
+    out.build.push(buildMs);
+  };
+  const runPixi = (): void => {
+    const t = performance.now();
+    pixi!.frame(moved);
+    out.barePixi.push(performance.now() - t);
+  };
+  const runPlanck = (): void => {
+    const t = performance.now();
+    bare!.world.step(FRAME, velocity, position);
+    out.barePlanck.push(performance.now() - t);
+  };
+  const order = opts.gameOnly ? [runGame] : [runGame, runPixi, runPlanck];
   for (let f = 0; f < opts.frames; f++) {
     const k = f % opts.throwEvery;
     if (k === 0) {
@@ -469,30 +499,6 @@ async function play(opts: PlayOptions): Promise<PlayResult> {
       level().aim('end', 10 + (((f - 1) / opts.throwEvery) % 5) * 8, 200);
     }
     bare?.follow();
-    const runGame = (): void => {
-      physMs = 0;
-      drawMs = 0;
-      renderMs = 0;
-      buildMs = 0;
-      const t = performance.now();
-      director.tick(FRAME);
-      out.game.push(performance.now() - t);
-      out.physics.push(physMs);
-      out.draw.push(drawMs);
-      out.render.push(renderMs);
-      out.build.push(buildMs);
-    };
-    const runPixi = (): void => {
-      const t = performance.now();
-      pixi!.frame(moved);
-      out.barePixi.push(performance.now() - t);
-    };
-    const runPlanck = (): void => {
-      const t = performance.now();
-      bare!.world.step(FRAME, velocity, position);
-      out.barePlanck.push(performance.now() - t);
-    };
-    const order = opts.gameOnly ? [runGame] : [runGame, runPixi, runPlanck];
     for (let i = 0; i < order.length; i++) {
       order[(i + f) % order.length]();
     }
