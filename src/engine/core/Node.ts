@@ -48,7 +48,12 @@ export class Node {
    * @internal Children marked (themselves or below) since the renderer last went through this node's list. A child
    * added or moved here is not listed: the change of children makes the renderer look at all of them.
    */
-  _renderKids: Node[] | null = null;
+  _renderKids: (Node | null)[] | null = null;
+  /**
+   * @internal How many of `_renderKids` are listed. The list is emptied by count, not by length: a length of 0
+   * drops the array's storage, and the next mark of the frame would allocate it again.
+   */
+  _renderKidCount = 0;
   /** @internal The renderer's drawing state of this node, kept here so it is found without a lookup. */
   _renderView: object | null = null;
   private events: EventTarget | null = null;
@@ -82,7 +87,7 @@ export class Node {
 
   /** A node newly marked is listed with its parent, so the renderer goes down these lists, not all children. */
   private listRenderKid(kid: Node): void {
-    (this._renderKids ??= []).push(kid);
+    (this._renderKids ??= [])[this._renderKidCount++] = kid;
     if (this._renderSubtree) {
       return;
     }

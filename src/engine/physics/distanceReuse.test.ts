@@ -1,6 +1,6 @@
-import { Session } from 'node:inspector';
 import { Box, Chain, Circle, Edge, Polygon, Vec2, World } from 'planck';
 import { afterEach, describe, expect, it } from 'vitest';
+import { sampledBytes } from '../testing/sampledBytes';
 import { distanceResets, planckDistanceResets, useDistanceResets, type DistanceResets } from './distanceReuse';
 
 // Sensors of every shape kind that bodies fall through (their overlaps go through the distance routine each step),
@@ -50,46 +50,10 @@ function run(resets: DistanceResets, steps = 240): { trace: number[]; touches: n
 
 /** Bytes the sampling profiler saw allocated in planck's polygon and circle proxy setup during a run. */
 function proxyBytes(resets: DistanceResets): number {
-  const session = new Session();
-  session.connect();
-  const post = (method: string, params?: object): unknown => {
-    let reply: unknown;
-    session.post(method, params, (err, res) => {
-      if (err) {
-        throw err;
-      }
-      reply = res;
-    });
-    return reply;
-  };
-  try {
-    post('HeapProfiler.enable');
-    post('HeapProfiler.startSampling', {
-      samplingInterval: 64,
-      includeObjectsCollectedByMajorGC: true,
-      includeObjectsCollectedByMinorGC: true,
-    });
-    run(resets, 120);
-    const { profile } = post('HeapProfiler.stopSampling') as {
-      profile: { head: ProfileNode };
-    };
-    let bytes = 0;
-    const walk = (n: ProfileNode): void => {
-      if (n.callFrame.functionName.endsWith('computeDistanceProxy')) {
-        bytes += n.selfSize;
-      }
-      n.children.forEach(walk);
-    };
-    walk(profile.head);
-    return bytes;
-  } finally {
-    session.disconnect();
-  }
-}
-interface ProfileNode {
-  callFrame: { functionName: string };
-  selfSize: number;
-  children: ProfileNode[];
+  return sampledBytes(
+    () => run(resets, 120),
+    (fn) => fn.endsWith('computeDistanceProxy'),
+  );
 }
 
 describe('distance routine keeping its lists', () => {

@@ -18,6 +18,7 @@ import { Color } from '../core/math';
 import { Sprite } from '../render/Sprite';
 import { SpriteFrame } from '../render/SpriteFrame';
 import { PixiBridge, type RendererLike } from './PixiBridge';
+import { sampledBytes } from '../testing/sampledBytes';
 import { replay } from './parts';
 import type { DebugShape } from './debugDraw';
 
@@ -280,6 +281,38 @@ describe('only what changed', () => {
     director.tick(1 / 60);
     expect(screenOf(kids[3]).x).toBeCloseTo(6 * K, 6);
     expect(rootOf(kids[9]).alpha).toBeCloseTo(0.2, 6);
+  });
+
+  it('lists marked children frame after frame without allocating, and holds none once drawn', () => {
+    let row!: Node;
+    const kids: Node[] = [];
+    setup((s) => {
+      row = add(s, 'row');
+      for (let i = 0; i < 20; i++) {
+        kids.push(add(row, `k${i}`));
+      }
+    });
+    const frames = (n: number, from: number): void => {
+      for (let f = from; f < from + n; f++) {
+        for (let i = f % 4; i < kids.length; i += 4) {
+          kids[i].setPosition(f, i);
+        }
+        director.tick(1 / 60);
+      }
+    };
+    frames(60, 0);
+    // A list emptied by its length gives up its storage and makes it again at the next frame's first mark.
+    const bytes = sampledBytes(
+      () => frames(300, 60),
+      (fn) => fn === 'listRenderKid',
+      { callees: true },
+    );
+    expect(bytes).toBeLessThan(1024);
+    expect(screenOf(kids[3]).x).toBeCloseTo(359 * K, 6);
+    kids[7].setPosition(1, 0);
+    kids[7].removeFromParent();
+    director.tick(1 / 60);
+    expect(row._renderKids!.filter((k) => k !== null)).toEqual([]);
   });
 
   it('moves a node that only moved without looking at its parts again', () => {

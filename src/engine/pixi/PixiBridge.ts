@@ -20,6 +20,14 @@ import { TextureCache } from './textures';
 import { DEG, NodeView, type DrawContext } from './view';
 import { drawDebugShapes, type DebugDrawSource } from './debugDraw';
 
+/** Empties a node's list of marked children, keeping its storage; nothing taken off the tree stays held by it. */
+function clearKids(node: Node, kids: (Node | null)[]): void {
+  for (let i = 0; i < node._renderKidCount; i++) {
+    kids[i] = null;
+  }
+  node._renderKidCount = 0;
+}
+
 /** The longest a new screen waits for its pictures before it shows all the same. */
 const HOLD_MS = 2000;
 
@@ -375,7 +383,7 @@ export class PixiBridge implements FrameSystem {
     if (all || (flags & RenderDirty.ORDER) !== 0) {
       // New or moved children are not listed.
       if (kids) {
-        kids.length = 0;
+        clearKids(node, kids);
       }
       for (const child of v.sorted) {
         if (child.parent === node && (all || child._renderSubtree)) {
@@ -384,13 +392,13 @@ export class PixiBridge implements FrameSystem {
       }
     } else if (kids) {
       // Children marked while these are brought up to date join the list and are taken in this pass too.
-      for (let i = 0; i < kids.length; i++) {
-        const child = kids[i];
+      for (let i = 0; i < node._renderKidCount; i++) {
+        const child = kids[i]!;
         if (child.parent === node && child._renderSubtree) {
           this.syncNode(child, this.viewOf(child), false);
         }
       }
-      kids.length = 0;
+      clearKids(node, kids);
     }
   }
 
