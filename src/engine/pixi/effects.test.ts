@@ -44,6 +44,18 @@ function setup(build: (root: Node) => void): void {
   director.tick(1 / 60);
 }
 
+/** A scene with one trailing node standing at (100, 50). */
+function trailHead(): Node {
+  let head!: Node;
+  setup((s) => {
+    head = new Node('H');
+    head.setPosition(100, 50);
+    s.addChild(head);
+    head.addComponent(MotionStreak);
+  });
+  return head;
+}
+
 /** The part's holder: the node's first pixi child of the given kind. */
 function holderOf<T extends Container>(n: Node, kind: abstract new (...a: never[]) => T): T {
   const h = bridge.viewOf(n).root.children.find((c) => c instanceof kind);
@@ -155,13 +167,7 @@ describe('trail', () => {
 
 describe('trail on a node that stops', () => {
   it('fades out while it stands, is not sent again once it lies flat on it, and follows its next move at once', () => {
-    let head!: Node;
-    setup((s) => {
-      head = new Node('H');
-      head.setPosition(100, 50);
-      s.addChild(head);
-      head.addComponent(MotionStreak);
-    });
+    const head = trailHead();
     const mesh = holderOf(head, Mesh);
     const geometry = mesh.geometry as MeshGeometry;
     const upload = vi.spyOn(geometry.getBuffer('aPosition'), 'update');
@@ -219,13 +225,7 @@ describe('trail strip', () => {
   };
 
   it('draws nothing past the head, however few points are live', () => {
-    let head!: Node;
-    setup((s) => {
-      head = new Node('H');
-      head.setPosition(100, 50);
-      s.addChild(head);
-      head.addComponent(MotionStreak);
-    });
+    const head = trailHead();
     const mesh = holderOf(head, Mesh);
     for (let i = 1; i <= 5; i++) {
       head.setPosition(100 + i * 10, 50 + i * 3);
