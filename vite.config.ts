@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { editorFileEndpoint } from './tools/vite-file-endpoint.js';
+import { firstFrameCompileHints } from './tools/vite-compile-hints.js';
 import { pictureSheets } from './tools/vite-picture-sheets.js';
 
 // The tables the menu waits for, all asked for at once with the first scene.
@@ -8,6 +9,8 @@ const STARTUP_TABLE = /\/src\/game\/resources\/configtable\/(ItemConfigTable|Lev
 
 // The first screen, drawn before the rest of the game has loaded.
 const LAUNCH_SCENE = fileURLToPath(new URL('./src/game/scenes/launch.ts', import.meta.url));
+// The page's entry.
+const MAIN = fileURLToPath(new URL('./src/main.ts', import.meta.url));
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -70,5 +73,5 @@ export default defineConfig(({ command }) => ({
     rollupOptions: { output: { manualChunks: groupChunks() } },
   },
   // The level editor's file endpoint exists on the dev server only.
-  plugins: [pictureSheets(), ...(command === 'serve' ? [editorFileEndpoint()] : [])],
+  plugins: [pictureSheets(), firstFrameCompileHints(MAIN), ...(command === 'serve' ? [editorFileEndpoint()] : [])],
 }));

@@ -23,7 +23,41 @@ test('the scripts of the first download fit in 400 KB gzip', async ({ browser, u
     const total = files.reduce((s, f) => s + f.gz, 0);
     console.log(`        first download: ${files.length} scripts, ${(total / 1024).toFixed(1)} KB gzip`);
     assert(files.length > 0, 'no scripts seen');
-    assert(total <= BUDGET, `first download is ${(total / 1024).toFixed(1)} KB gzip: ${files.map((f) => `${f.url.split('/').pop()} ${(f.gz / 1024).toFixed(1)}`).join(', ')}`);
+    assert(
+      total <= BUDGET,
+      `first download is ${(total / 1024).toFixed(1)} KB gzip: ${files.map((f) => `${f.url.split('/').pop()} ${(f.gz / 1024).toFixed(1)}`).join(', ')}`,
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+test('the scripts the page loads before it runs are marked to be compiled whole, and none loaded later', async ({
+  browser,
+  url,
+}) => {
+  const context = await browser.newContext(PHONE);
+  try {
+    const html = await (await context.request.get(url)).text();
+    const first = [
+      ...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\.\/([^"]+)"/g),
+    ].map((m) => m[1]);
+    const text = async (file) => (await context.request.get(new URL(file, url).href)).text();
+    const entry = await text(first[0]);
+    // The entry names every chunk it may load later, the physics one among them.
+    const later = [...entry.matchAll(/"\.\/([\w-]+\.js)"/g)]
+      .map((m) => `assets/${m[1]}`)
+      .filter((f) => !first.includes(f));
+    assert(
+      first.length > 2 && later.some((f) => f.includes('physics')),
+      `first: ${first.join(', ')}; later: ${later.join(', ')}`,
+    );
+    for (const file of first) {
+      assert((await text(file)).startsWith('//# allFunctionsCalledOnLoad\n'), `${file} has no compile hint`);
+    }
+    for (const file of later) {
+      assert(!(await text(file)).includes('allFunctionsCalledOnLoad'), `${file}, loaded later, has the compile hint`);
+    }
   } finally {
     await context.close();
   }
