@@ -212,6 +212,8 @@ describe('closing views', () => {
     buildScene('main2');
     h.run('main2');
     expect(v.isDestroy).toBe(true);
+    // Not kept: it would hold the whole ended scene.
+    expect([...UIManager.viewDic.values()]).not.toContain(v);
     UIManager.instance!.OpenView(ViewName.LevelView);
     await h.step(2);
     const fresh = UIManager.viewDic.get(ViewName.LevelView) as FixtureView;

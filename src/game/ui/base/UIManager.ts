@@ -134,6 +134,14 @@ export default class UIManager extends Component {
 }
 
 View.closer = () => UIManager.instance;
+// A destroyed view's node still leads up to its dead scene: kept here, it would keep that whole scene alive.
+View.destroyed = (view) => {
+  for (const [name, v] of UIManager.viewDic) {
+    if (v === view) {
+      UIManager.viewDic.delete(name);
+    }
+  }
+};
 
 onGameReset(() => {
   UIManager['_instance'] = null;

@@ -14,6 +14,8 @@ export function touchIsOn(e: EventTouch, node: Node): boolean {
 export default class View extends Component {
   /** The live UI manager, if any; the manager fills this in, so that views need not know it. */
   static closer: () => ViewCloser | null = () => null;
+  /** Told when a view is destroyed (with its scene, say), so that no cache keeps it and the scene it stood in. */
+  static destroyed: (view: View) => void = () => {};
 
   /** 是否永久界面: closing by the close button keeps the view for reuse instead of destroying it. */
   persistent = true;
@@ -67,5 +69,6 @@ export default class View extends Component {
 
   onDestroy(): void {
     this.isDestroy = true;
+    View.destroyed(this);
   }
 }
