@@ -9,6 +9,33 @@ import { RenderDirty } from './renderDirty';
 
 let nextId = 1;
 
+/**
+ * Snapshots of the component and child lists that activation, deactivation and destruction walk (a hook may add
+ * or remove some meanwhile), kept on one stack shared by the whole recursion: a copy of each list of each node
+ * was garbage at every level that opened or closed. Entries are cleared once walked, so nothing stays held.
+ */
+const walkStack: unknown[] = [];
+let walkTop = 0;
+
+/** Visits a snapshot of `list` in order until `visit` returns false. */
+function walkSnapshot<T, O>(list: readonly T[], owner: O, visit: (owner: O, item: T) => boolean): void {
+  const start = walkTop;
+  for (let i = 0; i < list.length; i++) {
+    walkStack[walkTop++] = list[i];
+  }
+  const end = walkTop;
+  try {
+    for (let i = start; i < end && visit(owner, walkStack[i] as T); i++) {
+      // visited
+    }
+  } finally {
+    for (let i = start; i < end; i++) {
+      walkStack[i] = null;
+    }
+    walkTop = start;
+  }
+}
+
 export class Node {
   static EventType = {
     TOUCH_START: 'touchstart',
@@ -525,19 +552,23 @@ export class Node {
       return;
     }
     this._activeInHierarchy = true;
-    for (const c of this._components.slice()) {
-      if (c.enabled && this._activeInHierarchy) {
-        c._activate();
-      }
+    walkSnapshot(this._components, this, Node.activateComponent);
+    walkSnapshot(this._children, this, Node.activateChild);
+  }
+  private static activateComponent(node: Node, c: Component): boolean {
+    if (c.enabled && node._activeInHierarchy) {
+      c._activate();
     }
-    for (const child of this._children.slice()) {
-      if (!this._activeInHierarchy) {
-        break;
-      }
-      if (child.parent === this) {
-        child.activateRec();
-      }
+    return true;
+  }
+  private static activateChild(node: Node, child: Node): boolean {
+    if (!node._activeInHierarchy) {
+      return false;
     }
+    if (child.parent === node) {
+      child.activateRec();
+    }
+    return true;
   }
 
   /** @internal */
@@ -554,12 +585,16 @@ export class Node {
       return;
     }
     this._activeInHierarchy = false;
-    for (const c of this._components.slice()) {
-      c._deactivate();
-    }
-    for (const child of this._children.slice()) {
-      child.deactivateRec();
-    }
+    walkSnapshot(this._components, this, Node.deactivateComponent);
+    walkSnapshot(this._children, this, Node.deactivateChild);
+  }
+  private static deactivateComponent(_node: Node, c: Component): boolean {
+    c._deactivate();
+    return true;
+  }
+  private static deactivateChild(_node: Node, child: Node): boolean {
+    child.deactivateRec();
+    return true;
   }
 
   // ---- components ----
@@ -671,13 +706,17 @@ export class Node {
   private destroyRec(): void {
     this._destroyed = true;
     actionManager()?.removeAllActionsFromTarget(this);
-    for (const c of this._components.slice()) {
-      c._destroyNow();
-    }
-    for (const child of this._children.slice()) {
-      child.destroyRec();
-    }
+    walkSnapshot(this._components, this, Node.destroyComponent);
+    walkSnapshot(this._children, this, Node.destroyChild);
     this.events?.clear();
+  }
+  private static destroyComponent(_node: Node, c: Component): boolean {
+    c._destroyNow();
+    return true;
+  }
+  private static destroyChild(_node: Node, child: Node): boolean {
+    child.destroyRec();
+    return true;
   }
 
   // ---- events on this node ----

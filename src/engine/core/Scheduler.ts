@@ -61,7 +61,10 @@ export class Scheduler {
   }
 
   unscheduleAllForTarget(target: SchedulerTarget): void {
-    for (const t of this.timers) {
+    // Indexed: every component of a closing scene comes here, and an iterator each was garbage.
+    const list = this.timers;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i];
       if (t.target === target) {
         t.cancelled = true;
       }

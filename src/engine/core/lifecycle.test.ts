@@ -94,4 +94,68 @@ describe('component life cycle', () => {
     expect(calls).toContain('update:n');
     expect(director.getScene()!.children).not.toContain(n);
   });
+
+  it('walks the lists as they stood when a walk began, also when a hook starts another walk meanwhile', () => {
+    calls.length = 0;
+    const h = new Harness();
+    let holder!: Node;
+    let other!: Node;
+    h.scene('s', (scene) => {
+      holder = new Node('holder');
+      holder.active = false;
+      scene.addChild(holder);
+      other = new Node('other');
+      other.active = false;
+      scene.addChild(other);
+      probe(probe(other, 'o1'), 'o2');
+      probe(other, 'o3');
+    }).run('s');
+    class Added extends Probe {
+      tag = 'added';
+    }
+    class Meddler extends Component {
+      onLoad(): void {
+        calls.push('load:meddler');
+        // Another subtree activated from inside this walk, a later sibling taken away, a component added.
+        other.active = true;
+        late.removeFromParent();
+        this.node.addComponent(Added);
+      }
+      onDestroy(): void {
+        calls.push('destroy:meddler');
+        other.destroy();
+        other._destroyNow();
+      }
+    }
+    const first = probe(holder, 'h1');
+    first.addComponent(Meddler);
+    probe(first, 'h1a');
+    probe(holder, 'h2');
+    const late = probe(holder, 'h3');
+    holder.active = true;
+    expect(calls.filter((c) => c.startsWith('load'))).toEqual([
+      'load:h1',
+      'load:meddler',
+      'load:o1',
+      'load:o2',
+      'load:o3',
+      'load:added',
+      'load:h1a',
+      'load:h2',
+    ]);
+    calls.length = 0;
+    holder._destroyNow();
+    expect(calls.filter((c) => c.startsWith('destroy'))).toEqual([
+      'destroy:h1',
+      'destroy:meddler',
+      'destroy:o1',
+      'destroy:o2',
+      'destroy:o3',
+      'destroy:added',
+      'destroy:h1a',
+      'destroy:h2',
+    ]);
+    expect(late.isValid).toBe(true);
+    expect(other.isValid).toBe(false);
+  });
 });

@@ -499,21 +499,25 @@ export class PixiBridge implements FrameSystem {
 
   /** Frees what destroyed nodes left behind (text textures above all). */
   private sweep(): void {
-    for (const [n, v] of this.views) {
-      if (!n.isValid) {
-        for (const p of v.parts.values()) {
-          p.destroy(v, this.ctx);
-        }
-        v.parts.clear();
-        v.root.removeFromParent();
-        v.root.destroy();
-        this.views.delete(n);
-        if (n._renderView === v) {
-          n._renderView = null;
-        }
-      }
-    }
+    // By a callback made once: an entry pair for each of a closing scene's nodes was garbage.
+    this.views.forEach(this.sweepOne);
   }
+
+  private readonly sweepOne = (v: NodeView, n: Node): void => {
+    if (n.isValid) {
+      return;
+    }
+    for (const p of v.parts.values()) {
+      p.destroy(v, this.ctx);
+    }
+    v.parts.clear();
+    v.root.removeFromParent();
+    v.root.destroy();
+    this.views.delete(n);
+    if (n._renderView === v) {
+      n._renderView = null;
+    }
+  };
 
   /** Number of nodes with drawing state (tests and measurements). */
   get viewCount(): number {

@@ -147,7 +147,10 @@ export const MAX_BARRIER_CODE = 17;
 
 const within = (limit: number) => v.pipe(v.number(), v.finite(), v.minValue(-limit), v.maxValue(limit));
 const CodeSchema = v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(MAX_BARRIER_CODE));
-const TileCodeSchema = v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(MAX_TILE_CODE));
+/** A grid cell: a whole number from 0 to MAX_TILE_CODE. Checked by hand: a schema run per cell made garbage. */
+function isTileCode(code: unknown): code is number {
+  return typeof code === 'number' && Number.isInteger(code) && code >= 0 && code <= MAX_TILE_CODE;
+}
 const SizeSchema = v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(MAX_SIZE));
 
 /** A barrier row as the scene may build it; columns after the ninth are dropped, a missing parameter is 0. */
@@ -242,7 +245,7 @@ export function readSceneRecord(raw: unknown): RecordReading {
     } else {
       for (let c = 0; c < Math.min(line.length, GRID_COLUMNS); c++) {
         const code: unknown = line[c];
-        if (v.is(TileCodeSchema, code)) {
+        if (isTileCode(code)) {
           cells.push(code);
         } else {
           problems.push(`tileDataGrid.${r}.${c}: 不是地块编号 ${JSON.stringify(code) ?? String(code)}`);
