@@ -7,7 +7,7 @@ vi.hoisted(() => {
   (globalThis as Record<string, unknown>).navigator ??= { userAgent: 'node' };
 });
 
-import { Graphics as PixiGraphics, Texture, type Container, type GraphicsPath } from 'pixi.js';
+import { Graphics as PixiGraphics, Texture, TextureSource, type Container, type GraphicsPath } from 'pixi.js';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { resetEngineForTest } from '../engine';
@@ -15,7 +15,7 @@ import { Button, ButtonTransition } from '../render/Button';
 import { Camera } from '../render/Camera';
 import { Graphics } from '../render/Graphics';
 import { Color } from '../core/math';
-import { Sprite } from '../render/Sprite';
+import { Sprite, SpriteType } from '../render/Sprite';
 import { SpriteFrame } from '../render/SpriteFrame';
 import { PixiBridge, type RendererLike } from './PixiBridge';
 import { sampledBytes } from '../testing/sampledBytes';
@@ -38,7 +38,7 @@ function fakeRenderer(): RendererLike & { renders: number } {
 
 let bridge: PixiBridge;
 
-function setup(build: (root: Node) => void): void {
+function setup(build: (root: Node) => void, prepare?: (b: PixiBridge) => void): void {
   director.registerScene('t', build);
   director.runSceneImmediate('t');
   bridge = new PixiBridge(fakeRenderer(), {
@@ -46,20 +46,33 @@ function setup(build: (root: Node) => void): void {
     windowSize: () => ({ width: 390, height: 844 }),
     devicePixelRatio: () => 1,
   });
+  prepare?.(bridge);
   director.addSystem(bridge);
   director.tick(1 / 60);
 }
 
-const add = (parent: Node, name: string, x = 0, y = 0): Node => {
+/** A node that draws nothing: it has no place in pixi's tree unless it has children. */
+const addEmpty = (parent: Node, name: string, x = 0, y = 0): Node => {
   const n = new Node(name);
   n.setPosition(x, y);
   parent.addChild(n);
   return n;
 };
 
+/** A node that draws a dot, in its own units. */
+const add = (parent: Node, name: string, x = 0, y = 0): Node => {
+  const n = addEmpty(parent, name, x, y);
+  n.addComponent(Graphics).circle(0, 0, 1);
+  return n;
+};
+
 const rootOf = (n: Node): Container => bridge.viewOf(n).root;
-const childNames = (n: Node): string[] => rootOf(n).children.map((c) => c.label);
-const screenOf = (n: Node, x = 0, y = 0): { x: number; y: number } => rootOf(n).toGlobal({ x, y });
+/** What stands for the node in its parent's pixi container. */
+const shown = (n: Node): Container => bridge.viewOf(n).top!;
+/** The children's names in the order pixi draws them (a node's own drawing is "(own)"). */
+const childNames = (n: Node): string[] =>
+  rootOf(n).children.map((c) => n.children.find((k) => bridge.viewOf(k).top === c)?.name ?? '(own)');
+const screenOf = (n: Node, x = 0, y = 0): { x: number; y: number } => shown(n).toGlobal({ x, y });
 
 beforeEach(() => {
   resetEngineForTest();
@@ -70,7 +83,7 @@ describe('drawing order', () => {
     let p!: Node;
     const kids: Record<string, Node> = {};
     setup((s) => {
-      p = add(s, 'P');
+      p = addEmpty(s, 'P');
       for (const [name, z] of [
         ['a', 0],
         ['b', 2],
@@ -95,13 +108,13 @@ describe('drawing order', () => {
   it('draws a node’s own content under its children', () => {
     let p!: Node;
     setup((s) => {
-      p = add(s, 'P');
+      p = addEmpty(s, 'P');
       add(p, 'kid');
       p.addComponent(Graphics).circle(0, 0, 5);
     });
     const kids = rootOf(p).children;
     expect(kids[0]).toBeInstanceOf(PixiGraphics);
-    expect(kids[1].label).toBe('kid');
+    expect(childNames(p)).toEqual(['(own)', 'kid']);
   });
 
   it('moves a re-parented node and drops a destroyed one', () => {
@@ -110,8 +123,8 @@ describe('drawing order', () => {
     let k!: Node;
     let gone!: Node;
     setup((s) => {
-      a = add(s, 'A');
-      b = add(s, 'B');
+      a = addEmpty(s, 'A');
+      b = addEmpty(s, 'B');
       k = add(a, 'k');
       gone = add(a, 'gone');
     });
@@ -198,23 +211,23 @@ describe('activation and looks', () => {
     for (let i = 0; i < 10; i++) {
       director.tick(1 / 60);
     }
-    expect(rootOf(b.node).scale.x).toBeCloseTo(0.9, 6);
+    expect(shown(b.node).scale.x).toBeCloseTo(0.9, 6);
     expect(b.node.scaleX).toBe(1);
     b.pressed = false;
     for (let i = 0; i < 10; i++) {
       director.tick(1 / 60);
     }
-    expect(rootOf(b.node).scale.x).toBeCloseTo(1, 6);
+    expect(shown(b.node).scale.x).toBeCloseTo(1, 6);
   });
 
   it('redraws vector drawing only when it changes', () => {
     let g!: Graphics;
     setup((s) => {
-      g = add(s, 'g').addComponent(Graphics);
+      g = addEmpty(s, 'g').addComponent(Graphics);
       g.circle(0, 0, 10);
       g.fill();
     });
-    const display = rootOf(g.node).children[0] as PixiGraphics;
+    const display = shown(g.node) as PixiGraphics;
     const ctx = display.context;
     director.tick(1 / 60);
     expect(display.context).toBe(ctx);
@@ -229,9 +242,9 @@ describe('activation and looks', () => {
 describe('only what changed', () => {
   /** A mark on the pixi side that a sync of the node's own state would overwrite. */
   const stain = (n: Node): void => {
-    rootOf(n).alpha = 0.5;
+    shown(n).alpha = 0.5;
   };
-  const stained = (n: Node): boolean => rootOf(n).alpha === 0.5;
+  const stained = (n: Node): boolean => shown(n).alpha === 0.5;
 
   it('leaves unchanged nodes alone and brings changed ones up to date, however deep', () => {
     let still!: Node;
@@ -257,8 +270,8 @@ describe('only what changed', () => {
     let other!: Node;
     const kids: Node[] = [];
     setup((s) => {
-      row = add(s, 'row');
-      other = add(s, 'other');
+      row = addEmpty(s, 'row');
+      other = addEmpty(s, 'other');
       for (let i = 0; i < 20; i++) {
         kids.push(add(row, `k${i}`));
       }
@@ -271,7 +284,7 @@ describe('only what changed', () => {
     other.addChild(kids[9]);
     director.tick(1 / 60);
     expect(screenOf(kids[3]).x).toBeCloseTo(5 * K, 6);
-    expect(rootOf(kids[17]).alpha).toBeCloseTo(0.4, 6);
+    expect(shown(kids[17]).alpha).toBeCloseTo(0.4, 6);
     expect(childNames(other)).toEqual(['k9']);
     expect(screenOf(kids[9]).x).toBeCloseTo(7 * K, 6);
     expect(kids.filter((k) => !stained(k))).toEqual([kids[17]]);
@@ -280,7 +293,7 @@ describe('only what changed', () => {
     kids[9].opacity = 51;
     director.tick(1 / 60);
     expect(screenOf(kids[3]).x).toBeCloseTo(6 * K, 6);
-    expect(rootOf(kids[9]).alpha).toBeCloseTo(0.2, 6);
+    expect(shown(kids[9]).alpha).toBeCloseTo(0.2, 6);
   });
 
   it('lists marked children frame after frame without allocating, and holds none once drawn', () => {
@@ -328,18 +341,18 @@ describe('only what changed', () => {
   });
 
   // Each change must reach the drawing on its own, with nothing else touched in the frame.
-  const drawn = (n: Node): PixiGraphics => rootOf(n).children[0] as PixiGraphics;
+  const drawn = (n: Node): PixiGraphics => shown(n) as PixiGraphics;
   const changes: [string, (n: Node, g: Graphics) => void, (n: Node) => boolean][] = [
     ['the drawing', (_n, g) => (g.rect(0, 0, 2, 2), g.fill()), (n) => drawn(n).context.instructions.length === 2],
     ['the colour', (n) => (n.color = new Color(0, 0, 255)), (n) => drawn(n).tint === 0x0000ff],
-    ['the opacity', (n) => (n.opacity = 51), (n) => Math.abs(rootOf(n).alpha - 0.2) < 1e-6],
+    ['the opacity', (n) => (n.opacity = 51), (n) => Math.abs(shown(n).alpha - 0.2) < 1e-6],
     ['the drawing switched off', (_n, g) => (g.enabled = false), (n) => !drawn(n).visible],
   ];
   it.each(changes)('redraws after a change of %s', (_what, change, shows) => {
     let n!: Node;
     let g!: Graphics;
     setup((s) => {
-      n = add(s, 'n');
+      n = addEmpty(s, 'n');
       g = n.addComponent(Graphics);
       g.circle(0, 0, 3);
       g.fill();
@@ -355,7 +368,7 @@ describe('only what changed', () => {
     let g!: Graphics;
     setup((s) => {
       p = add(s, 'p');
-      g = add(p, 'kid').addComponent(Graphics);
+      g = addEmpty(p, 'kid').addComponent(Graphics);
       g.circle(0, 0, 3);
       g.fill();
     });
@@ -373,14 +386,14 @@ describe('only what changed', () => {
     let b!: Button;
     let target!: Node;
     setup((s) => {
-      target = add(s, 'target');
+      target = addEmpty(s, 'target');
       target.addComponent(Graphics).circle(0, 0, 4);
-      b = add(s, 'btn').addComponent(Button);
+      b = addEmpty(s, 'btn').addComponent(Button);
       b.transition = ButtonTransition.COLOR;
       b.pressedColor = new Color(100, 0, 0);
       b.target = target;
     });
-    const g = rootOf(target).children[0] as PixiGraphics;
+    const g = shown(target) as PixiGraphics;
     b.pressed = true;
     director.tick(1 / 60);
     director.tick(1 / 60);
@@ -551,7 +564,7 @@ describe('frames in which nothing drawn changed', () => {
   const build = (): void => {
     director.registerScene('still', (s) => {
       cam = add(s, 'Camera', 475, 812).addComponent(Camera);
-      n = add(s, 'n', 10, 10);
+      n = addEmpty(s, 'n', 10, 10);
       g = n.addComponent(Graphics);
       g.circle(0, 0, 3);
       g.fill();
@@ -643,5 +656,154 @@ describe('debug figures', () => {
     shapes = [];
     director.tick(1 / 60);
     expect(layer.context.instructions.length).toBe(0);
+  });
+});
+
+describe('a node drawn by its one picture', () => {
+  // Wider than high, so a mix-up of the picture's axes or of its pixels and the node's units shows.
+  const tex = new Texture({ source: new TextureSource({ width: 8, height: 4 }) });
+  const frame = (): SpriteFrame => {
+    const f = new SpriteFrame('pic', 8, 4, { svg: '<svg/>' });
+    [f.insetLeft, f.insetRight, f.insetTop, f.insetBottom] = [2, 2, 1, 1];
+    return f;
+  };
+
+  /** Where the display lands on the canvas (three points of its own space), how opaque and whether shown. */
+  const drawnAs = (d: Container): { points: number[]; alpha: number; visible: boolean; tint: number } => {
+    const points = [
+      [0, 0],
+      [3, 0],
+      [0, 2],
+    ].flatMap(([x, y]) => {
+      const p = d.toGlobal({ x, y });
+      return [p.x, p.y];
+    });
+    let alpha = 1;
+    let visible = true;
+    let top: Container = d;
+    for (let c: Container | null = d; c; c = c.parent) {
+      alpha *= c.alpha;
+      visible &&= c.visible;
+      top = c;
+    }
+    // Not in the stage's tree at all is not shown either.
+    visible &&= top === (bridge as unknown as { stage: Container }).stage;
+    return { points, alpha, visible, tint: (d as Container & { tint: number }).tint };
+  };
+
+  const steps: [string, (n: Node) => void][] = [
+    ['as built', () => {}],
+    ['moved, turned and scaled', (n) => (n.setPosition(140, 90), (n.angle = 35), n.setScale(1.5, -0.75))],
+    ['resized about another anchor', (n) => (n.setContentSize(30, 12), n.setAnchorPoint(0.2, 0.9))],
+    ['faded and tinted', (n) => ((n.opacity = 102), (n.color = new Color(200, 100, 50)))],
+    ['switched off', (n) => (n.active = false)],
+    ['switched on', (n) => (n.active = true)],
+    ['pressed', (n) => (n.getComponent(Button)!.pressed = true)],
+    ['given a child', (n) => addEmpty(n, 'kid')],
+    ['moved with its child', (n) => n.setPosition(60, 300)],
+    ['left by its child', (n) => n.children[0].destroy()],
+    ['moved alone again', (n) => ((n.angle = -80), n.setScale(0.5, 2))],
+    ['its picture off', (n) => (n.getComponent(Sprite)!.enabled = false)],
+    ['its picture on', (n) => (n.getComponent(Sprite)!.enabled = true)],
+  ];
+
+  it.each([
+    ['a simple picture', SpriteType.SIMPLE],
+    ['a sliced picture', SpriteType.SLICED],
+    ['a filled picture', SpriteType.FILLED],
+  ])('%s lands where the same picture in a holder does, through every change', (_what, type) => {
+    let alone!: Node;
+    let held!: Node;
+    const make = (s: Node, name: string): Node => {
+      const n = addEmpty(s, name, 100, 200);
+      const sp = n.addComponent(Sprite);
+      sp.spriteFrame = frame();
+      sp.type = type;
+      sp.fillRange = 0.6;
+      const b = n.addComponent(Button);
+      b.transition = ButtonTransition.SCALE;
+      b.zoomScale = 0.8;
+      return n;
+    };
+    setup((s) => {
+      alone = make(s, 'alone');
+      // The same, kept in its holder by a child that draws nothing.
+      held = make(s, 'held');
+      addEmpty(held, 'keeper');
+    }, (b) => (b.textures.get = () => tex));
+    for (const [what, change] of steps) {
+      change(alone);
+      change(held);
+      for (let i = 0; i < 10; i++) {
+        director.tick(1 / 60);
+      }
+      const picture = bridge.viewOf(alone).parts.get(alone.getComponent(Sprite)!)!.display!;
+      const inHolder = bridge.viewOf(held).parts.get(held.getComponent(Sprite)!)!.display!;
+      expect(picture.parent === rootOf(alone), what).toBe(alone.children.length > 0);
+      expect(inHolder.parent, what).toBe(rootOf(held));
+      const a = drawnAs(picture);
+      const b = drawnAs(inHolder);
+      expect(a.visible, what).toBe(b.visible);
+      expect(a.alpha, what).toBeCloseTo(b.alpha, 9);
+      expect(a.tint, what).toBe(b.tint);
+      a.points.forEach((v, i) => expect(v, `${what}: coordinate ${i}`).toBeCloseTo(b.points[i], 9));
+    }
+  });
+
+  it('puts a node that draws nothing into pixi’s tree once it draws, in its place among its siblings', () => {
+    let p!: Node;
+    let empty!: Node;
+    setup((s) => {
+      p = addEmpty(s, 'p');
+      add(p, 'first');
+      empty = addEmpty(p, 'empty', 50, 60);
+      add(p, 'last');
+    });
+    expect(bridge.viewOf(empty).top).toBeNull();
+    expect(childNames(p)).toEqual(['first', 'last']);
+    empty.addComponent(Graphics).circle(0, 0, 2);
+    director.tick(1 / 60);
+    expect(childNames(p)).toEqual(['first', 'empty', 'last']);
+    expect(screenOf(empty).x).toBeCloseTo(50 * K, 6);
+    expect(screenOf(empty).y).toBeCloseTo((1624 - 60) * K, 6);
+    // Its drawing gone, it leaves the tree again; with a child that draws, its holder comes in its place.
+    empty.getComponent(Graphics)!.destroy();
+    director.tick(1 / 60);
+    expect(childNames(p)).toEqual(['first', 'last']);
+    add(empty, 'kid', 5, 0);
+    director.tick(1 / 60);
+    expect(childNames(p)).toEqual(['first', 'empty', 'last']);
+    expect(shown(empty)).toBe(rootOf(empty));
+    expect(screenOf(empty.children[0]).x).toBeCloseTo(55 * K, 6);
+  });
+});
+
+describe('a picture that comes in later', () => {
+  it('stands for its node faded and placed as the node is', () => {
+    const pictures = { arrived: false };
+    let n!: Node;
+    setup(
+      (s) => {
+        n = addEmpty(s, 'late', 40, 80);
+        n.opacity = 51;
+        n.angle = 90;
+        n.addComponent(Sprite).spriteFrame = new SpriteFrame('pic', 10, 10, { svg: '<svg/>' });
+      },
+      (b) => {
+        b.textures.get = () => (pictures.arrived ? Texture.WHITE : null);
+        b.textures.waiting = () => !pictures.arrived;
+      },
+    );
+    director.tick(1 / 60);
+    expect(bridge.viewOf(n).top).toBeNull();
+    pictures.arrived = true;
+    director.tick(1 / 60);
+    const picture = shown(n);
+    expect(picture).toBe(bridge.viewOf(n).parts.get(n.getComponent(Sprite)!)!.display);
+    expect(picture.alpha).toBeCloseTo(0.2, 6);
+    // The picture's centre, in its own pixels, is the node's place.
+    const c = picture.toGlobal({ x: 0.5, y: 0.5 });
+    expect(c.x).toBeCloseTo(40 * K, 6);
+    expect(c.y).toBeCloseTo((1624 - 80) * K, 6);
   });
 });

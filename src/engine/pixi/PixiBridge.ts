@@ -17,7 +17,7 @@ import { designToClient, fitShowAll, renderResolution, type FitRect } from '../p
 import { EditBoxOverlay } from './EditBoxOverlay';
 import { makePart } from './parts';
 import { TextureCache } from './textures';
-import { DEG, NodeView, type DrawContext } from './view';
+import { DEG, NodeView, type DrawContext, type Part } from './view';
 import { drawDebugShapes, type DebugDrawSource } from './debugDraw';
 
 /** Empties a node's list of marked children, keeping its storage; nothing taken off the tree stays held by it. */
@@ -93,6 +93,8 @@ export class PixiBridge implements FrameSystem {
   private debugSource: DebugDrawSource | null = null;
   private debugDrawn = 0;
   private readonly ctx: DrawContext;
+  /** Nodes whose holder lists a child's stand-in that changed in this frame's walk; put together after it. */
+  private readonly restackLater = new Set<Node>();
   /** Nodes whose drawing moves on by time, looked at again next frame. */
   private live = new Set<Node>();
   private liveNext = new Set<Node>();
@@ -272,6 +274,14 @@ export class PixiBridge implements FrameSystem {
       this.syncAll = false;
       this.syncNode(scene, this.viewOf(scene), all);
     }
+    if (this.restackLater.size > 0) {
+      for (const n of this.restackLater) {
+        if (n.isValid) {
+          this.restack(n, this.viewOf(n));
+        }
+      }
+      this.restackLater.clear();
+    }
     if (this.debugSource) {
       const shapes = this.debugSource.getDebugShapes();
       if (shapes.length > 0 || this.debugDrawn > 0) {
@@ -362,13 +372,16 @@ export class PixiBridge implements FrameSystem {
     const root = v.root;
     node._renderSubtree = false;
     if (!node.active) {
-      // Its own flags wait for the next activation; below it nothing is drawn.
-      root.visible = false;
+      // Its own flags wait for the next activation; below it nothing is drawn. A display standing alone is
+      // shown again by its part, which looks at it on the activation.
+      if (v.top) {
+        v.top.visible = false;
+      }
       return;
     }
     const flags = all ? RenderDirty.ALL : node._renderFlags;
     node._renderFlags = 0;
-    if (!root.visible) {
+    if (v.top === root && !root.visible) {
       root.visible = true;
     }
     if (flags !== 0) {
@@ -406,10 +419,24 @@ export class PixiBridge implements FrameSystem {
     if (node.transformVersion !== v.appliedTransform || v.zoom !== v.appliedZoom) {
       v.appliedTransform = node.transformVersion;
       v.appliedZoom = v.zoom;
-      const root = v.root;
-      root.position.set(node.x, node.y);
-      root.rotation = node.angle * DEG;
-      root.scale.set(node.scaleX * v.zoom, node.scaleY * v.zoom);
+      const top = v.top;
+      if (!top || (top !== v.root && v.alone!.inWorld)) {
+        // Nothing drawn, or a display in world units that its part places.
+        return;
+      }
+      top.position.set(node.x, node.y);
+      top.rotation = node.angle * DEG;
+      const sx = node.scaleX * v.zoom;
+      const sy = node.scaleY * v.zoom;
+      if (top === v.root) {
+        top.scale.set(sx, sy);
+        return;
+      }
+      // The node's transform, then the display's placement in it: the placement's scale joins the node's and
+      // its offset, taken back through that scale, becomes the pivot. A zero scale has a zero offset.
+      const p = v.alone!.placement!;
+      top.scale.set(sx * p.sx, sy * p.sy);
+      top.pivot.set(p.sx !== 0 ? -p.x / p.sx : 0, p.sy !== 0 ? -p.y / p.sy : 0);
     }
   }
 
@@ -418,7 +445,6 @@ export class PixiBridge implements FrameSystem {
    * marked only by the renderer itself (and may have moved), so its components and looks have not changed.
    */
   private syncLooks(node: Node, v: NodeView, timeOnly = false): void {
-    const root = v.root;
     const ctx = this.ctx;
     if (!timeOnly) {
       this.syncParts(node, v);
@@ -434,13 +460,6 @@ export class PixiBridge implements FrameSystem {
       const step = Math.max(0.02, ctx.dt * 1.2);
       v.zoom = Math.abs(v.zoomGoal - v.zoom) <= step ? v.zoomGoal : v.zoom + Math.sign(v.zoomGoal - v.zoom) * step;
       live = live || v.zoom !== v.zoomGoal;
-    }
-    this.applyTransform(node, v);
-    if (!timeOnly) {
-      const alpha = node.opacity / 255;
-      if (root.alpha !== alpha) {
-        root.alpha = alpha;
-      }
     }
     for (const p of v.parts.values()) {
       if (!p.early) {
@@ -458,20 +477,91 @@ export class PixiBridge implements FrameSystem {
     if (live) {
       this.live.add(node);
     }
+    const top = v.top;
+    if (v.alone?.inWorld && (v.zoom !== 1 || v.zoomGoal !== 1)) {
+      // A button's zoom on it: the node's transform is needed, so its holder is.
+      v.contentDirty = true;
+    }
     if (node.childOrderVersion !== v.orderVersion || v.contentDirty) {
-      v.orderVersion = node.childOrderVersion;
       v.contentDirty = false;
+      this.restack(node, v);
+    }
+    this.applyTransform(node, v);
+    if ((!timeOnly || v.top !== top) && !(v.top !== v.root && v.alone?.inWorld)) {
+      const alpha = node.opacity / 255;
+      if (v.top && v.top.alpha !== alpha) {
+        v.top.alpha = alpha;
+      }
+    }
+  }
+
+  /**
+   * Puts the node's holder together again: its parts' displays, then what stands for each child. When what
+   * stands for the node itself changes, its parent's holder is put together again after the frame's walk.
+   */
+  private restack(node: Node, v: NodeView): void {
+    if (node.childOrderVersion !== v.orderVersion) {
+      v.orderVersion = node.childOrderVersion;
       v.sorted = node.getSortedChildren();
-      root.removeChildren();
+    }
+    const root = v.root;
+    let shown = 0;
+    let alone: Part | null = null;
+    for (const p of v.parts.values()) {
+      if (p.display) {
+        shown++;
+        alone = p;
+      }
+    }
+    // A scene (no parent) keeps its holder: the world holds it.
+    const leaf = v.sorted.length === 0 && node.parent !== null;
+    const top = !leaf ? root : shown === 0 ? null : shown === 1 && this.canStandAlone(alone!, v) ? alone!.display : root;
+    root.removeChildren();
+    if (top === root) {
       for (const p of v.parts.values()) {
         if (p.display) {
           root.addChild(p.display);
         }
       }
       for (const child of v.sorted) {
-        root.addChild(this.viewOf(child).root);
+        const t = this.viewOf(child).top;
+        if (t) {
+          root.addChild(t);
+        }
       }
     }
+    const was = v.top;
+    if (top === was) {
+      return;
+    }
+    if (was && was !== root && !was.destroyed && v.alone?.display === was && v.alone.placement) {
+      // A display that stood alone goes back to its own place in the holder (one in world units is placed again
+      // by its part, below).
+      const p = v.alone.placement;
+      was.rotation = 0;
+      was.pivot.set(0, 0);
+      was.position.set(p.x, p.y);
+      was.scale.set(p.sx, p.sy);
+      was.alpha = 1;
+    }
+    v.top = top;
+    v.alone = top && top !== root ? alone : null;
+    if (top === root) {
+      root.visible = true;
+    }
+    for (const p of v.parts.values()) {
+      p.replace?.(v);
+    }
+    // Placed and faded anew, wherever it now stands.
+    v.appliedTransform = -1;
+    if (node.parent) {
+      this.restackLater.add(node.parent);
+    }
+  }
+
+  /** A display placed in node units, or one in world units on a node without a button's zoom on it. */
+  private canStandAlone(p: Part, v: NodeView): boolean {
+    return p.placement !== undefined || (p.inWorld === true && v.zoom === 1 && v.zoomGoal === 1);
   }
 
   /** Parts come and go with their components. */

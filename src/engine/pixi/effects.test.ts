@@ -22,6 +22,8 @@ import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { resetEngineForTest } from '../engine';
 import { MotionStreak, ParticleSystem } from '../render/Effects';
+import { Button, ButtonTransition } from '../render/Button';
+import { Color } from '../core/math';
 import { PixiBridge, type RendererLike } from './PixiBridge';
 
 let bridge: PixiBridge;
@@ -56,10 +58,12 @@ function trailHead(): Node {
   return head;
 }
 
-/** The part's holder: the node's first pixi child of the given kind. */
+/** The part's holder: the node's display of the given kind, in the pixi tree (alone or in the node's holder). */
 function holderOf<T extends Container>(n: Node, kind: abstract new (...a: never[]) => T): T {
-  const h = bridge.viewOf(n).root.children.find((c) => c instanceof kind);
+  const v = bridge.viewOf(n);
+  const h = [...v.parts.values()].map((p) => p.display).find((c) => c instanceof kind);
   expect(h).toBeDefined();
+  expect(h!.parent).toBe(v.top === h ? bridge.viewOf(n.parent!).root : v.root);
   return h as T;
 }
 
@@ -84,84 +88,155 @@ beforeEach(() => {
   resetEngineForTest();
 });
 
+// An emitter without children stands alone in its parent's holder; one with a child keeps its own holder.
+const ways = [
+  ['standing alone', false],
+  ['in its node’s holder', true],
+] as const;
+
 describe('particles', () => {
-  it('live in world space while the emitter and its parents move, and spent ones leave the holder', () => {
-    let scene!: Node;
-    let parent!: Node;
-    let emitter!: Node;
-    let ps!: ParticleSystem;
-    setup((s) => {
-      scene = s;
-      parent = new Node('P');
-      parent.setPosition(200, 300);
-      parent.angle = 30;
-      parent.setScale(2, -1);
-      s.addChild(parent);
-      emitter = new Node('E');
-      emitter.setPosition(10, 5);
-      parent.addChild(emitter);
-      ps = emitter.addComponent(ParticleSystem);
-      ps.emissionRate = 0;
-      ps.totalParticles = 5;
-      ps.life = 0.2;
-      ps.lifeVar = 0;
-    });
-    director.tick(1 / 60);
-    const holder = holderOf(emitter, Container);
-    expectIdentity(inScene(holder, scene));
-    expect(holder.children.filter((c) => c instanceof PixiSprite)).toHaveLength(5);
-
-    parent.setPosition(-40, 120);
-    parent.angle = -75;
-    director.tick(1 / 60);
-    expectIdentity(inScene(holder, scene));
-
-    // The burst runs out: its sprites go, and a later burst takes them again.
-    for (let i = 0; i < 20; i++) {
+  it.each(ways)(
+    'live in world space while the emitter and its parents move, and spent ones leave the holder (%s)',
+    (_way, held) => {
+      let scene!: Node;
+      let parent!: Node;
+      let emitter!: Node;
+      let ps!: ParticleSystem;
+      setup((s) => {
+        scene = s;
+        parent = new Node('P');
+        parent.setPosition(200, 300);
+        parent.angle = 30;
+        parent.setScale(2, -1);
+        s.addChild(parent);
+        emitter = new Node('E');
+        emitter.setPosition(10, 5);
+        parent.addChild(emitter);
+        if (held) {
+          emitter.addChild(new Node('kid'));
+        }
+        ps = emitter.addComponent(ParticleSystem);
+        ps.emissionRate = 0;
+        ps.totalParticles = 5;
+        ps.life = 0.2;
+        ps.lifeVar = 0;
+      });
       director.tick(1 / 60);
-    }
-    expect(holder.children).toHaveLength(0);
-    ps.resetSystem();
-    director.tick(1 / 60);
-    expect(holder.children).toHaveLength(5);
-    expectIdentity(inScene(holder, scene));
-  });
+      const holder = holderOf(emitter, Container);
+      expectIdentity(inScene(holder, scene));
+      expect(holder.children.filter((c) => c instanceof PixiSprite)).toHaveLength(5);
+
+      parent.setPosition(-40, 120);
+      parent.angle = -75;
+      director.tick(1 / 60);
+      expectIdentity(inScene(holder, scene));
+
+      // The burst runs out: its sprites go, and a later burst takes them again.
+      for (let i = 0; i < 20; i++) {
+        director.tick(1 / 60);
+      }
+      expect(holder.children).toHaveLength(0);
+      ps.resetSystem();
+      director.tick(1 / 60);
+      expect(holder.children).toHaveLength(5);
+      expectIdentity(inScene(holder, scene));
+    },
+  );
 });
 
 describe('trail', () => {
-  it('lies in world space with its head at the node, wherever the node and its parents are', () => {
-    let scene!: Node;
+  it.each(ways)(
+    'lies in world space with its head at the node, wherever the node and its parents are (%s)',
+    (_way, held) => {
+      let scene!: Node;
+      let parent!: Node;
+      let head!: Node;
+      setup((s) => {
+        scene = s;
+        parent = new Node('P');
+        parent.setPosition(100, 50);
+        parent.angle = 90;
+        s.addChild(parent);
+        head = new Node('H');
+        parent.addChild(head);
+        if (held) {
+          head.addChild(new Node('kid'));
+        }
+        head.addComponent(MotionStreak);
+      });
+      const mesh = holderOf(head, Mesh);
+      for (const [x, y, a] of [
+        [0, 0, 90],
+        [0, 0, 10],
+        [30, -20, 10],
+        [30, -20, 200],
+      ]) {
+        parent.setPosition(x + 100, y + 50);
+        parent.angle = a;
+        head.setPosition(12, 0);
+        director.tick(1 / 60);
+        expectIdentity(inScene(mesh, scene));
+        const w = head.getWorldPosition();
+        // The strip's last pair of vertices sits on the node's world place.
+        const pos = (mesh.geometry as MeshGeometry).positions;
+        const n = pos.length;
+        expect((pos[n - 4] + pos[n - 2]) / 2).toBeCloseTo(w.x, 3);
+        expect((pos[n - 3] + pos[n - 1]) / 2).toBeCloseTo(w.y, 3);
+      }
+    },
+  );
+});
+
+describe('trail opacity', () => {
+  /** Opacity as drawn: the display's and its holders' up the tree. */
+  const alphaOf = (c: Container): number => {
+    let a = 1;
+    for (let k: Container | null = c; k; k = k.parent) {
+      a *= k.alpha;
+    }
+    return a;
+  };
+
+  it.each(ways)('takes the node’s opacity and its colour’s, and the parents’ (%s)', (_way, held) => {
     let parent!: Node;
     let head!: Node;
     setup((s) => {
-      scene = s;
       parent = new Node('P');
-      parent.setPosition(100, 50);
-      parent.angle = 90;
+      parent.opacity = 153;
       s.addChild(parent);
       head = new Node('H');
+      head.opacity = 102;
       parent.addChild(head);
-      head.addComponent(MotionStreak);
+      if (held) {
+        head.addChild(new Node('kid'));
+      }
+      head.addComponent(MotionStreak).color = new Color(255, 255, 255, 200);
     });
+    director.tick(1 / 60);
+    expect(alphaOf(holderOf(head, Mesh))).toBeCloseTo(0.6 * 0.4 * (200 / 255), 9);
+    head.opacity = 51;
+    director.tick(1 / 60);
+    expect(alphaOf(holderOf(head, Mesh))).toBeCloseTo(0.6 * 0.2 * (200 / 255), 9);
+  });
+});
+
+describe('trail on a pressed scale-button', () => {
+  it('is drawn in its node’s holder, zoomed with it, while the zoom is on it', () => {
+    const head = trailHead();
+    const b = head.addComponent(Button);
+    b.transition = ButtonTransition.SCALE;
+    b.zoomScale = 0.5;
+    director.tick(1 / 60);
     const mesh = holderOf(head, Mesh);
-    for (const [x, y, a] of [
-      [0, 0, 90],
-      [0, 0, 10],
-      [30, -20, 10],
-      [30, -20, 200],
-    ]) {
-      parent.setPosition(x + 100, y + 50);
-      parent.angle = a;
-      head.setPosition(12, 0);
+    expect(bridge.viewOf(head).top).toBe(mesh);
+    b.pressed = true;
+    for (let i = 0; i < 30; i++) {
       director.tick(1 / 60);
-      expectIdentity(inScene(mesh, scene));
-      const w = head.getWorldPosition();
-      // The strip's last pair of vertices sits on the node's world place.
-      const pos = (mesh.geometry as MeshGeometry).positions;
-      const n = pos.length;
-      expect((pos[n - 4] + pos[n - 2]) / 2).toBeCloseTo(w.x, 3);
-      expect((pos[n - 3] + pos[n - 1]) / 2).toBeCloseTo(w.y, 3);
     }
+    const root = bridge.viewOf(head).root;
+    expect(bridge.viewOf(head).top).toBe(root);
+    expect(mesh.parent).toBe(root);
+    expect(root.scale.x).toBeCloseTo(0.5, 6);
   });
 });
 

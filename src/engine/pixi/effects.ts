@@ -4,9 +4,10 @@ import { Container, Matrix, Mesh, MeshGeometry, Sprite as PixiSprite, Texture } 
 import { Mat23 } from '../core/math';
 import type { Node } from '../core/Node';
 import type { MotionStreak, ParticleSystem } from '../render/Effects';
-import { tintOf, type DrawContext, type NodeView, type Part } from './view';
+import { holderNode, tintOf, type DrawContext, type NodeView, type Part } from './view';
 
 const world = new Mat23();
+const headWorld = new Mat23();
 const worldInverse = new Matrix();
 
 /**
@@ -37,6 +38,10 @@ function placeInWorld(holder: Container, node: Node, last: Mat23): Mat23 {
 
 /** A world matrix no node has, so the first placing always applies. */
 const unplaced = (): Mat23 => new Mat23(NaN, NaN, NaN, NaN, NaN, NaN);
+
+function forget(last: Mat23): void {
+  last.a = NaN;
+}
 
 /** Points a trail keeps at most; few enough that its mesh batches with the sprites around it. */
 const TRAIL_POINTS = 48;
@@ -104,6 +109,7 @@ function fade(): Texture {
  */
 export class MotionStreakPart implements Part {
   readonly display: Mesh;
+  readonly inWorld = true;
   private geometry: MeshGeometry;
   /** Points the strip has. */
   private room: number;
@@ -137,7 +143,7 @@ export class MotionStreakPart implements Part {
     this.count--;
   }
 
-  update(_v: NodeView, ctx: DrawContext): boolean {
+  update(v: NodeView, ctx: DrawContext): boolean {
     const s = this.streak;
     const g = this.display;
     if (!s.enabledInHierarchy || s.resetVersion !== this.resetVersion) {
@@ -148,7 +154,9 @@ export class MotionStreakPart implements Part {
     if (!g.visible) {
       return false;
     }
-    const m = placeInWorld(g, s.node, this.placed);
+    const holder = holderNode(v, g, s.node);
+    const placed = placeInWorld(g, holder, this.placed);
+    const m = holder === s.node ? placed : s.node.getWorldMatrix(headWorld);
     const hx = m.tx;
     const hy = m.ty;
     const fadeTime = Math.max(0.001, s.fadeTime);
@@ -197,9 +205,21 @@ export class MotionStreakPart implements Part {
       this.tint = tint;
       g.tint = tint;
     }
-    g.alpha = s.color.a / 255;
+    this.fade(v);
     // The trail fades and follows the node's place in the world, which its parents move too.
     return true;
+  }
+
+  private fade(v: NodeView): void {
+    const s = this.streak;
+    const g = this.display;
+    g.alpha = v.top === g ? (s.color.a / 255) * (s.node.opacity / 255) : s.color.a / 255;
+  }
+
+  replace(v: NodeView): void {
+    forget(this.placed);
+    placeInWorld(this.display, holderNode(v, this.display, this.streak.node), this.placed);
+    this.fade(v);
   }
 
   /** The points and the node's own place now, as a strip two vertices wide; the rest fold onto the last. */
@@ -276,6 +296,7 @@ const spread = (v: number): number => (Math.random() * 2 - 1) * v;
 
 export class ParticlePart implements Part {
   readonly display = new Container();
+  readonly inWorld = true;
   private live: Particle[] = [];
   private spare: PixiSprite[] = [];
   private carry = 0;
@@ -296,7 +317,7 @@ export class ParticlePart implements Part {
       this.clear();
       return false;
     }
-    placeInWorld(this.display, ps.node, this.placed);
+    this.replaceIn(v);
     const dt = ctx.dt;
     const emitting = ps.active && (ps.duration < 0 || ps.elapsed < ps.duration);
     if (emitting) {
@@ -342,6 +363,20 @@ export class ParticlePart implements Part {
     }
     this.display.tint = tintOf(ps.node.color, v.buttonTint);
     return true;
+  }
+
+  private replaceIn(v: NodeView): void {
+    const d = this.display;
+    placeInWorld(d, holderNode(v, d, this.ps.node), this.placed);
+    const alpha = v.top === d ? this.ps.node.opacity / 255 : 1;
+    if (d.alpha !== alpha) {
+      d.alpha = alpha;
+    }
+  }
+
+  replace(v: NodeView): void {
+    forget(this.placed);
+    this.replaceIn(v);
   }
 
   private texture(ctx: DrawContext): Texture {

@@ -12,7 +12,7 @@ import { HorizontalAlign, Label, LabelOutline, Overflow, VerticalAlign } from '.
 import { Mask, MaskType } from '../render/Mask';
 import { Sprite, SpriteType } from '../render/Sprite';
 import { FILL_MAX_POINTS, fanIndices, fillPolygon } from './fill';
-import { tintOf, type DrawContext, type NodeView, type Part } from './view';
+import { applyPlacement, tintOf, type DrawContext, type NodeView, type Part, type Placement } from './view';
 import { MotionStreakPart, ParticlePart } from './effects';
 import { MotionStreak, ParticleSystem } from '../render/Effects';
 
@@ -66,6 +66,7 @@ class SpritePart implements Part {
   private kind: SpriteKind | null = null;
   private layoutKey = '';
   private tint = -1;
+  readonly placement: Placement = { x: 0, y: 0, sx: 1, sy: 1 };
 
   constructor(private readonly sprite: Sprite) {}
 
@@ -121,6 +122,7 @@ class SpritePart implements Part {
       return false;
     }
     this.layoutKey = key;
+    const p = this.placement;
     if (inner instanceof NineSliceSprite) {
       inner.leftWidth = frame.insetLeft;
       inner.rightWidth = frame.insetRight;
@@ -128,14 +130,14 @@ class SpritePart implements Part {
       inner.bottomHeight = frame.insetBottom;
       inner.width = w;
       inner.height = h;
-      inner.position.set(-ax * w, (1 - ay) * h);
-      inner.scale.set(1, -1);
+      setPlacement(p, -ax * w, (1 - ay) * h, 1, -1);
     } else if (inner instanceof PixiSprite) {
-      inner.position.set(-ax * w, (1 - ay) * h);
-      inner.scale.set(w / (tex.width || 1), -h / (tex.height || 1));
+      setPlacement(p, -ax * w, (1 - ay) * h, w / (tex.width || 1), -h / (tex.height || 1));
     } else {
       setFill(inner.geometry, fillPolygon(s.fillType, s.fillStart, s.fillRange), w, h, ax, ay);
+      setPlacement(p, 0, 0, 1, 1);
     }
+    applyPlacement(v, inner, p);
     return false;
   }
 
@@ -143,6 +145,13 @@ class SpritePart implements Part {
     this.inner?.destroy();
     this.inner = null;
   }
+}
+
+function setPlacement(p: Placement, x: number, y: number, sx: number, sy: number): void {
+  p.x = x;
+  p.y = y;
+  p.sx = sx;
+  p.sy = sy;
 }
 
 function newFillMesh(texture: Texture): Mesh {
@@ -338,8 +347,12 @@ class EditBoxPart extends LabelPart {
   }
 }
 
+/** Vector drawing is recorded in the node's own units. */
+const IN_PLACE: Placement = Object.freeze({ x: 0, y: 0, sx: 1, sy: 1 });
+
 class GraphicsPart implements Part {
   readonly display = new PixiGraphics();
+  readonly placement = IN_PLACE;
   private version = -1;
 
   constructor(private readonly g: Graphics) {}

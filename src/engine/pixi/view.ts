@@ -22,10 +22,32 @@ export interface DrawContext {
   waiting: number;
 }
 
+/** Where a part's display sits in its node's holder: an offset, then a scale. */
+export interface Placement {
+  x: number;
+  y: number;
+  sx: number;
+  sy: number;
+}
+
 /** What one component draws for its node. */
 export interface Part {
   /** Drawn under the node's children, in component order; null for parts that only change looks. */
   readonly display: Container | null;
+  /**
+   * Set when the display has no transform of its own but this: then, as the only drawing of a node without
+   * children, it stands for the node in the parent's holder, and pixi has one container less to update each
+   * frame the node moves.
+   */
+  readonly placement?: Placement;
+  /**
+   * Set when the display is drawn in world units, placed by the part itself against the world transform of the
+   * node whose holder it is in: its own node's, or its parent's when it stands alone for its node. Such a part also
+   * carries the node's opacity on its display when it stands alone.
+   */
+  readonly inWorld?: boolean;
+  /** Places an in-world display again after it went to another holder. */
+  replace?(view: NodeView): void;
   /** Runs before the node's transform is applied (button looks). */
   readonly early?: boolean;
   /** True when the part wants to be looked at next frame too (it moves on by time, or waits for a picture). */
@@ -34,7 +56,17 @@ export interface Part {
 }
 
 export class NodeView {
+  /** The node's holder: its parts' displays, then its children. */
   readonly root = new Container();
+  /**
+   * What stands for the node in its parent's holder: the holder, the one display of a node without children
+   * (placed with the node's transform composed with its placement), or nothing for a node without children
+   * that draws nothing. Nothing, too, until the node is first looked at: a new node is put in its parent's
+   * holder once it is known what stands for it.
+   */
+  top: Container | null = null;
+  /** The part whose display is `top` when that stands alone. */
+  alone: Part | null = null;
   appliedTransform = -1;
   appliedZoom = 1;
   orderVersion = -1;
@@ -56,6 +88,19 @@ export class NodeView {
   }
 }
 
+/**
+ * Puts a part's display at its placement in the node's holder. A display standing alone for its node is placed by
+ * the bridge instead, with the node's transform: it is only asked to place it again.
+ */
+export function applyPlacement(v: NodeView, d: Container, p: Placement): void {
+  if (v.top === d) {
+    v.appliedTransform = -1;
+    return;
+  }
+  d.position.set(p.x, p.y);
+  d.scale.set(p.sx, p.sy);
+}
+
 /** 0xRRGGBB of the node's colour, multiplied by a button's transition colour. */
 export function tintOf(c: Color, mul: Color | null): number {
   if (!mul) {
@@ -68,3 +113,8 @@ export function tintOf(c: Color, mul: Color | null): number {
 }
 
 export const DEG = Math.PI / 180;
+
+/** The node whose holder the display of a part of `node` is in. */
+export function holderNode(v: NodeView, display: Container, node: Node): Node {
+  return v.top === display && node.parent ? node.parent : node;
+}
