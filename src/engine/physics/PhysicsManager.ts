@@ -8,7 +8,7 @@ import { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { onEngineReset } from '../engine';
 import { log } from '../platform/Logger';
-import { worldAtRest } from './atRest';
+import { worldAtRest, type AwakeHint } from './atRest';
 // planck's distance routine keeps its lists between calls (same numbers, no garbage).
 import './distanceReuse';
 import { BodySync } from './BodySync';
@@ -103,6 +103,7 @@ export class PhysicsManager implements FrameSystem {
   private offActivation: () => void;
   /** The time of the last step, run or found at rest. */
   private lastStepTime = -1;
+  private awakeHint: AwakeHint = { body: null };
 
   constructor() {
     this.makeWorld();
@@ -234,7 +235,7 @@ export class PhysicsManager implements FrameSystem {
     this.stepping = true;
     try {
       // A world at rest is not stepped: the step would change nothing (at the same step time).
-      if (h !== this.lastStepTime || !worldAtRest(this.world)) {
+      if (h !== this.lastStepTime || !worldAtRest(this.world, this.awakeHint)) {
         this.world.step(h, this.velocityIterations, this.positionIterations);
       }
       this.lastStepTime = h;
@@ -566,6 +567,7 @@ export class PhysicsManager implements FrameSystem {
     this.groups = new CollisionGroups();
     this.stepCount = 0;
     this.lastStepTime = -1;
+    this.awakeHint.body = null;
     this.velocityIterations = 10;
     this.positionIterations = 10;
     this.debugDrawFlags = 0;

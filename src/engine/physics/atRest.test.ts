@@ -1,7 +1,7 @@
 // Leaving out the steps of a world at rest: later steps come out exactly as if every step had run.
 import { Box, Circle, Edge, RevoluteJoint, World, type Body } from 'planck';
 import { describe, expect, it } from 'vitest';
-import { worldAtRest } from './atRest';
+import { worldAtRest, type AwakeHint } from './atRest';
 
 const H = 1 / 60;
 
@@ -41,36 +41,65 @@ const state = (bodies: Body[]): number[] =>
   ]);
 
 describe('a world at rest', () => {
-  it('comes out of skipped steps exactly as if they had run, through rest, a moved floor and a push', () => {
-    const every = room();
-    const rested = room();
-    let skipped = 0;
-    const stepBoth = (n: number): void => {
-      for (let i = 0; i < n; i++) {
-        every.world.step(H, 10, 10);
-        if (worldAtRest(rested.world)) {
-          skipped++;
-        } else {
-          rested.world.step(H, 10, 10);
+  it.each([
+    ['', undefined],
+    [' (the last awake body looked at first)', { body: null }],
+  ] as [string, AwakeHint | undefined][])(
+    'comes out of skipped steps exactly as if they had run, through rest, a moved floor and a push%s',
+    (_how, hint) => {
+      const every = room();
+      const rested = room();
+      let skipped = 0;
+      const stepBoth = (n: number): void => {
+        for (let i = 0; i < n; i++) {
+          every.world.step(H, 10, 10);
+          if (worldAtRest(rested.world, hint)) {
+            skipped++;
+          } else {
+            rested.world.step(H, 10, 10);
+          }
         }
+      };
+      stepBoth(900);
+      expect(skipped).toBeGreaterThan(100);
+      expect(state(rested.bodies)).toEqual(state(every.bodies));
+      // The floor is moved by hand while all sleeps, a little (within its fat bounds), then beyond them.
+      for (const y of [-0.01, -0.5]) {
+        for (const r of [every, rested]) {
+          r.floor.setTransform({ x: 0, y }, 0);
+        }
+        stepBoth(300);
       }
-    };
-    stepBoth(900);
-    expect(skipped).toBeGreaterThan(100);
-    expect(state(rested.bodies)).toEqual(state(every.bodies));
-    // The floor is moved by hand while all sleeps, a little (within its fat bounds), then beyond them.
-    for (const y of [-0.01, -0.5]) {
       for (const r of [every, rested]) {
-        r.floor.setTransform({ x: 0, y }, 0);
+        r.bodies[3].applyLinearImpulse({ x: 2, y: 1 }, r.bodies[3].getWorldCenter(), true);
       }
-      stepBoth(300);
+      stepBoth(900);
+      expect(state(rested.bodies)).toEqual(state(every.bodies));
+      expect(rested.world.getContactCount()).toBe(every.world.getContactCount());
+    },
+  );
+
+  const gone: [string, (b: Body, world: World) => void][] = [
+    ['fell asleep', (b) => b.setAwake(false)],
+    ['turned static', (b) => b.setStatic()],
+    ['left the world', (b, world) => world.destroyBody(b)],
+  ];
+  it.each(gone)('is at rest once the body last found awake %s', (_what, change) => {
+    const r = room();
+    const hint: AwakeHint = { body: null };
+    for (let i = 0; i < 900 && !worldAtRest(r.world); i++) {
+      r.world.step(H, 10, 10);
     }
-    for (const r of [every, rested]) {
-      r.bodies[3].applyLinearImpulse({ x: 2, y: 1 }, r.bodies[3].getWorldCenter(), true);
+    r.bodies[2].setAwake(true);
+    expect(worldAtRest(r.world, hint)).toBe(false);
+    expect(hint.body).toBe(r.bodies[2]);
+    change(r.bodies[2], r.world);
+    for (let i = 0; i < 900 && !worldAtRest(r.world); i++) {
+      r.world.step(H, 10, 10);
     }
-    stepBoth(900);
-    expect(state(rested.bodies)).toEqual(state(every.bodies));
-    expect(rested.world.getContactCount()).toBe(every.world.getContactCount());
+    expect(worldAtRest(r.world)).toBe(true);
+    expect(worldAtRest(r.world, hint)).toBe(true);
+    expect(hint.body).toBe(null);
   });
 
   const changes: [string, (r: ReturnType<typeof room>) => void][] = [

@@ -1,7 +1,7 @@
 // Whether a step of the world would change nothing: no body that moves is awake and nothing is waiting to be
 // taken in. Such a step only clears flags that the next real step clears again before reading them, so leaving it
 // out keeps every later step exactly as it would have been.
-import type { World } from 'planck';
+import type { Body, World } from 'planck';
 
 /** The parts of planck's world (1.x) a step looks at before it does anything. */
 interface WorldInside {
@@ -11,7 +11,22 @@ interface WorldInside {
   m_broadPhase: { m_moveBuffer: unknown[] };
 }
 
-export function worldAtRest(world: World): boolean {
+/** The last body found awake: looked at first, as it most often is awake still (a walk of every body is not). */
+export interface AwakeHint {
+  body: Body | null;
+}
+
+function stillAwake(world: World, b: Body | null): boolean {
+  return (
+    b !== null &&
+    (b as unknown as { m_destroyed?: boolean }).m_destroyed !== true &&
+    b.getWorld() === world &&
+    b.isAwake() &&
+    !b.isStatic()
+  );
+}
+
+export function worldAtRest(world: World, hint?: AwakeHint): boolean {
   const w = world as unknown as Partial<WorldInside>;
   // Anything not as expected (another planck) counts as not at rest.
   if (
@@ -22,10 +37,19 @@ export function worldAtRest(world: World): boolean {
   ) {
     return false;
   }
+  if (hint && stillAwake(world, hint.body)) {
+    return false;
+  }
   for (let b = world.getBodyList(); b; b = b.getNext()) {
     if (b.isAwake() && !b.isStatic()) {
+      if (hint) {
+        hint.body = b;
+      }
       return false;
     }
+  }
+  if (hint) {
+    hint.body = null;
   }
   // A contact whose filter changed is looked at (and perhaps dropped) by the next step even between sleepers.
   for (let c = world.getContactList(); c; c = c.getNext()) {
