@@ -107,6 +107,9 @@ export const tween = <T extends object>(target: T): Tween<T> => new Tween(target
 
 export const tweenSystem: FrameSystem & { clear(): void } = {
   afterTimers(dt: number): void {
+    if (running.size === 0) {
+      return;
+    }
     for (const tw of [...running]) {
       if (tw.isRunning()) {
         tw._step(dt);

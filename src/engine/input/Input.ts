@@ -105,6 +105,9 @@ export class InputSystem implements FrameSystem {
   }
 
   beforeTimers(): void {
+    if (this.queue.length === 0) {
+      return;
+    }
     const q = this.queue;
     this.queue = [];
     for (const e of q) {

@@ -95,6 +95,9 @@ export class ResourceBundle implements FrameSystem {
   }
 
   beforeTimers(): void {
+    if (this.done.length === 0) {
+      return;
+    }
     const list = this.done;
     this.done = [];
     for (const fn of list) {

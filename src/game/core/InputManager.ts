@@ -1,5 +1,15 @@
 // Keyboard state polled per frame: a key went down this frame, is held, or went up this frame.
-import { Component, director, type EventKeyboard, log, Node, systemEvent, SystemEventType, Vec2, view } from '../../engine';
+import {
+  Component,
+  director,
+  type EventKeyboard,
+  log,
+  Node,
+  systemEvent,
+  SystemEventType,
+  Vec2,
+  view,
+} from '../../engine';
 import { onGameReset } from './resetRegistry';
 
 export enum KeyStatus {
@@ -152,28 +162,40 @@ export default class InputManager extends Component {
   }
 
   update(): void {
-    const dir = new Vec2(0, 0);
-    if (Input.getKey(KeyCode.LeftArrow) || Input.getKey(KeyCode.A)) {
-      dir.x = -1;
+    // Read every step: no keys held (the usual case) costs no map lookups, and the vector is new only on a change.
+    let x = 0;
+    let y = 0;
+    if (Input.keyDic.size > 0) {
+      if (Input.getKey(KeyCode.LeftArrow) || Input.getKey(KeyCode.A)) {
+        x = -1;
+      }
+      if (Input.getKey(KeyCode.RightArrow) || Input.getKey(KeyCode.D)) {
+        x = 1;
+      }
+      if (Input.getKey(KeyCode.UpArrow) || Input.getKey(KeyCode.W)) {
+        y = 1;
+      }
+      if (Input.getKey(KeyCode.DownArrow) || Input.getKey(KeyCode.S)) {
+        y = -1;
+      }
     }
-    if (Input.getKey(KeyCode.RightArrow) || Input.getKey(KeyCode.D)) {
-      dir.x = 1;
+    if (x !== this.axisDir.x || y !== this.axisDir.y || Input.axis !== this.axisDir) {
+      const dir = new Vec2(x, y);
+      this.axisDir = dir;
+      Input.axis = dir;
     }
-    if (Input.getKey(KeyCode.UpArrow) || Input.getKey(KeyCode.W)) {
-      dir.y = 1;
-    }
-    if (Input.getKey(KeyCode.DownArrow) || Input.getKey(KeyCode.S)) {
-      dir.y = -1;
-    }
-    this.axisDir = dir;
-    Input.axis = dir;
   }
 
   lateUpdate(): void {
-    for (const c of this.discardKeyList) {
-      Input.keyDic.delete(c);
+    if (this.discardKeyList.length > 0) {
+      for (const c of this.discardKeyList) {
+        Input.keyDic.delete(c);
+      }
+      this.discardKeyList = [];
     }
-    this.discardKeyList = [];
+    if (Input.keyDic.size === 0) {
+      return;
+    }
     for (const [c, s] of Input.keyDic) {
       if (s === KeyStatus.keyDown) {
         Input.keyDic.set(c, KeyStatus.press);
