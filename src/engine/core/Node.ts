@@ -36,6 +36,11 @@ function walkSnapshot<T, O>(list: readonly T[], owner: O, visit: (owner: O, item
   }
 }
 
+/** What a node tells of its changes of place, parent or group (see `Node._moveWatch`). */
+export interface MoveWatch {
+  nodeChanged(): void;
+}
+
 export class Node {
   static EventType = {
     TOUCH_START: 'touchstart',
@@ -57,7 +62,7 @@ export class Node {
   parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];
-  group = 'default';
+  private _group = 'default';
   /** @internal */ _active = true;
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _destroyRequested = false;
@@ -84,6 +89,11 @@ export class Node {
   /** @internal The renderer's drawing state of this node, kept here so it is found without a lookup. */
   _renderView: object | null = null;
   private events: EventTarget | null = null;
+  /**
+   * @internal Told when this node moves, changes parent or group: set by physics on the nodes of bodies and their
+   * ancestors, so that only bodies whose line changed are looked at before a step.
+   */
+  _moveWatch: MoveWatch | null = null;
 
   private _x = 0;
   private _y = 0;
@@ -120,6 +130,17 @@ export class Node {
     }
     this._renderSubtree = true;
     this.parent?.listRenderKid(this);
+  }
+
+  /** Collision group name of a body on this node. */
+  get group(): string {
+    return this._group;
+  }
+  set group(v: string) {
+    if (v !== this._group) {
+      this._group = v;
+      this._moveWatch?.nodeChanged();
+    }
   }
 
   /** 0 to 255. */
@@ -292,6 +313,7 @@ export class Node {
   private transformChanged(): void {
     this.transformVersion++;
     this.markRenderDirty(RenderDirty.TRANSFORM);
+    this._moveWatch?.nodeChanged();
     if (this.events) {
       this.emit(Node.EventType.POSITION_CHANGED);
     }
@@ -305,6 +327,7 @@ export class Node {
       this._angle = angle;
       this.transformVersion++;
       this.markRenderDirty(RenderDirty.TRANSFORM);
+      this._moveWatch?.nodeChanged();
     }
   }
 
@@ -408,6 +431,7 @@ export class Node {
       child.parent.detach(child);
     }
     child.parent = this;
+    child._moveWatch?.nodeChanged();
     this._children.push(child);
     this.bumpChildOrder();
     this.emit(Node.EventType.CHILD_ADDED, child);
@@ -449,12 +473,14 @@ export class Node {
       this.bumpChildOrder();
     }
     child.parent = null;
+    child._moveWatch?.nodeChanged();
     this.emit(Node.EventType.CHILD_REMOVED, child);
   }
 
   /** @internal Links without touching activation. */
   attachQuiet(child: Node): void {
     child.parent = this;
+    child._moveWatch?.nodeChanged();
     this._children.push(child);
     this.bumpChildOrder();
   }

@@ -1,6 +1,7 @@
 // Node ↔ body: before a step each body is put where its node is, after it moved bodies are written back to their
-// nodes. The ancestors of the bodies of one parent are checked once per pass through their shared record.
-import type { Node } from '../core/Node';
+// nodes. The ancestors of the bodies of one parent are checked once per pass through their shared record. The nodes
+// of bodies and their ancestors tell of their changes, so a step looks only at the bodies below a node that changed.
+import type { MoveWatch, Node } from '../core/Node';
 import { ParentChain, type ChainSource } from './ParentChain';
 import type { RigidBody } from './RigidBody';
 import { DEG, PTM_RATIO } from './units';
@@ -27,9 +28,35 @@ export interface BodySyncHost {
   shapesChanged(rb: RigidBody): void;
 }
 
+/** The watch on one node: the bodies on it, and whether it changed since the last sync. */
+class NodeWatch implements MoveWatch {
+  queued = false;
+  readonly bodies: RigidBody[] = [];
+
+  constructor(
+    readonly node: Node,
+    readonly sync: BodySync,
+  ) {}
+
+  nodeChanged(): void {
+    if (!this.queued) {
+      this.queued = true;
+      this.sync._changed(this);
+    }
+  }
+}
+
 export class BodySync implements ChainSource {
   /** Bodies in the world, in the order they entered it. */
   readonly bodies: RigidBody[] = [];
+  /** Watched nodes that changed since the last sync (the first `changedCount`). */
+  private changed: (NodeWatch | null)[] = [];
+  private changedCount = 0;
+  /** Bodies to look at in this sync (the first `dueCount`), gathered below the changed nodes. */
+  private due: (RigidBody | null)[] = [];
+  private dueCount = 0;
+  /** Numbers bodies in the order they entered, which is the order of `bodies`. */
+  private entered = 0;
   /** The dynamic and kinematic ones, parents before children (by depth in the node tree). */
   private moving: RigidBody[] = [];
   private movingDirty = false;
@@ -41,6 +68,9 @@ export class BodySync implements ChainSource {
 
   /** A body that just got its library body: put where its node is and followed from now on. */
   add(rb: RigidBody): void {
+    rb._entered = ++this.entered;
+    this.watchOf(rb.node).bodies.push(rb);
+    this.watchLine(rb.node);
     rb._chain = this.acquireChain(rb.node.parent);
     rb._chainRev = -1;
     this.pass++;
@@ -53,6 +83,13 @@ export class BodySync implements ChainSource {
 
   /** A body that left the world. */
   remove(rb: RigidBody): void {
+    const w = this.ownWatch(rb.node);
+    if (w) {
+      const k = w.bodies.indexOf(rb);
+      if (k >= 0) {
+        w.bodies.splice(k, 1);
+      }
+    }
     if (rb._chain) {
       this.releaseChain(rb._chain);
       rb._chain = null;
@@ -114,12 +151,96 @@ export class BodySync implements ChainSource {
     this.releaseChain(ch);
   }
 
-  /** Moves every body whose node or an ancestor of it moved since the last pass. */
+  // ---- watched nodes ----
+  /** @internal A watched node changed. */
+  _changed(w: NodeWatch): void {
+    this.changed[this.changedCount++] = w;
+  }
+
+  private ownWatch(node: Node): NodeWatch | null {
+    const w = node._moveWatch;
+    return w instanceof NodeWatch && w.sync === this ? w : null;
+  }
+
+  private watchOf(node: Node): NodeWatch {
+    let w = this.ownWatch(node);
+    if (!w) {
+      w = new NodeWatch(node, this);
+      node._moveWatch = w;
+    }
+    return w;
+  }
+
+  /** Watches the node's ancestors (a body's line, again after a change of parent somewhere on it). */
+  private watchLine(node: Node): void {
+    for (let n = node.parent; n !== null; n = n.parent) {
+      this.watchOf(n);
+    }
+  }
+
+  /**
+   * Lists the bodies on the node and below it as due. Children not watched have no body below them; a watched node
+   * with none left below stops being watched. True if a body was found.
+   */
+  private gather(node: Node, w: NodeWatch): boolean {
+    const own = w.bodies;
+    for (let i = 0; i < own.length; i++) {
+      const rb = own[i];
+      if (rb._due !== this.pass) {
+        rb._due = this.pass;
+        this.due[this.dueCount++] = rb;
+      }
+    }
+    let found = own.length > 0;
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) {
+      const kw = this.ownWatch(kids[i]);
+      if (kw && this.gather(kids[i], kw)) {
+        found = true;
+      }
+    }
+    if (!found) {
+      node._moveWatch = null;
+    }
+    return found;
+  }
+
+  /** Moves every body whose node or an ancestor of it moved since the last pass, in the order they entered. */
   syncAll(): void {
     this.pass++;
-    const list = this.bodies;
-    for (let i = 0; i < list.length; i++) {
-      const rb = list[i];
+    if (this.changedCount === 0) {
+      return;
+    }
+    const changed = this.changed;
+    for (let i = 0; i < this.changedCount; i++) {
+      const w = changed[i]!;
+      changed[i] = null;
+      w.queued = false;
+      if (w.node._moveWatch === w) {
+        this.gather(w.node, w);
+      }
+    }
+    this.changedCount = 0;
+    const list = this.due;
+    const n = this.dueCount;
+    // In the order of `bodies`, as a walk over all of them would take them: planck's pairs and contacts follow the
+    // order bodies are moved in.
+    for (let i = 1; i < n; i++) {
+      const rb = list[i]!;
+      let j = i - 1;
+      while (j >= 0 && list[j]!._entered > rb._entered) {
+        list[j + 1] = list[j];
+        j--;
+      }
+      list[j + 1] = rb;
+    }
+    for (let i = 0; i < n; i++) {
+      const rb = list[i]!;
+      list[i] = null;
+      if (!rb._body) {
+        continue;
+      }
+      this.watchLine(rb.node);
       const node = rb.node;
       if (node.group !== rb._groupName) {
         this.host.groupChanged(rb);
@@ -130,6 +251,7 @@ export class BodySync implements ChainSource {
       }
       this.syncFromNode(rb, ch, false);
     }
+    this.dueCount = 0;
   }
 
   /** Moves one body to its node now. */

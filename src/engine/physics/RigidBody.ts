@@ -48,6 +48,10 @@ export class RigidBody extends Component {
   _chain: ParentChain | null = null;
   /** @internal `rev` of the chain when this body last followed it. */
   _chainRev = -1;
+  /** @internal Order of entry into the world among the bodies in it. */
+  _entered = 0;
+  /** @internal The sync pass that last listed this body as due. */
+  _due = -1;
   /** @internal Node transform version at the last sync or write-back. */
   _ownVer = -1;
   /** @internal */ _groupName = '';

@@ -1137,6 +1137,145 @@ describe('synchronisation', () => {
     expect(records.size).toBe(0);
   });
 
+  /** A static body, a sleeping one and a kinematic one, apart, under plain nodes; an unwatched node beside them. */
+  function line(): { h: Harness; scene: Node; a: Node; b: Node; c: Node; bodies: Parts[]; d: Parts; ball: Parts } {
+    let scene!: Node;
+    let a!: Node;
+    let b!: Node;
+    let c!: Node;
+    const bodies: Parts[] = [];
+    const h = world((sc) => {
+      scene = sc;
+      a = new Node('a');
+      a.setPosition(50, 0);
+      sc.addChild(a);
+      b = new Node('b');
+      b.setPosition(0, 40);
+      a.addChild(b);
+      c = new Node('c');
+      c.setPosition(-100, 200);
+      c.angle = 30;
+      sc.addChild(c);
+      bodies.push(box(a, 'static', 100, 0, 20, 20, RigidBodyType.Static));
+      bodies.push(box(b, 'sleeper', 0, 0, 20, 20, RigidBodyType.Dynamic));
+      bodies.push(box(b, 'kinematic', 200, 0, 20, 20, RigidBodyType.Kinematic));
+      bodies.push(circle(b, 'ball', -200, 0, 10, RigidBodyType.Dynamic));
+    });
+    for (const p of bodies) {
+      p.rb.gravityScale = 0;
+    }
+    h.stepSync(2);
+    bodies[1].rb.awake = false;
+    bodies[3].rb.awake = false;
+    h.stepSync(2);
+    return { h, scene, a, b, c, bodies, d: bodies[1], ball: bodies[3] };
+  }
+
+  const round = (v: number): number => Math.round(v * 1000) / 1000 + 0;
+  const at = (name: string, w: Vec2, deg: number): (string | number)[] => [
+    name,
+    round(w.x),
+    round(w.y),
+    round((((deg % 360) + 540) % 360) - 180),
+  ];
+  /** Every body stands where its node is. */
+  function agree(bodies: Parts[]): void {
+    for (const p of bodies) {
+      expect(at(p.node.name, p.rb.getWorldPosition(), p.rb.getWorldRotation())).toEqual(
+        at(p.node.name, p.node.getWorldPosition(), p.node.getWorldAngle()),
+      );
+    }
+  }
+
+  type Line = ReturnType<typeof line>;
+  const changes: [string, ((l: Line) => void)[]][] = [
+    [
+      "the sleeping body's node moved and turned by a script",
+      [(l) => (l.d.node.setPosition(30, 10), (l.d.node.angle = 45))],
+    ],
+    ["the static body's node turned", [(l) => (l.bodies[0].node.angle = 60)]],
+    ['the top node moved, two levels up', [(l) => l.a.setPosition(-20, 70)]],
+    ['the middle node turned and scaled', [(l) => ((l.b.angle = 20), l.b.setScale(2, 2))]],
+    ["a body's node put under another parent", [(l) => l.c.addChild(l.d.node)]],
+    [
+      'the middle node put under a node not watched, which moves in the same frame',
+      [(l) => (l.c.addChild(l.b), l.c.setPosition(0, 0))],
+    ],
+    [
+      'the middle node put under a new node, which moves a step later',
+      [
+        (l) => {
+          const fresh = new Node('fresh');
+          l.scene.addChild(fresh);
+          fresh.addChild(l.b);
+        },
+        (l) => l.b.parent!.setPosition(300, 300),
+      ],
+    ],
+    ['the middle node unlinked and linked quietly elsewhere', [(l) => l.a.detach(l.b), (l) => l.c.attachQuiet(l.b)]],
+    [
+      'a body made kinematic, then its node moved',
+      [(l) => (l.d.rb.type = RigidBodyType.Kinematic), (l) => (l.d.node.x += 30)],
+    ],
+    [
+      'a body switched off, its parent moved, the body switched on and its parent moved again',
+      [(l) => (l.d.node.active = false), (l) => ((l.b.x = -40), (l.d.node.active = true)), (l) => (l.b.y = 90)],
+    ],
+    [
+      'a body destroyed, then a new body under the node it left',
+      [
+        (l) => l.d.node.destroy(),
+        (l) => {
+          l.bodies[1] = box(l.b, 'newcomer', 20, 20, 10, 10, RigidBodyType.Static);
+        },
+        (l) => l.a.setPosition(0, -50),
+      ],
+    ],
+    ['a sleeping body woken by a hit', [(l) => (l.ball.rb.linearVelocity = { x: 600, y: 0 })]],
+    [
+      'a static body riding on a body that flies',
+      [
+        (l) => {
+          l.bodies.push(box(l.ball.node, 'rider', 0, 40, 6, 6, RigidBodyType.Static));
+          l.ball.rb.linearVelocity = { x: 0, y: 300 };
+        },
+        (l) => (l.ball.rb.linearVelocity = { x: 0, y: 0 }),
+      ],
+    ],
+    ['the middle node unlinked, then added under another parent', [(l) => l.a.detach(l.b), (l) => l.c.addChild(l.b)]],
+  ];
+  it.each(changes)('a body follows its line before the next step: %s', (what, steps) => {
+    const l = line();
+    agree(l.bodies);
+    const place = (p: Parts): number[] => {
+      const w = p.rb.getWorldPosition();
+      return [w.x, w.y, p.rb.getWorldRotation()];
+    };
+    const before = l.bodies.map(place);
+    for (const change of steps) {
+      change(l);
+      // A body that does not move by itself is where its node is after the next step: it was put there, rather
+      // than its node being put back where the body stood.
+      const want = l.bodies.map((p) => at(p.node.name, p.node.getWorldPosition(), p.node.getWorldAngle()));
+      l.h.stepSync(1);
+      l.bodies.forEach((p, i) => {
+        if (p.node.isValid && p.rb.linearVelocity.mag() === 0 && p.rb.angularVelocity === 0) {
+          expect(at(p.node.name, p.rb.getWorldPosition(), p.rb.getWorldRotation())).toEqual(want[i]);
+        }
+      });
+      l.h.stepSync(19);
+    }
+    agree(l.bodies);
+    // Something did move, so the checks above are not of bodies that stood still; a hit moves the sleeper itself.
+    const moved = l.bodies.map((p, i) =>
+      place(p).some((v, k) => Math.abs(v - (before[i]?.[k] ?? NaN)) > 1 || !before[i]),
+    );
+    expect(moved.some((m) => m)).toBe(true);
+    if (what.includes('hit')) {
+      expect(moved[1]).toBe(true);
+    }
+  });
+
   it('collision groups and their matrix decide which bodies collide', () => {
     let a!: Parts;
     let b!: Parts;
