@@ -17,8 +17,4 @@ export default class Teach extends Component {
   enterStep(_step: number): void {
     // No steps.
   }
-
-  update(_dt: number): void {
-    // Nothing to follow.
-  }
 }

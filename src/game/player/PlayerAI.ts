@@ -25,8 +25,4 @@ export default class PlayerAI extends Component {
   onGameStart(): void {
     // No AI play.
   }
-
-  update(_dt: number): void {
-    // No AI play.
-  }
 }

@@ -86,8 +86,6 @@ export default class GameUI extends BaseUI {
     });
   }
 
-  update(_dt: number): void {}
-
   init(levelConfigData: LevelConfigData): void {
     this.levelConfigData = levelConfigData;
     this.totalWeaponCount = levelConfigData.ammoCount;
