@@ -44,6 +44,20 @@ const FIRST_FRAME = () => {
     logged.push(String(a[0]));
     log(...a);
   };
+  // WebGL contexts made, by any canvas.
+  const contexts = new Set();
+  for (const proto of [window.HTMLCanvasElement?.prototype, window.OffscreenCanvas?.prototype]) {
+    const orig = proto?.getContext;
+    if (orig) {
+      proto.getContext = function (type, ...rest) {
+        const made = orig.call(this, type, ...rest);
+        if (made && /webgl/.test(type)) {
+          contexts.add(made);
+        }
+        return made;
+      };
+    }
+  }
   for (const proto of [window.WebGLRenderingContext?.prototype, window.WebGL2RenderingContext?.prototype]) {
     for (const name of ['drawElements', 'drawArrays']) {
       const orig = proto?.[name];
@@ -52,7 +66,7 @@ const FIRST_FRAME = () => {
       }
       proto[name] = function (...a) {
         if (!window.__first) {
-          const first = (window.__first = { logged: logged.slice(), png: null });
+          const first = (window.__first = { logged: logged.slice(), png: null, contexts: contexts.size });
           void Promise.resolve().then(() => {
             first.png = this.canvas.toDataURL('image/png');
           });
@@ -125,6 +139,9 @@ test('the first frame is the whole launch screen, drawn before the game has run,
       await page.goto(url);
       await page.waitForFunction(() => window.__first?.png, null, { timeout: 30000 });
       const logged = await page.evaluate(() => window.__first.logged);
+      // The renderer's own, which pixi's look at what the GPU can do asks too.
+      const contexts = await page.evaluate(() => window.__first.contexts);
+      assert(contexts === 1, `at ${k}x ${contexts} WebGL contexts were made before the first frame`);
       assert(!logged.includes('InputManager 启动输入管理'), `at ${k}x the game's modules ran before the first frame: ${logged.join(' | ')}`);
       const png = Buffer.from((await page.evaluate(() => window.__first.png)).split(',')[1], 'base64');
       writeFileSync(path.join(outDir, `phone-first-frame-${k}x.png`), png);

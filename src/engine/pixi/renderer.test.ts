@@ -1,5 +1,5 @@
-// The renderer's start: pixi's segmenter made only when text first needs one, and the canvas renderer where
-// WebGL cannot start.
+// The renderer's start: pixi's segmenter made only when text first needs one, the renderer's own context made
+// first and asked by pixi's probe, and the canvas renderer where WebGL cannot start.
 import { describe, expect, it, vi } from 'vitest';
 
 // Before pixi loads: the segmenters the browser makes are counted.
@@ -18,8 +18,8 @@ const made = vi.hoisted(() => {
 });
 
 // First, as in the bridge: pixi loads behind it.
-import { startRenderer, type RendererMakers } from './renderer';
-import { CanvasTextMetrics, type Renderer } from 'pixi.js';
+import { contextAttributes, probingAdapter, startRenderer, type RendererMakers } from './renderer';
+import { CanvasTextMetrics, DOMAdapter, type Adapter, type Renderer } from 'pixi.js';
 import { log } from '../platform/Logger';
 import { lazySegmenter } from './lazySegmenter';
 
@@ -31,7 +31,11 @@ describe('segmenters', () => {
   it('pixi loads without making one; its first split makes it, and splits by grapheme', () => {
     expect(made.n).toBe(0);
     expect(Intl.Segmenter).toBe(made.Counting);
-    expect(CanvasTextMetrics.graphemeSegmenter(TRICKY)).toEqual(['e\u0301', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}', 'a']);
+    expect(CanvasTextMetrics.graphemeSegmenter(TRICKY)).toEqual([
+      'e\u0301',
+      '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}',
+      'a',
+    ]);
     expect(made.n).toBe(1);
     CanvasTextMetrics.graphemeSegmenter('again');
     expect(made.n).toBe(1);
@@ -51,32 +55,114 @@ describe('segmenters', () => {
 });
 
 describe('starting the renderer', () => {
-  const options = { width: 390, height: 844, resolution: 2 };
+  const options = { width: 390, height: 844, resolution: 2, antialias: true };
   const cases: [string, () => Promise<void>, boolean | null, boolean][] = [
     ['WebGL with a stencil buffer', () => Promise.resolve(), true, false],
     ['WebGL without one', () => Promise.resolve(), false, true],
     ['WebGL failing to start', () => Promise.reject(new Error('no WebGL')), null, true],
   ];
+  const page = DOMAdapter.get();
   it.each(cases)('%s', async (_what, init, stencil, fallsBack) => {
-    log.clear();
-    const canvasRenderer = { name: 'canvas' } as unknown as Renderer;
-    const gl = {
-      init: vi.fn(init),
-      gl: { getContextAttributes: () => (stencil === null ? null : { stencil }) },
-      destroy: vi.fn(),
-    };
-    const makers = {
-      webgl: () => gl,
-      canvas: vi.fn(() => Promise.resolve(canvasRenderer)),
-    } as unknown as RendererMakers;
-    const r = await startRenderer(options, makers);
-    expect(gl.init).toHaveBeenCalledWith(options);
-    expect(r).toBe(fallsBack ? canvasRenderer : gl);
-    expect(makers.canvas).toHaveBeenCalledTimes(fallsBack ? 1 : 0);
-    if (fallsBack) {
-      expect(makers.canvas).toHaveBeenCalledWith(options);
-      expect(gl.destroy).toHaveBeenCalled();
+    for (const hasContext of [true, false]) {
+      log.clear();
+      const canvasRenderer = { name: 'canvas' } as unknown as Renderer;
+      const context = { canvas: { name: 'its canvas' } } as unknown as WebGL2RenderingContext;
+      let adapterInInit: Adapter | null = null;
+      const gl = {
+        init: vi.fn(() => {
+          adapterInInit = DOMAdapter.get();
+          return init();
+        }),
+        gl: { getContextAttributes: () => (stencil === null ? null : { stencil }) },
+        destroy: vi.fn(),
+      };
+      const makers = {
+        context: vi.fn(() => (hasContext ? context : null)),
+        webgl: () => gl,
+        canvas: vi.fn(() => Promise.resolve(canvasRenderer)),
+      } as unknown as RendererMakers;
+      const r = await startRenderer(options, makers);
+      // The context pixi would make, at the size it gives its canvas.
+      expect(makers.context).toHaveBeenCalledWith(contextAttributes(options), 780, 1688);
+      expect(gl.init).toHaveBeenCalledWith(hasContext ? { ...options, canvas: context.canvas, context } : options);
+      expect(adapterInInit === page).toBe(!hasContext);
+      expect(DOMAdapter.get()).toBe(page);
+      expect(r).toBe(fallsBack ? canvasRenderer : gl);
+      expect(makers.canvas).toHaveBeenCalledTimes(fallsBack ? 1 : 0);
+      if (fallsBack) {
+        expect(makers.canvas).toHaveBeenCalledWith(options);
+        expect(gl.destroy).toHaveBeenCalled();
+      }
+      expect(log.texts('warn').some((t) => t.includes('canvas renderer'))).toBe(fallsBack);
     }
-    expect(log.texts('warn').some((t) => t.includes('canvas renderer'))).toBe(fallsBack);
+  });
+
+  it("asks for the context pixi's WebGL renderer would make for the options", () => {
+    expect(contextAttributes({ antialias: true })).toEqual({
+      alpha: false,
+      premultipliedAlpha: true,
+      antialias: true,
+      stencil: true,
+      preserveDrawingBuffer: false,
+      powerPreference: 'default',
+    });
+    expect(contextAttributes({ backgroundAlpha: 0.5, powerPreference: 'high-performance' })).toMatchObject({
+      alpha: true,
+      antialias: false,
+      powerPreference: 'high-performance',
+    });
+  });
+});
+
+describe("pixi's probe", () => {
+  /** A context that answers with what it was asked and by whom, and can be lost. */
+  function fakeContext() {
+    let lost = false;
+    const gl = {
+      canvas: { name: 'the renderer canvas' },
+      MAX_TEXTURE_IMAGE_UNITS: 0x8872,
+      getParameter(this: unknown, p: number) {
+        return { p, self: this === gl };
+      },
+      getExtension(name: string) {
+        return name === 'WEBGL_lose_context' ? { loseContext: () => (lost = true) } : { name };
+      },
+      isContextLost: () => lost,
+    };
+    return gl;
+  }
+  const baseAdapter = (asked: string[]): Adapter =>
+    ({
+      createCanvas: (width?: number, height?: number) => ({
+        width,
+        height,
+        getContext: (type: string) => {
+          asked.push(type);
+          return { type };
+        },
+      }),
+      getNavigator: () => ({ userAgent: 'test' }),
+    }) as unknown as Adapter;
+
+  it('gets the renderer context, which it cannot lose, from a WebGL ask; other asks go to the canvas itself', () => {
+    const asked: string[] = [];
+    const real = fakeContext();
+    const adapter = probingAdapter(baseAdapter(asked), real as unknown as WebGL2RenderingContext);
+    const canvas = adapter.createCanvas(4, 2);
+    expect([canvas.width, canvas.height]).toEqual([4, 2]);
+    for (const type of ['webgl', 'webgl2', 'experimental-webgl']) {
+      const probe = canvas.getContext(type as 'webgl') as unknown as ReturnType<typeof fakeContext>;
+      expect(probe.getParameter(probe.MAX_TEXTURE_IMAGE_UNITS)).toEqual({ p: 0x8872, self: true });
+      expect(probe.getExtension('WEBGL_lose_context')).toBeNull();
+      expect(probe.getExtension('OES_x')).toEqual({ name: 'OES_x' });
+      expect(probe.canvas).toBe(real.canvas);
+    }
+    // What pixi does with its probe once it has asked.
+    (canvas.getContext('webgl') as unknown as WebGLRenderingContext).getExtension('WEBGL_lose_context')?.loseContext();
+    expect(real.isContextLost()).toBe(false);
+    expect(asked).toEqual([]);
+    expect(canvas.getContext('2d')).toEqual({ type: '2d' });
+    expect(asked).toEqual(['2d']);
+    expect(adapter.getNavigator().userAgent).toBe('test');
   });
 });

@@ -5,7 +5,16 @@ import 'pixi.js/graphics';
 import 'pixi.js/mesh';
 import 'pixi.js/sprite-nine-slice';
 import 'pixi.js/text';
-import { autoDetectRenderer, CanvasTextMetrics, WebGLRenderer, type AutoDetectOptions, type Renderer } from 'pixi.js';
+import {
+  autoDetectRenderer,
+  CanvasTextMetrics,
+  DOMAdapter,
+  WebGLRenderer,
+  type Adapter,
+  type AutoDetectOptions,
+  type ICanvas,
+  type Renderer,
+} from 'pixi.js';
 import { log } from '../platform/Logger';
 
 endLazySegmenters();
@@ -15,30 +24,100 @@ CanvasTextMetrics.experimentalLetterSpacing = true;
 
 /** How a renderer is made: pixi's WebGL one, and its canvas one for where that cannot start. */
 export interface RendererMakers {
+  /** A new canvas of this pixel size and its WebGL 2 context with these attributes, or null where there is none. */
+  context(attributes: WebGLContextAttributes, width: number, height: number): WebGL2RenderingContext | null;
   webgl(): Pick<WebGLRenderer, 'init' | 'gl' | 'destroy'>;
   canvas(options: Partial<AutoDetectOptions>): Promise<Renderer>;
 }
 
 const PIXI_RENDERERS: RendererMakers = {
+  context: (attributes, width, height) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    return canvas.getContext('webgl2', attributes);
+  },
   webgl: () => new WebGLRenderer(),
   canvas: (options) => autoDetectRenderer({ ...options, preference: ['canvas'] }),
 };
 
+/** The attributes pixi's WebGL renderer gives the context it makes for these options. */
+export function contextAttributes(options: Partial<AutoDetectOptions>): WebGLContextAttributes {
+  return {
+    alpha: (options.backgroundAlpha ?? 1) < 1,
+    premultipliedAlpha: options.premultipliedAlpha ?? true,
+    antialias: options.antialias ?? false,
+    stencil: true,
+    preserveDrawingBuffer: options.preserveDrawingBuffer ?? false,
+    powerPreference: options.powerPreference ?? 'default',
+  };
+}
+
+/** The context as a probe sees it: all of it, except the means to lose it. */
+function unlosable(gl: WebGL2RenderingContext): WebGL2RenderingContext {
+  return new Proxy(gl, {
+    get(target, key) {
+      if (key === 'getExtension') {
+        return (name: string): unknown => (name === 'WEBGL_lose_context' ? null : target.getExtension(name));
+      }
+      const value: unknown = target[key as keyof WebGL2RenderingContext];
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
+/**
+ * Pixi's page adapter, except that a WebGL context asked of a canvas it makes is `gl`. While pixi's WebGL renderer
+ * is built it makes a context of its own to ask what the GPU can do (shader precision, textures a batch takes),
+ * then loses it: a second context before the first frame, as costly to make as the renderer's own, which answers
+ * the same.
+ */
+export function probingAdapter(base: Adapter, gl: WebGL2RenderingContext): Adapter {
+  const probe = unlosable(gl);
+  return {
+    ...base,
+    createCanvas(width?: number, height?: number): ICanvas {
+      const canvas = base.createCanvas(width, height);
+      const own = canvas.getContext.bind(canvas) as (type: string, attributes?: unknown) => unknown;
+      (canvas as { getContext: unknown }).getContext = (type: string, attributes?: unknown): unknown =>
+        /webgl/.test(type) ? probe : own(type, attributes);
+      return canvas;
+    },
+  };
+}
+
 /**
  * Pixi's WebGL renderer, or its canvas renderer where WebGL does not start or has no stencil (masks need one).
  * Made directly rather than through pixi's detection, which first makes and drops a WebGL context of its own to
- * see whether one can be made: a few milliseconds before the first frame on a phone.
+ * see whether one can be made: a few milliseconds before the first frame on a phone. Its context is made first,
+ * as pixi would make it, so that pixi's own look at what the GPU can do asks it rather than a context of its own.
  */
 export async function startRenderer(options: Partial<AutoDetectOptions>, makers = PIXI_RENDERERS): Promise<Renderer> {
+  // At the size pixi gives its canvas, so that the drawing buffer is not made twice.
+  const r = options.resolution ?? 1;
+  const context = makers.context(
+    contextAttributes(options),
+    Math.round((options.width ?? 800) * r),
+    Math.round((options.height ?? 600) * r),
+  );
+  const page = DOMAdapter.get();
   const gl = makers.webgl();
   let why: unknown = 'no stencil buffer';
   try {
-    await gl.init(options);
+    if (context) {
+      // Pixi builds its systems, and makes its probe, as it starts.
+      DOMAdapter.set(probingAdapter(page, context));
+      await gl.init({ ...options, canvas: context.canvas, context });
+    } else {
+      await gl.init(options);
+    }
     if (gl.gl.getContextAttributes()?.stencil) {
       return gl as WebGLRenderer;
     }
   } catch (e) {
     why = e;
+  } finally {
+    DOMAdapter.set(page);
   }
   try {
     gl.destroy();
