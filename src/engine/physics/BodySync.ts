@@ -39,6 +39,7 @@ class NodeWatch implements MoveWatch {
   ) {}
 
   nodeChanged(): void {
+    this.sync.changes++;
     if (!this.queued) {
       this.queued = true;
       this.sync._changed(this);
@@ -57,6 +58,8 @@ export class BodySync implements ChainSource {
   private dueCount = 0;
   /** Numbers bodies in the order they entered, which is the order of `bodies`. */
   private entered = 0;
+  /** Changes of watched nodes so far, and nodes newly watched (which may have changed unseen). */
+  changes = 0;
   /** The dynamic and kinematic ones, parents before children (by depth in the node tree). */
   private moving: RigidBody[] = [];
   private movingDirty = false;
@@ -167,6 +170,7 @@ export class BodySync implements ChainSource {
     if (!w) {
       w = new NodeWatch(node, this);
       node._moveWatch = w;
+      this.changes++;
     }
     return w;
   }
@@ -216,8 +220,9 @@ export class BodySync implements ChainSource {
       const w = changed[i]!;
       changed[i] = null;
       w.queued = false;
-      if (w.node._moveWatch === w) {
-        this.gather(w.node, w);
+      // A node that changed parent may have ancestors not watched yet; lines below it did not change.
+      if (w.node._moveWatch === w && this.gather(w.node, w)) {
+        this.watchLine(w.node);
       }
     }
     this.changedCount = 0;
@@ -240,7 +245,6 @@ export class BodySync implements ChainSource {
       if (!rb._body) {
         continue;
       }
-      this.watchLine(rb.node);
       const node = rb.node;
       if (node.group !== rb._groupName) {
         this.host.groupChanged(rb);

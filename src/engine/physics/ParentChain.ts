@@ -8,6 +8,11 @@ import type { Node } from '../core/Node';
 export interface ChainSource {
   acquire(parent: Node | null): ParentChain;
   release(ch: ParentChain): void;
+  /**
+   * Counts changes of the nodes the source watches (every ancestor of a body, and any node newly watched): while it
+   * stands still, no record can have changed.
+   */
+  readonly changes: number;
 }
 
 export class ParentChain {
@@ -24,6 +29,8 @@ export class ParentChain {
   /** Bodies and records below using this record. */
   users = 0;
   private stamp = -1;
+  /** The source's `changes` when this record and those above it were last checked. */
+  private seen = -1;
   // Parent world matrix (world units), its inverse, the sign of its determinant and its rotation (y axis, radians).
   a = 1;
   b = 0;
@@ -70,11 +77,12 @@ export class ParentChain {
 
   /**
    * Every level up to the root, now (records above are checked again even when checked in this pass, as a node
-   * may have moved since): each is measured anew if its parent moved or its records above were.
+   * may have moved since): each is measured anew if its parent moved or its records above were. Left out while no
+   * watched node changed since the last check: nothing on the line can have moved.
    */
   private check(): void {
     const parent = this.parent;
-    if (parent === null) {
+    if (parent === null || this.seen === this.source.changes) {
       return;
     }
     const above = parent.parent;
@@ -102,6 +110,7 @@ export class ParentChain {
       this.ver = parent.transformVersion;
       this.measure();
     }
+    this.seen = this.source.changes;
   }
 
   private measure(): void {

@@ -1243,6 +1243,22 @@ describe('synchronisation', () => {
       ],
     ],
     ['the middle node unlinked, then added under another parent', [(l) => l.a.detach(l.b), (l) => l.c.addChild(l.b)]],
+    [
+      'the top node moved, a body synced at once, and the top node moved on',
+      [(l) => ((l.a.x = 10), l.d.rb.syncPosition(), (l.a.x = 20))],
+    ],
+    [
+      'the middle node put under a new node, a body synced at once, then the new node moved',
+      [
+        (l) => {
+          const fresh = new Node('fresh');
+          l.scene.addChild(fresh);
+          fresh.addChild(l.b);
+          l.d.rb.syncPosition();
+          fresh.setPosition(300, 300);
+        },
+      ],
+    ],
   ];
   it.each(changes)('a body follows its line before the next step: %s', (what, steps) => {
     const l = line();
