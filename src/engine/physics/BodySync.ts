@@ -31,6 +31,8 @@ export interface BodySyncHost {
 /** The watch on one node: the bodies on it, and whether it changed since the last sync. */
 class NodeWatch implements MoveWatch {
   queued = false;
+  /** A record of ancestors is kept for this node: its changes can change records. */
+  holdsRecord = false;
   readonly bodies: RigidBody[] = [];
 
   constructor(
@@ -39,7 +41,9 @@ class NodeWatch implements MoveWatch {
   ) {}
 
   nodeChanged(): void {
-    this.sync.changes++;
+    if (this.holdsRecord) {
+      this.sync.changes++;
+    }
     if (!this.queued) {
       this.queued = true;
       this.sync._changed(this);
@@ -58,7 +62,7 @@ export class BodySync implements ChainSource {
   private dueCount = 0;
   /** Numbers bodies in the order they entered, which is the order of `bodies`. */
   private entered = 0;
-  /** Changes of watched nodes so far, and nodes newly watched (which may have changed unseen). */
+  /** Changes of the nodes records are kept for, and nodes newly watched (which may have changed unseen). */
   changes = 0;
   /** The dynamic and kinematic ones, parents before children (by depth in the node tree). */
   private moving: RigidBody[] = [];
@@ -133,6 +137,9 @@ export class BodySync implements ChainSource {
     if (!ch) {
       ch = new ParentChain(parent, this);
       this.chains.set(parent, ch);
+      if (parent) {
+        this.watchOf(parent).holdsRecord = true;
+      }
     }
     ch.users++;
     return ch;
@@ -141,6 +148,10 @@ export class BodySync implements ChainSource {
   private releaseChain(ch: ParentChain): void {
     if (--ch.users <= 0) {
       this.chains.delete(ch.parent);
+      const w = ch.parent && this.ownWatch(ch.parent);
+      if (w) {
+        w.holdsRecord = false;
+      }
       ch.dispose();
     }
   }
@@ -169,6 +180,7 @@ export class BodySync implements ChainSource {
     let w = this.ownWatch(node);
     if (!w) {
       w = new NodeWatch(node, this);
+      w.holdsRecord = this.chains.has(node);
       node._moveWatch = w;
       this.changes++;
     }
@@ -184,7 +196,7 @@ export class BodySync implements ChainSource {
 
   /**
    * Lists the bodies on the node and below it as due. Children not watched have no body below them; a watched node
-   * with none left below stops being watched. True if a body was found.
+   * with none left below and no record kept for it stops being watched. True if a body was found.
    */
   private gather(node: Node, w: NodeWatch): boolean {
     const own = w.bodies;
@@ -203,7 +215,7 @@ export class BodySync implements ChainSource {
         found = true;
       }
     }
-    if (!found) {
+    if (!found && !w.holdsRecord) {
       node._moveWatch = null;
     }
     return found;
