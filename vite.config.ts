@@ -63,6 +63,10 @@ function groupChunks(): (id: string, graph: ModuleGraph) => string | undefined {
   };
 }
 
+// Physics, the prefab builders and the scene builders: nearly all of them run for the first time in the frame that
+// opens the first level, and compiled lazily there, one function at a time, they held that frame up.
+const LEVEL_OPENING_CHUNKS = ['physics', 'prefabs', 'scenes'];
+
 export default defineConfig(({ command }) => ({
   base: './',
   server: { host: '127.0.0.1' },
@@ -73,5 +77,5 @@ export default defineConfig(({ command }) => ({
     rollupOptions: { output: { manualChunks: groupChunks() } },
   },
   // The level editor's file endpoint exists on the dev server only.
-  plugins: [pictureSheets(), firstFrameCompileHints(MAIN), ...(command === 'serve' ? [editorFileEndpoint()] : [])],
+  plugins: [pictureSheets(), firstFrameCompileHints(MAIN, LEVEL_OPENING_CHUNKS), ...(command === 'serve' ? [editorFileEndpoint()] : [])],
 }));

@@ -3,9 +3,10 @@ import { COMPILE_HINT, firstFrameChunks, firstFrameCompileHints, type BundleLike
 
 type Bundle = BundleLike;
 
-const chunk = (code: string, imports: string[] = [], moduleIds: string[] = [], isEntry = false) => ({
+const chunk = (code: string, imports: string[] = [], moduleIds: string[] = [], isEntry = false, name?: string) => ({
   type: 'chunk' as const,
   code,
+  name,
   isEntry,
   moduleIds,
   imports,
@@ -24,13 +25,14 @@ function bundle(): Bundle {
     'a.js': chunk('import "./b.js";', ['b.js']),
     'b.js': chunk('export const b = 1;'),
     'late.js': chunk('import "./b.js";', ['b.js']),
+    'level-x1.js': chunk('import "./b.js";', ['b.js'], [], false, 'level'),
     'other.js': chunk('import "./late.js";', ['late.js'], ['/app/other.html', '/app/src/other.ts'], true),
     'style.css': { type: 'asset', source: 'body{}' },
   };
 }
 
-const run = (b: Bundle, entry = '/app/src/main.ts'): void => {
-  const hook = firstFrameCompileHints(entry).generateBundle as unknown as { handler: (o: unknown, b: Bundle) => void };
+const run = (b: Bundle, entry = '/app/src/main.ts', opening: string[] = []): void => {
+  const hook = firstFrameCompileHints(entry, opening).generateBundle as unknown as { handler: (o: unknown, b: Bundle) => void };
   hook.handler({}, b);
 };
 
@@ -63,5 +65,13 @@ describe('compile hints for the first frame', () => {
     run(b);
     expect(a.map.mappings).toBe(';AAAA');
     expect(JSON.parse(String((b['a.js.map'] as { source: string }).source))).toEqual({ version: 3, mappings: ';AAAA' });
+  });
+
+  it('go on top of the chunks named to be compiled whole too, loaded later though they are', () => {
+    const b = bundle();
+    run(b, '/app/src/main.ts', ['level', 'nothing']);
+    const hinted = Object.entries(b).filter(([, c]) => c.type === 'chunk' && c.code.startsWith(COMPILE_HINT));
+    expect(hinted.map(([n]) => n).sort()).toEqual(['a.js', 'b.js', 'index.js', 'level-x1.js']);
+    expect((b['late.js'] as ReturnType<typeof chunk>).code).toBe('import "./b.js";');
   });
 });

@@ -10,6 +10,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 interface ChunkLike {
   type: 'chunk';
   code: string;
+  /** The chunk's name before hashing (a manual chunk's group name). */
+  name?: string;
   isEntry: boolean;
   /** The modules in it (a page's entry chunk is made for the page, with its script's module in it). */
   moduleIds: readonly string[];
@@ -64,8 +66,19 @@ export function addCompileHints(bundle: BundleLike, names: readonly string[]): v
   }
 }
 
-/** The plugin: hints the chunks the page with `entry` (an absolute module id) loads before it runs. */
-export function firstFrameCompileHints(entry: string): Plugin {
+/** File names of the chunks with these names. */
+export function namedChunks(bundle: BundleLike, names: readonly string[]): string[] {
+  return Object.entries(bundle)
+    .filter(([, c]) => c.type === 'chunk' && c.name !== undefined && names.includes(c.name))
+    .map(([file]) => file);
+}
+
+/**
+ * The plugin: hints the chunks the page with `entry` (an absolute module id) loads before it runs, and the chunks
+ * named in `opening`: loaded later, but most of what they hold runs in the one frame that opens a level, where
+ * compiling it function by function on the main thread would hold that frame up.
+ */
+export function firstFrameCompileHints(entry: string, opening: readonly string[] = []): Plugin {
   return {
     name: 'first-frame-compile-hints',
     apply: 'build',
@@ -75,7 +88,7 @@ export function firstFrameCompileHints(entry: string): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const b = bundle as unknown as BundleLike;
-        addCompileHints(b, firstFrameChunks(b, entry));
+        addCompileHints(b, [...firstFrameChunks(b, entry), ...namedChunks(b, opening)]);
       },
     },
   };

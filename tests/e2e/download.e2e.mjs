@@ -32,7 +32,7 @@ test('the scripts of the first download fit in 400 KB gzip', async ({ browser, u
   }
 });
 
-test('the scripts the page loads before it runs are marked to be compiled whole, and none loaded later', async ({
+test('the scripts the page loads before it runs are marked to be compiled whole, so are those a level opens with, and no other loaded later', async ({
   browser,
   url,
 }) => {
@@ -55,8 +55,16 @@ test('the scripts the page loads before it runs are marked to be compiled whole,
     for (const file of first) {
       assert((await text(file)).startsWith('//# allFunctionsCalledOnLoad\n'), `${file} has no compile hint`);
     }
+    // Physics, the prefab builders and the scene builders run nearly whole in the frame that opens a level.
+    const opening = later.filter((f) => /^assets\/(physics|prefabs|scenes)-/.test(f));
+    assert(opening.length === 3, `the level's chunks: ${opening.join(', ')}`);
     for (const file of later) {
-      assert(!(await text(file)).includes('allFunctionsCalledOnLoad'), `${file}, loaded later, has the compile hint`);
+      const hinted = (await text(file)).startsWith('//# allFunctionsCalledOnLoad\n');
+      if (opening.includes(file)) {
+        assert(hinted, `${file}, which opens a level, has no compile hint`);
+      } else {
+        assert(!(await text(file)).includes('allFunctionsCalledOnLoad'), `${file}, loaded later, has the compile hint`);
+      }
     }
   } finally {
     await context.close();
