@@ -10,8 +10,17 @@ const firstScreen = import.meta.glob<string>(['./game/resources/image/launch/*.s
   eager: true,
 });
 
+// The levels' backdrops, one per chapter, as the level scene shows them (750 x 1600 in the room).
+const backdrops = import.meta.glob<string>('./game/resources/image/bg/chapter*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
 export function installPictureSheets(textures: TextureCache): void {
   textures.useSheets(sheetIndex);
+  // Made ready behind the menu, so the first level opened does not rasterise its backdrop in its first frame.
+  textures.warmUp(Object.entries(backdrops).map(([file, url]) => new SpriteFrame(file, 750, 1600, { url })));
 }
 
 /**

@@ -155,7 +155,10 @@ describe('sheet pages', () => {
         group,
         width: 64,
         height: 32,
-        load: () => Promise.resolve({ default: { width: 64, height: 32, items: [] as [number, number, number, number, string, string][] } }),
+        load: () =>
+          Promise.resolve({
+            default: { width: 64, height: 32, items: [] as [number, number, number, number, string, string][] },
+          }),
       });
       const svg = '<svg width="10" height="10"/>';
       const cache = new TextureCache();
@@ -185,6 +188,50 @@ describe('sheet pages', () => {
   });
 });
 
+describe('pictures made ready in the background', () => {
+  it('load after the sheet pages, one after another, and go up to the GPU unless a screen asked for them first', async () => {
+    vi.useFakeTimers();
+    stubRasterDom();
+    try {
+      const page = (group: string) => ({
+        group,
+        width: 64,
+        height: 32,
+        load: () =>
+          Promise.resolve({
+            default: { width: 64, height: 32, items: [] as [number, number, number, number, string, string][] },
+          }),
+      });
+      const inSheet = '<svg width="10" height="10"/>';
+      const cache = new TextureCache();
+      cache.useSheets({ pages: [page('menu'), page('level')], frames: { [svgKey(inSheet)]: [0, 1, 1, 10, 10] } });
+      const uploads: unknown[] = [];
+      cache.upload = (source) => uploads.push(source);
+      const [a, b, c] = ['a', 'b', 'c'].map((n) =>
+        SpriteFrame.fromSvg(n, `<svg width="750" height="1600"><g id="${n}"/></svg>`),
+      );
+      cache.warmUp([a, b, c]);
+      cache.get(SpriteFrame.fromSvg('pic', inSheet));
+      await vi.advanceTimersByTimeAsync(10);
+      // Nothing before the pages: the menu's page came first, the rest wait for the pause.
+      expect(cache.waiting(a)).toBe(false);
+      expect(cache.get(b)).toBeNull();
+      await vi.advanceTimersByTimeAsync(1600);
+      // The level page, then a and c; b, which a screen asked for meanwhile, went up with the frame drawing it.
+      expect(uploads).toHaveLength(3);
+      const ready = [a, c].map((f) => cache.get(f));
+      expect(ready.every((t) => t !== null)).toBe(true);
+      expect(uploads.slice(1)).toEqual(ready.map((t) => t!.source));
+      expect(cache.get(b)).not.toBeNull();
+      expect(uploads).not.toContain(cache.get(b)!.source);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+});
+
 describe('pictures rasterised together', () => {
   it('draws the pictures not yet asked for on one canvas, each texture its own whole-pixel part of it', async () => {
     const pages: string[] = [];
@@ -200,7 +247,8 @@ describe('pictures rasterised together', () => {
     try {
       const cache = new TextureCache();
       cache.resolution = 0.52;
-      const wide = '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624"><rect width="750" height="1624"/></svg>';
+      const wide =
+        '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624"><rect width="750" height="1624"/></svg>';
       const small = '<svg width="61" height="37" viewBox="0 0 61 37"><circle r="5"/></svg>';
       const withIds = '<svg width="20" height="20"><defs><linearGradient id="a"/></defs></svg>';
       const asked = '<svg width="30" height="30"><rect width="3" height="3"/></svg>';
@@ -218,9 +266,15 @@ describe('pictures rasterised together', () => {
       const a = cache.get(frames[0])!;
       const b = cache.get(SpriteFrame.fromSvg('again', small))!;
       expect(a.source).toBe(b.source);
-      const [pw, ph, sw, sh] = [Math.ceil(750 * 0.52), Math.ceil(1624 * 0.52), Math.ceil(61 * 0.52), Math.ceil(37 * 0.52)];
+      const [pw, ph, sw, sh] = [
+        Math.ceil(750 * 0.52),
+        Math.ceil(1624 * 0.52),
+        Math.ceil(61 * 0.52),
+        Math.ceil(37 * 0.52),
+      ];
       // Whole pixels, a pixel of room around each for its repeated edge.
-      const px = (t: typeof a) => [t.frame.x, t.frame.y, t.frame.width, t.frame.height].map((v) => Math.round(v * 0.52 * 1e6) / 1e6);
+      const px = (t: typeof a) =>
+        [t.frame.x, t.frame.y, t.frame.width, t.frame.height].map((v) => Math.round(v * 0.52 * 1e6) / 1e6);
       expect(px(a)).toEqual([1, 1, pw, ph]);
       expect(px(b)).toEqual([1, ph + 3, sw, sh]);
       const page = canvases[canvases.length - 1];

@@ -41,6 +41,8 @@ export function isBackdrop(width: number, height: number): boolean {
 interface Entry {
   texture: Texture | null;
   failed: boolean;
+  /** The texture on its way, once its load has started. */
+  made?: Promise<Texture>;
 }
 
 /** Gives an SVG root the wanted pixel size while keeping its drawing coordinates. */
@@ -128,6 +130,9 @@ export class TextureCache {
   private pages: (Promise<SheetPage> | null)[] = [];
   /** A page is in, so the rest follow without waiting again. */
   private backgroundStarted = false;
+  /** Pictures made ready in the background after the pages (see `warmUp`), and whether one is on its way. */
+  private warmQueue: SpriteFrame[] = [];
+  private warming = false;
 
   /** Pictures found in these sheets come from their page's texture instead of a rasterisation of their own. */
   useSheets(index: SheetIndex): void {
@@ -161,7 +166,50 @@ export class TextureCache {
         (page) => this.upload?.(page.source),
         (err: unknown) => log.warn('picture sheet failed to load', err),
       );
+    } else {
+      this.nextWarm();
     }
+  }
+
+  /**
+   * Loads these pictures and sends them up to the GPU in the background, one after another once the sheets' pages
+   * are in, before any screen asks for them: a level's backdrop, an SVG file the GPU upload rasterises, cost the
+   * first level opened a long frame of its own.
+   */
+  warmUp(frames: readonly SpriteFrame[]): void {
+    this.warmQueue.push(...frames);
+    if (this.pages.every((p) => p !== null)) {
+      this.nextWarm();
+    }
+  }
+
+  private nextWarm(): void {
+    const frame = this.warming ? undefined : this.warmQueue.shift();
+    if (!frame) {
+      return;
+    }
+    this.warming = true;
+    const asked = this.byFrame.has(frame) || this.bySource.has(frame.source.svg ?? frame.source.url ?? '');
+    this.get(frame);
+    const made = this.byFrame.get(frame)?.made;
+    const next = (): void => {
+      this.warming = false;
+      setTimeout(() => this.nextWarm(), 0);
+    };
+    if (!made) {
+      next();
+      return;
+    }
+    made.then(
+      (t) => {
+        // One that a screen asked for first went up with the frame that drew it.
+        if (!asked) {
+          this.upload?.(t.source);
+        }
+        next();
+      },
+      next,
+    );
   }
 
   private async makePage(i: number): Promise<SheetPage> {
@@ -274,6 +322,7 @@ export class TextureCache {
   }
 
   private settle(frame: SpriteFrame, e: Entry, made: Promise<Texture>): void {
+    e.made = made;
     this.loading++;
     made.then(
       (t) => {
