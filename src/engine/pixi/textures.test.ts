@@ -146,24 +146,26 @@ describe('extrudeAll', () => {
   });
 });
 
+/** An empty sheet page of the group. */
+const sheetPage = (group: string) => ({
+  group,
+  width: 64,
+  height: 32,
+  load: () =>
+    Promise.resolve({
+      default: { width: 64, height: 32, items: [] as [number, number, number, number, string, string][] },
+    }),
+});
+
 describe('sheet pages', () => {
   it('rasterises the pages nobody asked for yet after one pause, one after another, each sent up to the GPU at once', async () => {
     vi.useFakeTimers();
     stubRasterDom();
     try {
-      const page = (group: string) => ({
-        group,
-        width: 64,
-        height: 32,
-        load: () =>
-          Promise.resolve({
-            default: { width: 64, height: 32, items: [] as [number, number, number, number, string, string][] },
-          }),
-      });
       const svg = '<svg width="10" height="10"/>';
       const cache = new TextureCache();
       cache.useSheets({
-        pages: [page('menu'), page('popups'), page('level')],
+        pages: [sheetPage('menu'), sheetPage('popups'), sheetPage('level')],
         frames: { [svgKey(svg)]: [0, 1, 1, 10, 10] },
       });
       const uploads: unknown[] = [];
@@ -193,18 +195,12 @@ describe('pictures made ready in the background', () => {
     vi.useFakeTimers();
     stubRasterDom();
     try {
-      const page = (group: string) => ({
-        group,
-        width: 64,
-        height: 32,
-        load: () =>
-          Promise.resolve({
-            default: { width: 64, height: 32, items: [] as [number, number, number, number, string, string][] },
-          }),
-      });
       const inSheet = '<svg width="10" height="10"/>';
       const cache = new TextureCache();
-      cache.useSheets({ pages: [page('menu'), page('level')], frames: { [svgKey(inSheet)]: [0, 1, 1, 10, 10] } });
+      cache.useSheets({
+        pages: [sheetPage('menu'), sheetPage('level')],
+        frames: { [svgKey(inSheet)]: [0, 1, 1, 10, 10] },
+      });
       const uploads: unknown[] = [];
       cache.upload = (source) => uploads.push(source);
       const [a, b, c] = ['a', 'b', 'c'].map((n) =>
