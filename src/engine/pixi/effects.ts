@@ -7,7 +7,6 @@ import type { MotionStreak, ParticleSystem } from '../render/Effects';
 import { holderNode, tintOf, type DrawContext, type NodeView, type Part } from './view';
 
 const world = new Mat23();
-const headWorld = new Mat23();
 const worldInverse = new Matrix();
 
 /**
@@ -154,11 +153,12 @@ export class MotionStreakPart implements Part {
     if (!g.visible) {
       return false;
     }
-    const holder = holderNode(v, g, s.node);
-    const placed = placeInWorld(g, holder, this.placed);
-    const m = holder === s.node ? placed : s.node.getWorldMatrix(headWorld);
-    const hx = m.tx;
-    const hy = m.ty;
+    const n = s.node;
+    const m = placeInWorld(g, holderNode(v, g, n), this.placed);
+    // The head is the node's own place in the world: the holder's world is its parent's when it stands alone.
+    const alone = v.top === g && n.parent !== null;
+    const hx = alone ? m.a * n.x + m.c * n.y + m.tx : m.tx;
+    const hy = alone ? m.b * n.x + m.d * n.y + m.ty : m.ty;
     const fadeTime = Math.max(0.001, s.fadeTime);
     const age = this.age;
     for (let i = 0; i < this.count; i++) {
