@@ -1292,6 +1292,91 @@ describe('synchronisation', () => {
     }
   });
 
+  const inCallbacks: [string, (holder: Node, other: Node, sleeper: Node) => void][] = [
+    [
+      'its parent is moved',
+      (holder) => {
+        holder.setPosition(holder.x + 40, holder.y + 15);
+        holder.angle += 30;
+      },
+    ],
+    ['it is put under another parent', (_holder, other, sleeper) => other.addChild(sleeper)],
+  ];
+  it.each(inCallbacks)(
+    'a sleeping body keeps its place in the world when inside a contact callback %s',
+    (_what, act) => {
+      let holder!: Node;
+      let other!: Node;
+      let sleeper!: Parts;
+      let ball!: Parts;
+      let acted = false;
+      class Acts extends Component {
+        onBeginContact(): void {
+          if (!acted) {
+            acted = true;
+            act(holder, other, sleeper.node);
+          }
+        }
+      }
+      const h = world((s) => {
+        box(s, 'wall', 100, 0, 20, 200, RigidBodyType.Static);
+        holder = new Node('holder');
+        holder.setPosition(-50, 100);
+        s.addChild(holder);
+        other = new Node('other');
+        other.setPosition(-200, 30);
+        other.angle = -20;
+        s.addChild(other);
+        sleeper = box(holder, 'sleeper', 0, 0, 20, 20, RigidBodyType.Dynamic);
+        ball = circle(s, 'ball', 0, 0, 8, RigidBodyType.Dynamic);
+        ball.rb.enabledContactListener = true;
+        ball.node.addComponent(Acts);
+      });
+      for (const p of [sleeper, ball]) {
+        p.rb.gravityScale = 0;
+      }
+      h.stepSync(2);
+      sleeper.rb.awake = false;
+      h.stepSync(2);
+      const kept = sleeper.rb.getWorldPosition();
+      ball.rb.linearVelocity = { x: 900, y: 0 };
+      for (let i = 0; i < 30 && !acted; i++) {
+        h.stepSync(1);
+      }
+      expect(acted).toBe(true);
+      // The body stayed where it was in the world: its node was put there under its moved or new parent.
+      h.stepSync(3);
+      expect(sleeper.rb.awake).toBe(false);
+      const w = sleeper.rb.getWorldPosition();
+      expect([w.x, w.y]).toEqual([expect.closeTo(kept.x, 4), expect.closeTo(kept.y, 4)]);
+      const n = sleeper.node.getWorldPosition();
+      expect([n.x, n.y]).toEqual([expect.closeTo(kept.x, 4), expect.closeTo(kept.y, 4)]);
+    },
+  );
+
+  it('a sleeping body under a body that flies keeps its place in the world', () => {
+    let flyer!: Parts;
+    let rider!: Parts;
+    const h = world((s) => {
+      flyer = circle(s, 'flyer', 0, 0, 8, RigidBodyType.Dynamic);
+      rider = box(flyer.node, 'rider', 0, 60, 10, 10, RigidBodyType.Dynamic);
+    });
+    for (const p of [flyer, rider]) {
+      p.rb.gravityScale = 0;
+    }
+    h.stepSync(2);
+    rider.rb.awake = false;
+    h.stepSync(2);
+    const kept = rider.rb.getWorldPosition();
+    flyer.rb.linearVelocity = { x: 300, y: 0 };
+    h.stepSync(20);
+    expect(flyer.node.x).toBeGreaterThan(50);
+    expect(rider.rb.awake).toBe(false);
+    for (const w of [rider.rb.getWorldPosition(), rider.node.getWorldPosition()]) {
+      expect([w.x, w.y]).toEqual([expect.closeTo(kept.x, 4), expect.closeTo(kept.y, 4)]);
+    }
+  });
+
   it('collision groups and their matrix decide which bodies collide', () => {
     let a!: Parts;
     let b!: Parts;
