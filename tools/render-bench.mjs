@@ -56,20 +56,27 @@ async function buildTree(tree) {
     build: { outDir: path.join(out, 'game'), emptyOutDir: true },
   });
   const pages = path.join(tree.dir, 'tools', 'render-bench');
-  await build({
-    root: pages,
-    base: './',
-    // The tree's own build setup (its plugins), with the benchmark pages as the input.
-    configFile: path.join(tree.dir, 'vite.config.ts'),
-    ...quiet,
-    build: {
-      outDir: path.join(out, 'pages'),
-      emptyOutDir: true,
-      target: 'es2022',
-      chunkSizeWarningLimit: 5000,
-      rollupOptions: { input: { play: path.join(pages, 'play.html'), hello: path.join(pages, 'hello.html') } },
-    },
-  });
+  // Built apart: built together, the hello page would share chunks with the play page (the dynamic-import helper
+  // sits in the engine's chunk) and load and run part of the game.
+  for (const [name, first] of [
+    ['play', true],
+    ['hello', false],
+  ]) {
+    await build({
+      root: pages,
+      base: './',
+      // The tree's own build setup (its plugins), with a benchmark page as the input.
+      configFile: path.join(tree.dir, 'vite.config.ts'),
+      ...quiet,
+      build: {
+        outDir: path.join(out, 'pages'),
+        emptyOutDir: first,
+        target: 'es2022',
+        chunkSizeWarningLimit: 5000,
+        rollupOptions: { input: { [name]: path.join(pages, `${name}.html`) } },
+      },
+    });
+  }
   tree.game = await serveStatic(path.join(out, 'game'), { isolated: true });
   tree.pages = await serveStatic(path.join(out, 'pages'), { isolated: true });
 }
