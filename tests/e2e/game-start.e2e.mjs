@@ -44,8 +44,23 @@ const FIRST_FRAME = () => {
     logged.push(String(a[0]));
     log(...a);
   };
-  // WebGL contexts made, by any canvas.
+  // WebGL contexts made, by any canvas, and new sizes given to a canvas that has one (each a new drawing buffer).
   const contexts = new Set();
+  const glCanvases = new Set();
+  let resized = 0;
+  for (const key of ['width', 'height']) {
+    const d = Object.getOwnPropertyDescriptor(window.HTMLCanvasElement.prototype, key);
+    Object.defineProperty(window.HTMLCanvasElement.prototype, key, {
+      ...d,
+      set(v) {
+        const before = d.get.call(this);
+        d.set.call(this, v);
+        if (glCanvases.has(this) && d.get.call(this) !== before) {
+          resized++;
+        }
+      },
+    });
+  }
   for (const proto of [window.HTMLCanvasElement?.prototype, window.OffscreenCanvas?.prototype]) {
     const orig = proto?.getContext;
     if (orig) {
@@ -53,6 +68,7 @@ const FIRST_FRAME = () => {
         const made = orig.call(this, type, ...rest);
         if (made && /webgl/.test(type)) {
           contexts.add(made);
+          glCanvases.add(this);
         }
         return made;
       };
@@ -66,7 +82,7 @@ const FIRST_FRAME = () => {
       }
       proto[name] = function (...a) {
         if (!window.__first) {
-          const first = (window.__first = { logged: logged.slice(), png: null, contexts: contexts.size });
+          const first = (window.__first = { logged: logged.slice(), png: null, contexts: contexts.size, resized });
           void Promise.resolve().then(() => {
             first.png = this.canvas.toDataURL('image/png');
           });
@@ -142,7 +158,13 @@ test('the first frame is the whole launch screen, drawn before the game has run,
       // The renderer's own, which pixi's look at what the GPU can do asks too.
       const contexts = await page.evaluate(() => window.__first.contexts);
       assert(contexts === 1, `at ${k}x ${contexts} WebGL contexts were made before the first frame`);
-      assert(!logged.includes('InputManager 启动输入管理'), `at ${k}x the game's modules ran before the first frame: ${logged.join(' | ')}`);
+      // Made at its size: a new size is a new drawing buffer, as costly as the context.
+      const resized = await page.evaluate(() => window.__first.resized);
+      assert(resized === 0, `at ${k}x the renderer's canvas was resized ${resized} times before the first frame`);
+      assert(
+        !logged.includes('InputManager 启动输入管理'),
+        `at ${k}x the game's modules ran before the first frame: ${logged.join(' | ')}`,
+      );
       const png = Buffer.from((await page.evaluate(() => window.__first.png)).split(',')[1], 'base64');
       writeFileSync(path.join(outDir, `phone-first-frame-${k}x.png`), png);
       const f = await analyseShot(page, png, readFirstFrame, { points, boxes });
@@ -159,7 +181,9 @@ test('the first frame is the whole launch screen, drawn before the game has run,
     }
   }
   for (const k of [2, 3]) {
-    const worst = Math.max(...seen.get(1).blocks.map((b, i) => Math.max(...b.map((v, j) => Math.abs(v - seen.get(k).blocks[i][j])))));
+    const worst = Math.max(
+      ...seen.get(1).blocks.map((b, i) => Math.max(...b.map((v, j) => Math.abs(v - seen.get(k).blocks[i][j])))),
+    );
     console.log(`        first frame at ${k}x: largest block step from 1x ${worst.toFixed(1)}`);
     assert(worst <= 16, `the first frame at ${k}x differs from 1x by ${worst.toFixed(0)} in a 75-unit block`);
   }

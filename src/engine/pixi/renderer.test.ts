@@ -18,7 +18,7 @@ const made = vi.hoisted(() => {
 });
 
 // First, as in the bridge: pixi loads behind it.
-import { contextAttributes, probingAdapter, startRenderer, type RendererMakers } from './renderer';
+import { contextAttributes, probingAdapter, startRenderer, wholePixelSize, type RendererMakers } from './renderer';
 import { CanvasTextMetrics, DOMAdapter, type Adapter, type Renderer } from 'pixi.js';
 import { log } from '../platform/Logger';
 import { lazySegmenter } from './lazySegmenter';
@@ -55,7 +55,8 @@ describe('segmenters', () => {
 });
 
 describe('starting the renderer', () => {
-  const options = { width: 390, height: 844, resolution: 2, antialias: true };
+  // A phone's window fitted to the design's shape: not a whole number of CSS pixels across.
+  const options = { width: (750 * 844) / 1624, height: 844, resolution: 2, antialias: true };
   const cases: [string, () => Promise<void>, boolean | null, boolean][] = [
     ['WebGL with a stencil buffer', () => Promise.resolve(), true, false],
     ['WebGL without one', () => Promise.resolve(), false, true],
@@ -84,7 +85,10 @@ describe('starting the renderer', () => {
       const r = await startRenderer(options, makers);
       // The context pixi would make, at the size it gives its canvas.
       expect(makers.context).toHaveBeenCalledWith(contextAttributes(options), 780, 1688);
-      expect(gl.init).toHaveBeenCalledWith(hasContext ? { ...options, canvas: context.canvas, context } : options);
+      // Sized in whole drawing-buffer pixels, so that pixi finds its canvas the size it wants.
+      expect(gl.init).toHaveBeenCalledWith(
+        hasContext ? { ...options, width: 390, height: 844, canvas: context.canvas, context } : options,
+      );
       expect(adapterInInit === page).toBe(!hasContext);
       expect(DOMAdapter.get()).toBe(page);
       expect(r).toBe(fallsBack ? canvasRenderer : gl);
@@ -96,6 +100,16 @@ describe('starting the renderer', () => {
       expect(log.texts('warn').some((t) => t.includes('canvas renderer'))).toBe(fallsBack);
     }
   });
+
+  it.each([1, 1.25, 1.5, 1.75, 2, 1.1, 1.3, 1.9, 4 / 3])(
+    'at resolution %s a size in CSS pixels comes back as the same whole pixels, truncated or rounded',
+    (r) => {
+      for (let px = 1; px <= 3000; px++) {
+        const size = wholePixelSize(px, r);
+        expect([Math.trunc(size * r), Math.round(size * r)]).toEqual([px, px]);
+      }
+    },
+  );
 
   it("asks for the context pixi's WebGL renderer would make for the options", () => {
     expect(contextAttributes({ antialias: true })).toEqual({

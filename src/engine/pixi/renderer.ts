@@ -53,6 +53,20 @@ export function contextAttributes(options: Partial<AutoDetectOptions>): WebGLCon
   };
 }
 
+/**
+ * A size in CSS pixels that pixi makes exactly `px` drawing-buffer pixels at resolution `r`. Pixi sizes its canvas
+ * to size x resolution unrounded (the canvas keeps the whole part: a pixel short), then rounded: given the fitted
+ * size as it is, it made the drawing buffer twice more, each as costly as the context itself.
+ */
+export function wholePixelSize(px: number, r: number): number {
+  let size = px / r;
+  // The quotient times r can fall an ulp short of px.
+  while (Math.trunc(size * r) < px) {
+    size += size * Number.EPSILON;
+  }
+  return size;
+}
+
 /** The context as a probe sees it: all of it, except the means to lose it. */
 function unlosable(gl: WebGL2RenderingContext): WebGL2RenderingContext {
   return new Proxy(gl, {
@@ -95,11 +109,9 @@ export function probingAdapter(base: Adapter, gl: WebGL2RenderingContext): Adapt
 export async function startRenderer(options: Partial<AutoDetectOptions>, makers = PIXI_RENDERERS): Promise<Renderer> {
   // At the size pixi gives its canvas, so that the drawing buffer is not made twice.
   const r = options.resolution ?? 1;
-  const context = makers.context(
-    contextAttributes(options),
-    Math.round((options.width ?? 800) * r),
-    Math.round((options.height ?? 600) * r),
-  );
+  const pw = Math.round((options.width ?? 800) * r);
+  const ph = Math.round((options.height ?? 600) * r);
+  const context = makers.context(contextAttributes(options), pw, ph);
   const page = DOMAdapter.get();
   const gl = makers.webgl();
   let why: unknown = 'no stencil buffer';
@@ -107,7 +119,13 @@ export async function startRenderer(options: Partial<AutoDetectOptions>, makers 
     if (context) {
       // Pixi builds its systems, and makes its probe, as it starts.
       DOMAdapter.set(probingAdapter(page, context));
-      await gl.init({ ...options, canvas: context.canvas, context });
+      await gl.init({
+        ...options,
+        width: wholePixelSize(pw, r),
+        height: wholePixelSize(ph, r),
+        canvas: context.canvas,
+        context,
+      });
     } else {
       await gl.init(options);
     }
