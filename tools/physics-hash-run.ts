@@ -1,7 +1,9 @@
 // The physics check behind tools/physics-hash.mjs: the heaviest level of modes 1 to 3 played headless for FRAMES
 // frames with a throw every second, hashed frame by frame in exact float bits:
 //   bodies     every body's place, angle, velocities and sleep, and its node's transform
-//   callbacks  every contact callback handed to a component: its name, both bodies, the contact's relative speed
+//   callbacks  every contact callback handed to a component: its name, both bodies, the contact's relative speed;
+//              those of projectiles' damage areas left out (the area is judged through its projectile's contacts,
+//              its own callback does nothing)
 //   contacts   every contact the library begins and ends (also those no component hears)
 // Two trees that print the same `bodies` and `callbacks` played the same.
 import type { Body, Contact, World } from 'planck';
@@ -10,6 +12,7 @@ import { physics } from '../src/engine/physics';
 import { ContactDispatch } from '../src/engine/physics/ContactDispatch';
 import DataManager from '../src/game/core/DataManager';
 import { GameMode } from '../src/game/core/GameManager';
+import Weapon from '../src/game/player/Weapon';
 import { openLevel, throwAt } from '../src/game/headless/levelPlay';
 import { loadTables } from '../src/game/headless/levelSetup';
 import { Harness } from '../src/engine/testing/Harness';
@@ -42,15 +45,10 @@ class Digest {
   }
 }
 
-// Bodies numbered in the order they are first seen.
-let ids = new Map<Body | RigidBody, number>();
+// Bodies by the order they entered the world (the physics numbers them so).
 const idOf = (b: Body | RigidBody): number => {
-  let i = ids.get(b);
-  if (i === undefined) {
-    i = ids.size;
-    ids.set(b, i);
-  }
-  return i;
+  const rb = 'node' in b ? b : (b.getUserData() as RigidBody | null);
+  return (rb as unknown as { _entered?: number } | null)?._entered ?? -1;
 };
 const bodyOfCollider = (c: Collider): RigidBody | null => c.body ?? null;
 
@@ -62,6 +60,10 @@ const dispatch = ContactDispatch.prototype as unknown as {
 };
 const callAll = dispatch.callAll;
 dispatch.callAll = function (node, name, w, self, other) {
+  if (self.node.name === 'HurtArea' && self.node.parent?.getComponent(Weapon)) {
+    callAll.call(this, node, name, w, self, other);
+    return;
+  }
   const a = bodyOfCollider(self);
   const b = bodyOfCollider(other);
   callbacks.word(CALLBACKS.indexOf(name));
@@ -75,7 +77,6 @@ dispatch.callAll = function (node, name, w, self, other) {
 async function hashLevel(mode: GameMode, id: number): Promise<string> {
   const { h, scene } = await openLevel(id, mode);
   const world = (physics as unknown as { world: World }).world;
-  ids = new Map();
   callbacks = new Digest();
   callbackCount = 0;
   const bodies = new Digest();
