@@ -1,7 +1,7 @@
 // Contact dispatch: the world's contact events handed to the components of both nodes (onBeginContact,
 // onEndContact, onPreSolve, onPostSolve) as one PhysicsContact per touching pair. The solve events are listened
 // to only while a live contact needs them.
-import type { Contact as PContact, ContactImpulse as PImpulse, World } from 'planck';
+import { Fixture, type Contact as PContact, type ContactImpulse as PImpulse, type World } from 'planck';
 import type { Node } from '../core/Node';
 import { log } from '../platform/Logger';
 import type { Collider } from './Collider';
@@ -25,6 +25,29 @@ function hasHandler(rb: RigidBody, name: CallbackName): boolean {
     }
   }
   return false;
+}
+
+const libraryRule = Fixture.prototype.shouldCollide;
+
+function reports(f: Fixture): boolean {
+  return (f.getBody().getUserData() as RigidBody | null)?.enabledContactListener === true;
+}
+
+/**
+ * The pair rule of the world's fixtures: the library's filter, and no contact of a sensor with a body when neither
+ * body reports contacts. Such a contact could never reach a callback, and a sensor takes no part in the solver
+ * (islands and time of impact leave sensor contacts out), so dropping it changes no body's motion.
+ */
+function sensorHeard(this: Fixture, that: Fixture): boolean {
+  if (!libraryRule.call(this, that)) {
+    return false;
+  }
+  return !(this.isSensor() || that.isSensor()) || reports(this) || reports(that);
+}
+
+/** Gives a fixture the world's pair rule (the library asks it of either fixture of a pair). */
+export function hearSensorsOnly(f: Fixture): void {
+  (f as { shouldCollide(that: Fixture): boolean }).shouldCollide = sensorHeard;
 }
 
 export class ContactDispatch {

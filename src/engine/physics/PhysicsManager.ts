@@ -14,7 +14,7 @@ import './distanceReuse';
 import { BodySync } from './BodySync';
 import type { Collider } from './Collider';
 import { CollisionGroups } from './CollisionGroups';
-import { ContactDispatch } from './ContactDispatch';
+import { ContactDispatch, hearSensorsOnly } from './ContactDispatch';
 import { debugShapes, DrawBits, type DebugShape } from './debugShapes';
 import type { Joint } from './Joint';
 import { jointFrames } from './jointFrames';
@@ -380,6 +380,12 @@ export class PhysicsManager implements FrameSystem {
       this.createBody(rb);
       return;
     }
+    if (rb._listenDirty) {
+      rb._listenDirty = false;
+      for (let f = rb._body.getFixtureList(); f; f = f.getNext()) {
+        f.refilter();
+      }
+    }
     if (rb._propsDirty) {
       rb._propsDirty = false;
       const b = rb._body;
@@ -411,6 +417,7 @@ export class PhysicsManager implements FrameSystem {
     body.setUserData(rb);
     rb._body = body;
     rb._propsDirty = false;
+    rb._listenDirty = false;
     rb._sa = NaN; // forces the shape map to be taken
     rb._groupName = rb.node.group;
     this.sync.add(rb);
@@ -483,6 +490,7 @@ export class PhysicsManager implements FrameSystem {
           filterGroupIndex: filter.groupIndex,
           userData: c,
         });
+        hearSensorsOnly(f);
         c._fixtures.push(f);
       }
       c._fixtureBody = rb;

@@ -20,8 +20,24 @@ type XY = { x: number; y: number };
  */
 export class RigidBody extends Component {
   /** @internal */ readonly _physKind = 'body' as const;
-  /** Contact callbacks (onBeginContact, ...) run on this node's components only while this is set. */
-  enabledContactListener = false;
+  private _listens = false;
+  /**
+   * Contact callbacks (onBeginContact, ...) run on this node's components only while this is set. A sensor whose
+   * body does not report meets only bodies that do (nothing could hear the rest).
+   */
+  get enabledContactListener(): boolean {
+    return this._listens;
+  }
+  set enabledContactListener(v: boolean) {
+    if (v === this._listens) {
+      return;
+    }
+    this._listens = v;
+    if (this._body) {
+      this._listenDirty = true;
+      physics._markBody(this);
+    }
+  }
   /** The node starts awake when its body enters the world. */
   awakeOnLoad = true;
 
@@ -41,6 +57,8 @@ export class RigidBody extends Component {
   _body: PBody | null = null;
   /** @internal Properties that must be re-applied to the library body at the next flush. */
   _propsDirty = false;
+  /** @internal Reporting was switched: the sensor pairs of the body's fixtures are looked at anew. */
+  _listenDirty = false;
   /** @internal Depth of the node in the tree (number of ancestors). */
   _depth = 0;
   // Sync state (see BodySync).
@@ -68,7 +86,6 @@ export class RigidBody extends Component {
   /** @internal */ _lastX = 0;
   /** @internal */ _lastY = 0;
   /** @internal */ _lastA = 0;
-
 
   // ---- life cycle ----
   onEnable(): void {

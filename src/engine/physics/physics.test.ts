@@ -1,3 +1,4 @@
+import type { World } from 'planck';
 import { describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { Node } from '../core/Node';
@@ -773,6 +774,92 @@ describe('contacts', () => {
     expect(ball.node.y).toBeLessThan(-60);
     expect(rec.events.map((e) => `${e.kind}:${e.other}`)).toEqual(['begin:7', 'end:7']);
     expect(rec.events.every((e) => e.stepping)).toBe(true);
+  });
+
+  it('a sensor meets only bodies that report, or any body while its own reports, and moves no body either way', () => {
+    // The library's contacts between two named nodes, touching or not.
+    const pairs = (a: string, b: string): number => {
+      let n = 0;
+      const w = (physics as unknown as { world: World }).world;
+      for (let c = w.getContactList(); c; c = c.getNext()) {
+        const names = [c.getFixtureA(), c.getFixtureB()].map((f) => (f.getBody().getUserData() as RigidBody).node.name);
+        n += names.includes(a) && names.includes(b) ? 1 : 0;
+      }
+      return n;
+    };
+    const fall = (withZone: boolean, zoneReports: boolean) => {
+      let zone: (Parts & { col: BoxCollider }) | null = null;
+      let quiet!: Parts & { col: CircleCollider };
+      let heard!: Parts & { col: CircleCollider };
+      let zoneRec: Recorder | null = null;
+      let heardRec!: Recorder;
+      const h = world((s) => {
+        if (withZone) {
+          zone = box(s, 'zone', 0, 0, 400, 40, RigidBodyType.Static);
+          zone.col.sensor = true;
+          zone.col.tag = 7;
+          zone.rb.enabledContactListener = zoneReports;
+          zoneRec = zone.node.addComponent(Recorder);
+        }
+        quiet = circle(s, 'quiet', -100, 100, 10, RigidBodyType.Dynamic);
+        quiet.col.tag = 1;
+        heard = circle(s, 'heard', 100, 100, 10, RigidBodyType.Dynamic);
+        heard.col.tag = 2;
+        heard.rb.enabledContactListener = true;
+        heardRec = heard.node.addComponent(Recorder);
+      });
+      const path: number[] = [];
+      const met = { quiet: 0, heard: 0 };
+      for (let i = 0; i < 90; i++) {
+        h.stepSync(1);
+        path.push(quiet.node.x, quiet.node.y, heard.node.x, heard.node.y);
+        met.quiet = Math.max(met.quiet, pairs('zone', 'quiet'));
+        met.heard = Math.max(met.heard, pairs('zone', 'heard'));
+      }
+      const log = (r: Recorder | null) => r?.events.map((e) => `${e.kind}:${e.other}`);
+      return { path, met, zone: log(zoneRec), heard: log(heardRec) };
+    };
+    const bare = fall(false, false);
+    const quietZone = fall(true, false);
+    expect(quietZone.met).toEqual({ quiet: 0, heard: 1 });
+    expect(quietZone.heard).toEqual(['begin:7', 'end:7']);
+    expect(quietZone.zone).toEqual([]);
+    const hearingZone = fall(true, true);
+    expect(hearingZone.met).toEqual({ quiet: 1, heard: 1 });
+    expect(hearingZone.zone?.slice().sort()).toEqual(['begin:1', 'begin:2', 'end:1', 'end:2']);
+    expect(hearingZone.heard).toEqual(['begin:7', 'end:7']);
+    // Bit for bit the same falls with or without the zone.
+    expect(quietZone.path).toEqual(bare.path);
+    expect(hearingZone.path).toEqual(bare.path);
+  });
+
+  it('a sensor switched to report meets what it already overlaps, and lets it go when switched off', () => {
+    let zone!: Parts & { col: BoxCollider };
+    let ball!: Parts & { col: CircleCollider };
+    const h = world((s) => {
+      zone = box(s, 'zone', 0, 0, 200, 200, RigidBodyType.Static);
+      zone.col.sensor = true;
+      zone.col.tag = 7;
+      ball = circle(s, 'ball', 0, 0, 10, RigidBodyType.Dynamic);
+      ball.col.tag = 1;
+      ball.rb.gravityScale = 0;
+      ball.rb.allowSleep = false;
+    });
+    const rec = zone.node.addComponent(Recorder);
+    const count = (): number => (physics as unknown as { world: World }).world.getContactCount();
+    h.stepSync(5);
+    expect(count()).toBe(0);
+    zone.rb.enabledContactListener = true;
+    h.stepSync(3);
+    expect(count()).toBe(1);
+    expect(rec.events.map((e) => `${e.kind}:${e.other}`)).toEqual(['begin:1']);
+    zone.rb.enabledContactListener = false;
+    h.stepSync(3);
+    expect(count()).toBe(0);
+    expect(rec.events).toHaveLength(1);
+    zone.rb.enabledContactListener = true;
+    h.stepSync(3);
+    expect(rec.events.map((e) => `${e.kind}:${e.other}`)).toEqual(['begin:1', 'begin:1']);
   });
 
   it('tags and the contact-report flag decide which callbacks run', () => {

@@ -73,9 +73,10 @@ export function buildWeapon(o: WeaponOptions): Node {
   hurt.group = HURT_AREA_GROUP;
   const hb = hurt.addComponent(RigidBody);
   // Dynamic so that it also meets static barriers; weightless, and its velocity is the projectile's every frame.
+  // It reports no contacts of its own: a projectile's area is judged through the projectile's contacts, and what
+  // it touches still hears it (barriers, creature parts, other projectiles); tiles and other areas never meet it.
   hb.type = RigidBodyType.Dynamic;
   hb.gravityScale = 0;
-  hb.enabledContactListener = true;
   const sensor = hurt.addComponent(CircleCollider);
   sensor.radius = o.radius + HURT_AREA_MARGIN;
   sensor.sensor = true;
