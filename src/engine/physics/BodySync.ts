@@ -31,8 +31,8 @@ export interface BodySyncHost {
 /** The watch on one node: the bodies on it, and whether it changed since the last sync. */
 class NodeWatch implements MoveWatch {
   queued = false;
-  /** A record of ancestors is kept for this node: its changes can change records. */
-  holdsRecord = false;
+  /** The record of ancestors kept for this node (its children's bodies see the world through it), if any. */
+  record: ParentChain | null = null;
   readonly bodies: RigidBody[] = [];
 
   constructor(
@@ -41,9 +41,7 @@ class NodeWatch implements MoveWatch {
   ) {}
 
   nodeChanged(): void {
-    if (this.holdsRecord) {
-      this.sync.changes++;
-    }
+    this.record?.markDirty();
     if (!this.queued) {
       this.queued = true;
       this.sync._changed(this);
@@ -62,8 +60,6 @@ export class BodySync implements ChainSource {
   private dueCount = 0;
   /** Numbers bodies in the order they entered, which is the order of `bodies`. */
   private entered = 0;
-  /** Changes of the nodes records are kept for, and nodes newly watched (which may have changed unseen). */
-  changes = 0;
   /** The dynamic and kinematic ones, parents before children (by depth in the node tree). */
   private moving: RigidBody[] = [];
   private movingDirty = false;
@@ -138,7 +134,7 @@ export class BodySync implements ChainSource {
       ch = new ParentChain(parent, this);
       this.chains.set(parent, ch);
       if (parent) {
-        this.watchOf(parent).holdsRecord = true;
+        this.watchOf(parent).record = ch;
       }
     }
     ch.users++;
@@ -150,7 +146,7 @@ export class BodySync implements ChainSource {
       this.chains.delete(ch.parent);
       const w = ch.parent && this.ownWatch(ch.parent);
       if (w) {
-        w.holdsRecord = false;
+        w.record = null;
       }
       ch.dispose();
     }
@@ -180,9 +176,10 @@ export class BodySync implements ChainSource {
     let w = this.ownWatch(node);
     if (!w) {
       w = new NodeWatch(node, this);
-      w.holdsRecord = this.chains.has(node);
+      // A record of a node not watched until now may have missed a change.
+      w.record = this.chains.get(node) ?? null;
+      w.record?.markDirty();
       node._moveWatch = w;
-      this.changes++;
     }
     return w;
   }
@@ -215,7 +212,7 @@ export class BodySync implements ChainSource {
         found = true;
       }
     }
-    if (!found && !w.holdsRecord) {
+    if (!found && !w.record) {
       node._moveWatch = null;
     }
     return found;
@@ -361,9 +358,16 @@ export class BodySync implements ChainSource {
     for (let i = 0; i < list.length; i++) {
       const rb = list[i];
       const body = rb._body!;
+      const awake = body.isAwake();
+      if (!awake && !rb._wasAwake) {
+        // Asleep with nothing above it changed: most bodies of a room, most steps.
+        const known = rb._chain!;
+        if (!known.dirty && known.parent === rb.node.parent && known.rev === rb._chainRev) {
+          continue;
+        }
+      }
       const ch = this.chainOf(rb);
       const chainMoved = ch.rev !== rb._chainRev;
-      const awake = body.isAwake();
       if (!chainMoved && !awake && !rb._wasAwake) {
         continue;
       }

@@ -8,11 +8,6 @@ import type { Node } from '../core/Node';
 export interface ChainSource {
   acquire(parent: Node | null): ParentChain;
   release(ch: ParentChain): void;
-  /**
-   * Counts changes of the nodes the source watches (every ancestor of a body, and any node newly watched): while it
-   * stands still, no record can have changed.
-   */
-  readonly changes: number;
 }
 
 export class ParentChain {
@@ -29,8 +24,13 @@ export class ParentChain {
   /** Bodies and records below using this record. */
   users = 0;
   private stamp = -1;
-  /** The source's `changes` when this record and those above it were last checked. */
-  private seen = -1;
+  /**
+   * The parent or a node above it may have changed since the last check (its watch says so through `markDirty`).
+   * A record marked is marked with every record below it, so a clean record has nothing above it to look at.
+   */
+  dirty = true;
+  /** Records whose record above is this one. */
+  private readonly lowers: ParentChain[] = [];
   // Parent world matrix (world units), its inverse, the sign of its determinant and its rotation (y axis, radians).
   a = 1;
   b = 0;
@@ -67,28 +67,56 @@ export class ParentChain {
     this.check();
   }
 
+  /** The parent moved, turned, was scaled or changed parent: this record and all below it are checked again. */
+  markDirty(): void {
+    if (this.dirty) {
+      return;
+    }
+    this.dirty = true;
+    const lowers = this.lowers;
+    for (let i = 0; i < lowers.length; i++) {
+      lowers[i].markDirty();
+    }
+  }
+
   /** Gives back the record above, once no body or record uses this one. */
   dispose(): void {
     if (this.upper) {
+      this.upper.unlink(this);
       this.source.release(this.upper);
       this.upper = null;
     }
   }
 
+  private link(lower: ParentChain): void {
+    this.lowers.push(lower);
+  }
+
+  private unlink(lower: ParentChain): void {
+    const i = this.lowers.indexOf(lower);
+    if (i >= 0) {
+      this.lowers.splice(i, 1);
+    }
+  }
+
   /**
-   * Every level up to the root, now (records above are checked again even when checked in this pass, as a node
-   * may have moved since): each is measured anew if its parent moved or its records above were. Left out while no
-   * watched node changed since the last check: nothing on the line can have moved.
+   * Every level up to the root that may have changed: each is measured anew if its parent moved or its records
+   * above were. Left out while the record is clean: nothing on the line can have moved.
    */
   private check(): void {
+    if (!this.dirty) {
+      return;
+    }
     const parent = this.parent;
-    if (parent === null || this.seen === this.source.changes) {
+    if (parent === null) {
+      this.dirty = false;
       return;
     }
     const above = parent.parent;
     let upper = this.upper;
     if (above === null) {
       if (upper) {
+        upper.unlink(this);
         this.source.release(upper);
         this.upper = upper = null;
         this.upperRev = -1;
@@ -97,8 +125,10 @@ export class ParentChain {
       if (!upper || upper.parent !== above) {
         const next = this.source.acquire(above);
         if (upper) {
+          upper.unlink(this);
           this.source.release(upper);
         }
+        next.link(this);
         this.upper = upper = next;
         this.upperRev = -1;
       }
@@ -110,7 +140,7 @@ export class ParentChain {
       this.ver = parent.transformVersion;
       this.measure();
     }
-    this.seen = this.source.changes;
+    this.dirty = false;
   }
 
   private measure(): void {
