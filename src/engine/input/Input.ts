@@ -36,7 +36,12 @@ const PHASE_TYPE: Record<TouchPhase, string> = {
 };
 
 function listensForTouch(n: Node): boolean {
-  return TOUCH_TYPES.some((t) => n.hasEventListener(t));
+  for (let i = 0; i < TOUCH_TYPES.length; i++) {
+    if (n.hasEventListener(TOUCH_TYPES[i])) {
+      return true;
+    }
+  }
+  return false;
 }
 
 /** True when the world point lies in the node's rectangle and inside every masking ancestor. */
@@ -66,8 +71,17 @@ function drawOrder(root: Node, pick: (n: Node) => boolean, out: Node[]): Node[] 
   if (pick(root)) {
     out.push(root);
   }
-  for (const c of root.getSortedChildren()) {
-    drawOrder(c, pick, out);
+  // Every touch start walks the whole scene: a sorted copy only where a child is lifted out of sibling order.
+  const kids = root.children;
+  let list = kids;
+  for (let i = 0; i < kids.length; i++) {
+    if (kids[i].zIndex !== 0) {
+      list = root.getSortedChildren();
+      break;
+    }
+  }
+  for (let i = 0; i < list.length; i++) {
+    drawOrder(list[i], pick, out);
   }
   return out;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Harness } from '../testing/Harness';
 import { Node } from '../core/Node';
 import { BlockInputEvents, Button } from '../render/Button';
+import { sampledBytes } from '../testing/sampledBytes';
 import { SystemEventType, systemEvent } from './Input';
 import type { EventKeyboard, EventTouch } from './events';
 
@@ -66,6 +67,54 @@ describe('touch hit testing', () => {
     low.zIndex = 5;
     h.touchStart(210, 200).stepSync(1);
     expect(hits).toEqual(['high', 'low']);
+  });
+
+  it('a zIndex deep in the tree lifts its node over later siblings there, and only there', () => {
+    const h = new Harness();
+    const hits: string[] = [];
+    let inner!: Node;
+    h.scene('s', (s) => {
+      const box = new Node('box');
+      s.addChild(box);
+      inner = target(box, 'inner', hits, { x: 200, y: 200 });
+      target(box, 'innerLater', hits, { x: 220, y: 200 });
+      // Drawn after the whole box: the box's own order cannot lift anything over it.
+      target(s, 'top', hits, { x: 400, y: 200 });
+    }).run('s');
+    h.touchStart(210, 200).stepSync(1);
+    inner.zIndex = 3;
+    h.touchStart(210, 200).stepSync(1);
+    h.touchStart(360, 200).stepSync(1);
+    expect(hits).toEqual(['innerLater', 'inner', 'top']);
+  });
+
+  it('a touch start looks through a large scene without copying its child lists', () => {
+    const h = new Harness();
+    const hits: string[] = [];
+    h.scene('s', (s) => {
+      for (let i = 0; i < 40; i++) {
+        const row = new Node(`row${i}`);
+        s.addChild(row);
+        for (let j = 0; j < 10; j++) {
+          row.addChild(new Node(`cell${i}.${j}`));
+        }
+      }
+      target(s, 't', hits, { x: 300, y: 300 });
+    }).run('s');
+    const touches = (n: number): void => {
+      for (let i = 0; i < n; i++) {
+        h.touchStart(300, 300).touchEnd(300, 300).stepSync(1);
+      }
+    };
+    touches(20);
+    // Copying the 441 nodes' child lists (and a closure a node) made tens of kilobytes a touch.
+    const bytes = sampledBytes(
+      () => touches(50),
+      (fn) => fn === 'drawOrder' || fn === 'listensForTouch',
+      { callees: true },
+    );
+    expect(hits.length).toBe(70);
+    expect(bytes).toBeLessThan(24 * 1024);
   });
 
   it('a full-screen blocker stops touches to what lies beneath, and goes away with its node', () => {
