@@ -1,8 +1,9 @@
 // Collision shapes of a node's body: box, circle and polygon, given in the node's frame and world units.
-import { Circle, Polygon, type Fixture, type Shape } from 'planck';
+import { Circle, type Fixture, type Shape } from 'planck';
 import { Component } from '../core/Component';
 import { Size, Vec2 } from '../core/math';
 import { convexPieces } from './geometry';
+import { convexPolygon } from './polygonShape';
 import { physics } from './PhysicsManager';
 import { RigidBody } from './RigidBody';
 import { PTM_RATIO } from './units';
@@ -177,7 +178,7 @@ function mapPoints(
 function polygonShapes(ring: { x: number; y: number }[]): Shape[] {
   const out: Shape[] = [];
   for (const piece of convexPieces(ring, MAX_POLYGON_VERTICES, WELD)) {
-    out.push(new Polygon(piece));
+    out.push(convexPolygon(piece));
   }
   return out;
 }
