@@ -17,13 +17,13 @@ export function signedArea(pts: readonly Pt[]): number {
 
 const cross = (o: Pt, a: Pt, b: Pt): number => (a.x - o.x) * (b.y - o.y) - (a.y - o.y) * (b.x - o.x);
 
-/** Drops repeated points (closer than `weld`) and collinear points; returns a counter-clockwise ring. */
+/** Drops repeated points (closer than `weld`) and collinear points; returns a counter-clockwise ring of the input's own points. */
 export function cleanRing(input: readonly Pt[], weld: number): Pt[] {
   let pts: Pt[] = [];
   for (const p of input) {
     const last = pts[pts.length - 1];
     if (!last || Math.hypot(p.x - last.x, p.y - last.y) > weld) {
-      pts.push({ x: p.x, y: p.y });
+      pts.push(p);
     }
   }
   while (pts.length > 1 && Math.hypot(pts[0].x - pts[pts.length - 1].x, pts[0].y - pts[pts.length - 1].y) <= weld) {
@@ -35,25 +35,36 @@ export function cleanRing(input: readonly Pt[], weld: number): Pt[] {
   if (signedArea(pts) < 0) {
     pts.reverse();
   }
-  // Remove collinear points (repeat until stable).
-  let changed = true;
-  while (changed && pts.length >= 3) {
-    changed = false;
+  // Remove collinear points (repeat until stable); a pass that would remove none makes no new list.
+  while (pts.length >= 3 && hasCollinear(pts, weld)) {
     const out: Pt[] = [];
     for (let i = 0, n = pts.length; i < n; i++) {
-      const prev = pts[(i + n - 1) % n];
-      const cur = pts[i];
-      const next = pts[(i + 1) % n];
-      const len = Math.hypot(next.x - prev.x, next.y - prev.y) || 1;
-      if (Math.abs(cross(prev, cur, next)) / len <= weld * 0.04) {
-        changed = true;
-        continue;
+      if (!collinearAt(pts, i, weld)) {
+        out.push(pts[i]);
       }
-      out.push(cur);
     }
     pts = out;
   }
   return pts.length >= 3 ? pts : [];
+}
+
+/** True when the ring's point `i` lies on the line of its neighbours (within a small share of `weld`). */
+function collinearAt(pts: readonly Pt[], i: number, weld: number): boolean {
+  const n = pts.length;
+  const prev = pts[(i + n - 1) % n];
+  const cur = pts[i];
+  const next = pts[(i + 1) % n];
+  const len = Math.hypot(next.x - prev.x, next.y - prev.y) || 1;
+  return Math.abs(cross(prev, cur, next)) / len <= weld * 0.04;
+}
+
+function hasCollinear(pts: readonly Pt[], weld: number): boolean {
+  for (let i = 0; i < pts.length; i++) {
+    if (collinearAt(pts, i, weld)) {
+      return true;
+    }
+  }
+  return false;
 }
 
 /** True for a counter-clockwise ring whose every turn is to the left. */
