@@ -53,7 +53,8 @@ function groupChunks(): (id: string, graph: ModuleGraph) => string | undefined {
     if (STARTUP_TABLE.test(id)) {
       return 'tables';
     }
-    if (id.includes('/src/game/resources/image/')) {
+    // The picture sheets' index and its installer, loaded after the first screen, come with the pictures.
+    if (id.includes('/src/game/resources/image/') || id.endsWith('/src/pictureSheets.ts') || id === '\0virtual:picture-sheets') {
       return 'pictures';
     }
     if (id.includes('/src/game/resources/prefab/')) {

@@ -10,7 +10,7 @@ import {
   WebAudioBackend,
   type DebugDrawSource,
 } from './engine/pixi';
-import { installPictureSheets, startFirstScreenPictures } from './pictureSheets';
+import { startFirstScreenPictures } from './firstScreenPictures';
 
 interface SceneIndex {
   registerScenes?: () => void;
@@ -41,10 +41,7 @@ async function boot(): Promise<void> {
   installBrowserPlatform();
   // The renderer's context and its WebGL modules are the longest wait before the first frame: asked for first,
   // with the first screen's pictures rasterising meanwhile.
-  const made = PixiBridge.create({ host }, (textures) => {
-    installPictureSheets(textures);
-    startFirstScreenPictures(textures);
-  });
+  const made = PixiBridge.create({ host }, startFirstScreenPictures);
   let bridge: PixiBridge | null = null;
   // Music waits until the screen that asked for it is up, pictures and all, and then for an idle moment.
   const sound = new WebAudioBackend((then) => {
@@ -69,10 +66,12 @@ async function boot(): Promise<void> {
     await bridge.drawWhenReady(FIRST_SCREEN_WAIT_MS);
   }
 
-  // Then physics joins the running engine (before the bridge, so a frame steps the world before it draws), and
-  // the game's modules load into it, making their persistent nodes as they do.
+  // Then the picture sheets' index, beside physics, which joins the running engine (before the bridge, so a frame
+  // steps the world before it draws); then the game's modules load into it, making their persistent nodes as they do.
+  const sheets = import('./pictureSheets');
   const loadPhysics = Object.values(physicsIndex)[0];
   const physics = loadPhysics ? (await loadPhysics()).physics : undefined;
+  (await sheets).installPictureSheets(bridge.textures);
   director.addSystem(bridge);
   if (physics) {
     bridge.setDebugDraw(physics);

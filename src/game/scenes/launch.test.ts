@@ -39,7 +39,7 @@ function closure(entry: string): string[] {
 }
 
 describe('the launch scene', () => {
-  it.each(['game/scenes/launch.ts', 'pictureSheets.ts'])('%s takes in neither physics nor the rest of the game', (entry) => {
+  it.each(['game/scenes/launch.ts', 'firstScreenPictures.ts', 'pictureSheets.ts'])('%s takes in neither physics nor the rest of the game', (entry) => {
     const mods = closure(path.join(src, entry));
     // The walk does follow imports: the scene's script and the engine's base are in.
     expect(mods).toEqual(expect.arrayContaining(['engine/base.ts', 'engine/core/Director.ts']));
