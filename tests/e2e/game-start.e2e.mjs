@@ -74,6 +74,29 @@ const FIRST_FRAME = () => {
       };
     }
   }
+  // Rows of a picture page sent up from its canvas, and rows filled with one colour on the GPU instead.
+  const uploads = (window.__uploads = []);
+  const gl2 = window.WebGL2RenderingContext?.prototype;
+  if (gl2) {
+    let box = null;
+    const scissor = gl2.scissor;
+    gl2.scissor = function (...b) {
+      box = b;
+      return scissor.apply(this, b);
+    };
+    const clearBufferfv = gl2.clearBufferfv;
+    gl2.clearBufferfv = function (buffer, i, colour, ...rest) {
+      uploads.push({ fill: [...colour].map((v) => Math.round(v * 255)), y: box[1], h: box[3], w: box[2] });
+      return clearBufferfv.call(this, buffer, i, colour, ...rest);
+    };
+    const texSubImage2D = gl2.texSubImage2D;
+    gl2.texSubImage2D = function (...a) {
+      if (a.length === 9 && a[8] instanceof window.HTMLCanvasElement) {
+        uploads.push({ canvas: a[8], y: a[3], h: a[5] });
+      }
+      return texSubImage2D.apply(this, a);
+    };
+  }
   for (const proto of [window.WebGLRenderingContext?.prototype, window.WebGL2RenderingContext?.prototype]) {
     for (const name of ['drawElements', 'drawArrays']) {
       const orig = proto?.[name];
@@ -165,6 +188,32 @@ test('the first frame is the whole launch screen, drawn before the game has run,
         !logged.includes('InputManager 启动输入管理'),
         `at ${k}x the game's modules ran before the first frame: ${logged.join(' | ')}`,
       );
+      // Rows filled on the GPU hold that colour in the canvas too (so the texture is the canvas), and with the rows
+      // sent up they make the whole page, once.
+      const filled = await page.evaluate(() => {
+        const ups = window.__uploads;
+        const canvas = ups.find((u) => u.canvas)?.canvas;
+        const fills = ups.filter((u) => u.fill);
+        if (!canvas) {
+          return { fills: fills.length, rows: 0 };
+        }
+        const g = canvas.getContext('2d');
+        const wrong = [];
+        for (const f of fills) {
+          const d = g.getImageData(0, f.y, canvas.width, f.h).data;
+          const bad = d.findIndex((v, i) => v !== f.fill[i % 4]);
+          if (bad >= 0 || f.w !== canvas.width) {
+            wrong.push(`rows ${f.y}-${f.y + f.h}: ${f.w} wide, first other value at ${bad}`);
+          }
+        }
+        const runs = ups.filter((u) => u.canvas === canvas || u.fill).map((u) => [u.y, u.y + u.h]);
+        runs.sort((a, b) => a[0] - b[0]);
+        const gaps = runs.filter((r, i) => r[0] !== (i === 0 ? 0 : runs[i - 1][1]));
+        return { fills: fills.length, rows: runs.at(-1)?.[1] ?? 0, height: canvas.height, wrong, gaps: gaps.length };
+      });
+      assert(filled.fills > 0, `at ${k}x the launch sky was sent up as pixels`);
+      assert(filled.wrong.length === 0, `at ${k}x rows filled on the GPU differ from the canvas: ${filled.wrong.join('; ')}`);
+      assert(filled.gaps === 0 && filled.rows === filled.height, `at ${k}x the page's rows were not all sent once: ${JSON.stringify(filled)}`);
       const png = Buffer.from((await page.evaluate(() => window.__first.png)).split(',')[1], 'base64');
       writeFileSync(path.join(outDir, `phone-first-frame-${k}x.png`), png);
       const f = await analyseShot(page, png, readFirstFrame, { points, boxes });

@@ -9,7 +9,8 @@ vi.hoisted(() => {
 
 import { SpriteFrame } from '../render/SpriteFrame';
 import { svgKey } from '../render/svgKey';
-import { extrudeAll, rasterTexture, TextureCache } from './textures';
+import type { GlTexture, TextureSource } from 'pixi.js';
+import { extrudeAll, FLAT_ROWS_UPLOAD, flatRasterRows, rasterTexture, TextureCache, uploadsFlatRows as markFlatRows } from './textures';
 
 describe('rasterTexture', () => {
   // Picture sizes in design units and densities as the bridge picks them (1 to 2 in quarter steps).
@@ -283,6 +284,164 @@ describe('pictures rasterised together', () => {
     }
   });
 });
+
+describe('a backdrop of one colour over most of its rows', () => {
+  const sky = (body: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624"><rect x="0" y="0" width="750" height="1624" fill="#8fd3f4"/>${body}</svg>`;
+
+  it('has its rows of nothing but that colour, two short of anything else, runs under 8 rows left out', () => {
+    // 1624 units in 845 rows: a unit is 845/1624 of a row.
+    const per = 845 / 1624;
+    const f = flatRasterRows(sky('<rect x="0" y="400" width="10" height="100"/><rect x="0" y="1600" width="10" height="10"/>'), 1624, 845)!;
+    expect(f.rgb).toBe(0x8fd3f4);
+    expect(f.rows).toEqual([
+      [0, Math.floor(400 * per) - 2],
+      [Math.ceil(500 * per) + 2, Math.floor(1600 * per) - 2],
+    ]);
+    // The run below the last rectangle (845 - 836 rows) is too short to be worth it.
+    expect(Math.ceil(1610 * per) + 2).toBeGreaterThan(845 - 8);
+    expect(flatRasterRows(sky(''), 1624, 845)!.rows).toEqual([[0, 845]]);
+    expect(flatRasterRows(sky('<rect x="0" y="0" width="10" height="1624"/>'), 1624, 845)).toBeNull();
+    expect(flatRasterRows('<svg width="750" height="1624"><circle r="3"/></svg>', 1624, 845)).toBeNull();
+  });
+
+  it("marks the page's flat rows for its upload, its repeated edge rows with them, where the backdrop spans the page", async () => {
+    stubRasterDom();
+    try {
+      const cache = new TextureCache();
+      cache.resolution = 0.52;
+      const frames = [sky('<circle cx="300" cy="800" r="50"/>'), '<svg width="61" height="37"><circle r="5"/></svg>'].map((svg, i) =>
+        SpriteFrame.fromSvg(`p${i}`, svg),
+      );
+      cache.rasteriseTogether(frames);
+      await new Promise((r) => setTimeout(r, 0));
+      const source = cache.get(frames[0])!.source;
+      expect(source.uploadMethodId).toBe('flat-rows');
+      const ph = Math.ceil(1624 * 0.52);
+      const per = ph / 1624;
+      const uploads: string[] = [];
+      const gl = fakeGl(uploads);
+      FLAT_ROWS_UPLOAD.upload(source, glTextureFor(gl), gl, 2);
+      // The backdrop's rows start at the page's second row: the first is its top row repeated, the one after it
+      // its bottom row.
+      expect(uploads.filter((u) => u.startsWith('clear'))).toEqual([
+        `clear 0 0 ${source.pixelWidth} ${1 + Math.floor(750 * per) - 2} #8fd3f4`,
+        `clear 0 ${1 + Math.ceil(850 * per) + 2} ${source.pixelWidth} ${ph + 1 - Math.ceil(850 * per) - 2} #8fd3f4`,
+      ]);
+      // The small picture below the backdrop, its repeated edge rows and all, is sent whole.
+      expect(uploads.at(-1)).toBe(`rows ${ph + 2} to ${source.pixelHeight}`);
+      // A backdrop of many colours, or one narrower than its page, uploads as any picture.
+      const other = new TextureCache();
+      other.resolution = 0.52;
+      const plain = [sky('').replace('#8fd3f4', 'url(#g)'), sky('<rect x="0" y="0" width="9" height="9"/>')];
+      plain.forEach((svg, i) => other.rasteriseTogether([SpriteFrame.fromSvg(`q${i}`, svg), SpriteFrame.fromSvg('wide', `<svg width="${800 + i}" height="9"/>`)]));
+      await new Promise((r) => setTimeout(r, 0));
+      for (const [i, svg] of plain.entries()) {
+        expect([i, other.get(SpriteFrame.fromSvg('again', svg))!.source.uploadMethodId]).toEqual([i, 'image']);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('fills the flat rows on the GPU, sends the rest from the raster, and leaves the context as it found it', () => {
+    const uploads: string[] = [];
+    const gl = fakeGl(uploads);
+    const canvas = { width: 10, height: 100 };
+    const source = { resource: canvas, pixelWidth: 10, pixelHeight: 100, resourceWidth: 10, resourceHeight: 100 } as unknown as TextureSource;
+    const cases: [string, [number, number][], string[]][] = [
+      ['flat in the middle', [[20, 60]], ['clear 0 20 10 40 #8fd3f4', 'rows 0 to 20', 'rows 60 to 100']],
+      ['flat at both ends', [[0, 10], [90, 100]], ['clear 0 0 10 10 #8fd3f4', 'clear 0 90 10 10 #8fd3f4', 'rows 10 to 90']],
+      ['all flat', [[0, 100]], ['clear 0 0 10 100 #8fd3f4']],
+    ];
+    for (const [what, rows, expected] of cases) {
+      uploads.length = 0;
+      gl.state = { mask: [true, false, true, true], draw: 'pixi target', read: 'pixi read', skipRows: 0, scissor: false };
+      markFlat(source, rows);
+      const tex = glTextureFor(gl);
+      FLAT_ROWS_UPLOAD.upload(source, tex, gl, 2);
+      expect([what, uploads.filter((u) => !u.startsWith('alloc'))]).toEqual([what, expected]);
+      expect(uploads[0]).toBe('alloc 10 x 100');
+      expect([tex.width, tex.height]).toEqual([10, 100]);
+      expect(gl.state).toEqual({ mask: [true, false, true, true], draw: 'pixi target', read: 'pixi read', skipRows: 0, scissor: false });
+    }
+    // WebGL 1, or a texture of another format: pixi's own upload of the whole raster.
+    for (const [version, type] of [
+      [1, gl.UNSIGNED_BYTE],
+      [2, 0x1406],
+    ]) {
+      uploads.length = 0;
+      const tex = glTextureFor(gl);
+      tex.type = type;
+      FLAT_ROWS_UPLOAD.upload(source, tex, gl, version);
+      expect(uploads).toEqual(['whole 10 x 100']);
+    }
+  });
+});
+
+/** A WebGL 2 context that writes down what is uploaded and cleared, with the state the upload may change. */
+function fakeGl(log: string[]) {
+  const state = { mask: [true, true, true, true], draw: 'pixi target' as unknown, read: 'pixi read' as unknown, skipRows: 0, scissor: false };
+  let box = [0, 0, 0, 0];
+  const gl = {
+    state,
+    RGBA: 0x1908,
+    UNSIGNED_BYTE: 0x1401,
+    TEXTURE_2D: 0x0de1,
+    FRAMEBUFFER: 0x8d40,
+    DRAW_FRAMEBUFFER: 0x8ca9,
+    READ_FRAMEBUFFER: 0x8ca8,
+    DRAW_FRAMEBUFFER_BINDING: 0x8ca6,
+    READ_FRAMEBUFFER_BINDING: 0x8caa,
+    COLOR_WRITEMASK: 0x0c23,
+    COLOR_ATTACHMENT0: 0x8ce0,
+    SCISSOR_TEST: 0x0c11,
+    COLOR: 0x1800,
+    UNPACK_SKIP_ROWS: 0x0cf3,
+    getParameter(p: number) {
+      return p === gl.DRAW_FRAMEBUFFER_BINDING ? gl.state.draw : p === gl.READ_FRAMEBUFFER_BINDING ? gl.state.read : [...gl.state.mask];
+    },
+    createFramebuffer: () => 'ours',
+    deleteFramebuffer: () => {},
+    bindFramebuffer(target: number, fb: unknown) {
+      if (target !== gl.READ_FRAMEBUFFER) {
+        gl.state.draw = fb;
+      }
+      if (target !== gl.DRAW_FRAMEBUFFER) {
+        gl.state.read = fb;
+      }
+    },
+    framebufferTexture2D: () => {},
+    enable: (cap: number) => cap === gl.SCISSOR_TEST && (gl.state.scissor = true),
+    disable: (cap: number) => cap === gl.SCISSOR_TEST && (gl.state.scissor = false),
+    colorMask: (...m: boolean[]) => (gl.state.mask = m),
+    scissor: (...b: number[]) => (box = b),
+    clearBufferfv(_buffer: number, _draw: number, c: Float32Array) {
+      expect([gl.state.draw, gl.state.scissor, gl.state.mask]).toEqual(['ours', true, [true, true, true, true]]);
+      const hex = `#${[...c.slice(0, 3)].map((v) => Math.round(v * 255).toString(16).padStart(2, '0')).join('')}`;
+      log.push(`clear ${box.join(' ')} ${hex}${c[3] === 1 ? '' : ' see-through'}`);
+    },
+    pixelStorei: (p: number, v: number) => p === gl.UNPACK_SKIP_ROWS && (gl.state.skipRows = v),
+    texImage2D(...a: unknown[]) {
+      const from = a[a.length - 1] as HTMLCanvasElement | null;
+      log.push(from === null ? `alloc ${String(a[3])} x ${String(a[4])}` : `whole ${from.width} x ${from.height}`);
+    },
+    texSubImage2D(_t: number, _l: number, x: number, y: number, w: number, h: number, _f: number, _ty: number, ...a: unknown[]) {
+      expect([x, w, gl.state.skipRows]).toEqual([0, (a[0] as HTMLCanvasElement).width, y]);
+      log.push(`rows ${y} to ${y + h}`);
+    },
+  };
+  return gl as typeof gl & WebGL2RenderingContext;
+}
+
+function glTextureFor(gl: WebGL2RenderingContext): GlTexture {
+  return { target: gl.TEXTURE_2D, texture: 'tex', width: -1, height: -1, internalFormat: gl.RGBA, format: gl.RGBA, type: gl.UNSIGNED_BYTE } as unknown as GlTexture;
+}
+
+function markFlat(source: TextureSource, rows: [number, number][]): void {
+  markFlatRows(source, { rgb: 0x8fd3f4, rows });
+}
 
 describe('pictures of their own', () => {
   it("rasterises a backdrop at the screen's own density and any other picture at the cache's", async () => {

@@ -1,8 +1,18 @@
 // Sprite frames to pixi textures: SVG text rasterised at the screen's pixel density (a picture of the build's
 // sheets from its page's one raster), bitmaps from their URL.
 // Loads are asynchronous; until a texture is ready the sprite simply draws nothing.
-import { ImageSource, Rectangle, Texture } from 'pixi.js';
+import {
+  ExtensionType,
+  extensions,
+  glUploadImageResource,
+  ImageSource,
+  Rectangle,
+  Texture,
+  type GlTexture,
+  type TextureSource,
+} from 'pixi.js';
 import type { SpriteFrame } from '../render/SpriteFrame';
+import { flatRows } from '../render/svgFlat';
 import { svgKey } from '../render/svgKey';
 import { log } from '../platform/Logger';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../platform/platform';
@@ -69,6 +79,116 @@ async function rasterise(svg: string, pw: number, ph: number, readBack = false):
   } finally {
     URL.revokeObjectURL(objectUrl);
   }
+}
+
+/**
+ * The raster rows (top down, `ph` in all) of a picture drawn `ph` pixels high that hold nothing but its flat
+ * colour (see flatRows), with its colour; null where it has none worth leaving out. Two rows are left beside
+ * anything else drawn, so that edges smoothed over a pixel stay out of them.
+ */
+export function flatRasterRows(svg: string, h: number, ph: number): { rgb: number; rows: [number, number][] } | null {
+  const flat = flatRows(svg);
+  if (!flat) {
+    return null;
+  }
+  const per = ph / h;
+  const rows: [number, number][] = [];
+  let from = 0;
+  const keep = (to: number): void => {
+    // A short run is not worth an upload call of its own.
+    if (to - from >= 8) {
+      rows.push([from, to]);
+    }
+  };
+  for (const [lo, hi] of flat.content) {
+    keep(Math.max(0, Math.floor(lo * per) - 2));
+    from = Math.max(from, Math.min(ph, Math.ceil(hi * per) + 2));
+  }
+  keep(ph);
+  return rows.length > 0 ? { rgb: parseInt(flat.color.slice(1), 16), rows } : null;
+}
+
+/** Rows of a raster known to be one opaque colour, by the source over it. */
+interface FlatRows {
+  rgb: number;
+  rows: [number, number][];
+}
+
+const flatRowsOf = new WeakMap<TextureSource, FlatRows>();
+
+/**
+ * Uploads a raster whose flat rows (see `uploadsFlatRows`) are filled with their colour on the GPU rather than sent
+ * up as pixels: the same texture, for fewer pixels copied (most of a backdrop's sky). Elsewhere, as pixi's own.
+ */
+export const FLAT_ROWS_UPLOAD = {
+  extension: { type: ExtensionType.TextureUploaderWebGL, name: 'flat-rows' },
+  id: 'flat-rows',
+  upload(source: TextureSource, glTexture: GlTexture, gl: WebGL2RenderingContext, webGLVersion: number, ...more: unknown[]): void {
+    const flat = flatRowsOf.get(source);
+    const canvas = source.resource as HTMLCanvasElement;
+    const fits = flat && canvas.width === source.pixelWidth && canvas.height === source.pixelHeight;
+    if (!fits || webGLVersion !== 2 || more.length > 0 || !uploadWithFlatRows(gl, glTexture, canvas, flat)) {
+      (glUploadImageResource.upload as (...a: unknown[]) => void)(source, glTexture, gl, webGLVersion, ...more);
+      return;
+    }
+    glTexture.width = canvas.width;
+    glTexture.height = canvas.height;
+  },
+};
+extensions.add(FLAT_ROWS_UPLOAD);
+
+/** Marks these rows of the source's canvas as all of one opaque colour (0xRRGGBB), for its upload. */
+export function uploadsFlatRows(source: TextureSource, flat: FlatRows): void {
+  flatRowsOf.set(source, flat);
+  source.uploadMethodId = FLAT_ROWS_UPLOAD.id;
+}
+
+/** False, with nothing done, for a texture of another format than pixi's for pictures. */
+function uploadWithFlatRows(gl: WebGL2RenderingContext, glTexture: GlTexture, canvas: HTMLCanvasElement, flat: FlatRows): boolean {
+  if ((glTexture.format as number) !== gl.RGBA || glTexture.type !== gl.UNSIGNED_BYTE) {
+    return false;
+  }
+  const W = canvas.width;
+  const H = canvas.height;
+  const target = glTexture.target;
+  const { format, type } = glTexture;
+  gl.texImage2D(target, 0, glTexture.internalFormat, W, H, 0, format, type, null);
+  const drawTo = gl.getParameter(gl.DRAW_FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
+  const readFrom = gl.getParameter(gl.READ_FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
+  const mask = gl.getParameter(gl.COLOR_WRITEMASK) as boolean[];
+  const fb = gl.createFramebuffer();
+  gl.bindFramebuffer(gl.FRAMEBUFFER, fb);
+  gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, target, glTexture.texture, 0);
+  // An RGBA texture is always drawable into. Pixi draws with no scissor, and keeps its own clear colour (which a
+  // clear of one buffer leaves as it is).
+  gl.enable(gl.SCISSOR_TEST);
+  gl.colorMask(true, true, true, true);
+  const colour = new Float32Array([((flat.rgb >> 16) & 255) / 255, ((flat.rgb >> 8) & 255) / 255, (flat.rgb & 255) / 255, 1]);
+  // Texture rows count from the raster's top, as uploaded.
+  for (const [a, b] of flat.rows) {
+    gl.scissor(0, a, W, b - a);
+    gl.clearBufferfv(gl.COLOR, 0, colour);
+  }
+  gl.colorMask(mask[0], mask[1], mask[2], mask[3]);
+  gl.disable(gl.SCISSOR_TEST);
+  gl.bindFramebuffer(gl.DRAW_FRAMEBUFFER, drawTo);
+  gl.bindFramebuffer(gl.READ_FRAMEBUFFER, readFrom);
+  gl.deleteFramebuffer(fb);
+  // The other rows from the raster, a run at a time.
+  let y = 0;
+  const send = (to: number): void => {
+    if (to > y) {
+      gl.pixelStorei(gl.UNPACK_SKIP_ROWS, y);
+      gl.texSubImage2D(target, 0, 0, y, W, to - y, format, type, canvas);
+    }
+  };
+  for (const [a, b] of flat.rows) {
+    send(a);
+    y = b;
+  }
+  send(H);
+  gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
+  return true;
 }
 
 /**
@@ -294,12 +414,17 @@ export class TextureCache {
       return;
     }
     const page = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${parts.join('')}</svg>`;
+    const flat = this.flatPageRows(placed, width);
     const made = rasterise(page, width, height, true).then((canvas) => {
       extrudeAll(
         canvas,
         placed.map((p) => p.rect),
       );
-      return new ImageSource({ resource: canvas, resolution: res });
+      const source = new ImageSource({ resource: canvas, resolution: res });
+      if (flat) {
+        uploadsFlatRows(source, flat);
+      }
+      return source;
     });
     for (const { frame, e, rect } of placed) {
       const [x, y, pw, ph] = rect;
@@ -309,6 +434,25 @@ export class TextureCache {
         made.then((source) => new Texture({ source, frame: new Rectangle(x / res, y / res, pw / res, ph / res) })),
       );
     }
+  }
+
+  /**
+   * The page's rows that a backdrop as wide as the page fills with its flat colour, its repeated edge rows
+   * included, or null.
+   */
+  private flatPageRows(placed: readonly { frame: SpriteFrame; rect: [number, number, number, number] }[], width: number): FlatRows | null {
+    for (const { frame, rect } of placed) {
+      const [, y, pw, ph] = rect;
+      if (pw + 2 !== width || !isBackdrop(frame.width, frame.height)) {
+        continue;
+      }
+      const flat = flatRasterRows(frame.source.svg!, Math.max(1, frame.height), ph);
+      if (flat) {
+        const rows = flat.rows.map(([a, b]): [number, number] => [y + a - (a === 0 ? 1 : 0), y + b + (b === ph ? 1 : 0)]);
+        return { rgb: flat.rgb, rows };
+      }
+    }
+    return null;
   }
 
   /** True while the frame's texture is loading (not yet ready, not failed). */
