@@ -28,6 +28,15 @@ function clearKids(node: Node, kids: (Node | null)[]): void {
   node._renderKidCount = 0;
 }
 
+/** True when the node is in the scene's tree. */
+function isIn(node: Node, scene: Node | null): boolean {
+  let n: Node | null = node;
+  while (n.parent) {
+    n = n.parent;
+  }
+  return n === scene;
+}
+
 /** The longest a new screen waits for its pictures before it shows all the same. */
 const HOLD_MS = 2000;
 
@@ -256,23 +265,18 @@ export class PixiBridge implements FrameSystem {
     this.ctx.dt = dt;
     this.ctx.waiting = 0;
     this.placeWorld();
-    // What moves on by itself (effects, button springs, pictures on their way) is looked at again.
-    if (this.live.size > 0) {
-      // Two sets in turn: this frame's marks go into the other one, and no array is made each frame.
-      const live = this.live;
-      this.live = this.liveNext;
-      this.liveNext = live;
-      for (const n of live) {
-        if (n.isValid) {
-          n.markRenderDirty(RenderDirty.LIVE);
-        }
-      }
-      live.clear();
-    }
+    // Two sets in turn: what moves on by itself this frame goes into the other one, and no array is made.
+    const live = this.live;
+    this.live = this.liveNext;
+    this.liveNext = live;
     if (scene && (scene._renderSubtree || this.syncAll)) {
       const all = this.syncAll;
       this.syncAll = false;
       this.syncNode(scene, this.viewOf(scene), all);
+    }
+    if (live.size > 0) {
+      this.moveOn(live, scene);
+      live.clear();
     }
     if (this.restackLater.size > 0) {
       for (const n of this.restackLater) {
@@ -305,6 +309,29 @@ export class PixiBridge implements FrameSystem {
     }
     this.mustRender = false;
     this.renderer.render(this.stage);
+  }
+
+  /**
+   * What moves on by itself (effects, button springs, pictures on their way) is looked at again, each node on its
+   * own: marking it would walk the tree down to it through every still ancestor, each frame it lives (a trail
+   * standing in a hand is ten levels down). A node the walk already looked at is left; one it could not reach
+   * (off, or under a node that is off) keeps a mark for when it is shown again.
+   */
+  private moveOn(live: Set<Node>, scene: Scene | null): void {
+    for (const n of live) {
+      if (!n.isValid) {
+        continue;
+      }
+      const v = this.viewOf(n);
+      if (v.lookedFrame === this.frame) {
+        continue;
+      }
+      if (n._renderFlags !== 0 || !n.activeInHierarchy || !isIn(n, scene)) {
+        n.markRenderDirty(RenderDirty.LIVE);
+        continue;
+      }
+      this.syncLooks(n, v, true);
+    }
   }
 
   /** True while a new scene waits for its pictures before it is shown. */
@@ -446,6 +473,7 @@ export class PixiBridge implements FrameSystem {
    */
   private syncLooks(node: Node, v: NodeView, timeOnly = false): void {
     const ctx = this.ctx;
+    v.lookedFrame = this.frame;
     if (!timeOnly) {
       this.syncParts(node, v);
     }

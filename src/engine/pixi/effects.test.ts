@@ -342,3 +342,84 @@ describe('trail strip', () => {
     expect((got[0] + got[2]) / 2).toBeCloseTo(100, 3);
   });
 });
+
+describe('an effect deep under still nodes', () => {
+  /** Five still nodes, one in the other, with the effect's node at the bottom. */
+  function deep(make: (n: Node) => void): { line: Node[]; leaf: Node } {
+    const line: Node[] = [];
+    let leaf!: Node;
+    setup((s) => {
+      let p = s;
+      for (let i = 0; i < 5; i++) {
+        const n = new Node(`L${i}`);
+        n.setPosition(10, 0);
+        p.addChild(n);
+        line.push(n);
+        p = n;
+      }
+      leaf = new Node('leaf');
+      p.addChild(leaf);
+      make(leaf);
+    });
+    return { line, leaf };
+  }
+
+  it('moves on each frame without the walk going down to it, and follows a move of a node above it', () => {
+    const { line, leaf } = deep((n) => n.addComponent(MotionStreak));
+    const mesh = holderOf(leaf, Mesh);
+    const geometry = mesh.geometry as MeshGeometry;
+    for (let i = 1; i <= 10; i++) {
+      line[1].setPosition(10 + i * 10, 0);
+      director.tick(1 / 60);
+    }
+    const synced = vi.spyOn(bridge as unknown as { syncNode(n: Node): void }, 'syncNode');
+    const upload = vi.spyOn(geometry.getBuffer('aPosition'), 'update');
+    // Standing, the trail fades frame by frame, looked at on its own.
+    for (let f = 0; f < 5; f++) {
+      director.tick(1 / 60);
+    }
+    expect(upload).toHaveBeenCalledTimes(5);
+    expect(synced).not.toHaveBeenCalled();
+    // A node above it moves: the head follows it in the same frame.
+    line[2].setPosition(40, 30);
+    director.tick(1 / 60);
+    const pos = geometry.positions;
+    const n = pos.length;
+    const w = leaf.getWorldPosition();
+    expect((pos[n - 4] + pos[n - 2]) / 2).toBeCloseTo(w.x, 3);
+    expect((pos[n - 3] + pos[n - 1]) / 2).toBeCloseTo(w.y, 3);
+  });
+
+  it.each([
+    ['a node above it is switched off', (line: Node[]) => (line[2].active = false), (line: Node[]) => (line[2].active = true)],
+    ['it is taken out of the tree', (line: Node[], leaf: Node) => leaf.removeFromParent(), (line: Node[], leaf: Node) => line[4].addChild(leaf)],
+  ])('is not looked at while %s, and moves on once it is shown again', (_what, off, on) => {
+    let ps!: ParticleSystem;
+    const { line, leaf } = deep((n) => {
+      ps = n.addComponent(ParticleSystem);
+      ps.emissionRate = 0;
+      ps.totalParticles = 5;
+      ps.life = 0.2;
+      ps.lifeVar = 0;
+    });
+    director.tick(1 / 60);
+    const part = [...bridge.viewOf(leaf).parts.values()][0] as unknown as { count: number; update(): boolean };
+    expect(part.count).toBe(5);
+    const looked = vi.spyOn(part, 'update');
+    off(line, leaf);
+    for (let f = 0; f < 30; f++) {
+      director.tick(1 / 60);
+    }
+    expect(looked).not.toHaveBeenCalled();
+    on(line, leaf);
+    director.tick(1 / 60);
+    expect(part.count).toBe(5);
+    // Then frame by frame again, until the burst runs out.
+    looked.mockClear();
+    for (let f = 0; f < 15; f++) {
+      director.tick(1 / 60);
+    }
+    expect(looked).toHaveBeenCalledTimes(15);
+    expect(part.count).toBe(0);
+  });
+});

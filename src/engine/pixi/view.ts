@@ -69,6 +69,8 @@ export class NodeView {
   alone: Part | null = null;
   appliedTransform = -1;
   appliedZoom = 1;
+  /** The frame in which the bridge last looked at the node's parts. */
+  lookedFrame = -1;
   orderVersion = -1;
   contentDirty = true;
   sorted: Node[] = [];
