@@ -86,6 +86,11 @@ export class Node {
    * drops the array's storage, and the next mark of the frame would allocate it again.
    */
   _renderKidCount = 0;
+  /**
+   * @internal Set by the renderer while nothing it draws follows this node's own transform (a node without
+   * children that draws nothing): a move then leaves no mark, and the renderer's walk does not come down to it.
+   */
+  _renderIgnoresMove = false;
   /** @internal The renderer's drawing state of this node, kept here so it is found without a lookup. */
   _renderView: object | null = null;
   private events: EventTarget | null = null;
@@ -312,7 +317,9 @@ export class Node {
 
   private transformChanged(): void {
     this.transformVersion++;
-    this.markRenderDirty(RenderDirty.TRANSFORM);
+    if (!this._renderIgnoresMove) {
+      this.markRenderDirty(RenderDirty.TRANSFORM);
+    }
     this._moveWatch?.nodeChanged();
     if (this.events) {
       this.emit(Node.EventType.POSITION_CHANGED);
@@ -326,7 +333,9 @@ export class Node {
       this._y = y;
       this._angle = angle;
       this.transformVersion++;
-      this.markRenderDirty(RenderDirty.TRANSFORM);
+      if (!this._renderIgnoresMove) {
+        this.markRenderDirty(RenderDirty.TRANSFORM);
+      }
       this._moveWatch?.nodeChanged();
     }
   }

@@ -776,6 +776,47 @@ describe('a node drawn by its one picture', () => {
     expect(shown(empty)).toBe(rootOf(empty));
     expect(screenOf(empty.children[0]).x).toBeCloseTo(55 * K, 6);
   });
+
+  it('leaves the moves of a node that draws nothing unmarked, and places it where it is once it draws', () => {
+    let p!: Node;
+    let empty!: Node;
+    setup((s) => {
+      p = addEmpty(s, 'p');
+      add(p, 'other');
+      empty = addEmpty(p, 'empty');
+    });
+    const synced = vi.spyOn(bridge as unknown as { syncNode(n: Node): void }, 'syncNode');
+    const walked = (): Node[] => synced.mock.calls.map((c) => c[0]);
+    for (const [make, where] of [
+      // A drawing of its own, then (that gone) a child that draws, each after moves it made unseen.
+      [(): void => void empty.addComponent(Graphics).circle(0, 0, 2), (): Node => empty],
+      [(): void => void add(empty, 'kid', 5, 0), (): Node => empty.children[0]],
+    ] as const) {
+      for (let i = 1; i <= 3; i++) {
+        empty.setPosition(10 * i, 20 * i);
+        empty.setTransformQuiet(10 * i + 1, 20 * i, 45);
+        director.tick(1 / 60);
+      }
+      expect(walked()).not.toContain(p);
+      make();
+      director.tick(1 / 60);
+      // Where the last move put it, turned as it is.
+      const at = screenOf(where());
+      const world = where().getWorldPosition();
+      expect(at.x).toBeCloseTo(world.x * K, 6);
+      expect(at.y).toBeCloseTo((1624 - world.y) * K, 6);
+      expect(shown(empty).rotation).toBeCloseTo((45 * Math.PI) / 180, 6);
+      // Drawing now, its moves are drawn again.
+      empty.setPosition(3, 4);
+      director.tick(1 / 60);
+      expect(screenOf(where()).x).toBeCloseTo(where().getWorldPosition().x * K, 6);
+      empty.getComponent(Graphics)?.destroy();
+      empty.removeAllChildren();
+      director.tick(1 / 60);
+      expect(bridge.viewOf(empty).top).toBeNull();
+      synced.mockClear();
+    }
+  });
 });
 
 describe('a picture that comes in later', () => {

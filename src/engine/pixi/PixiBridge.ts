@@ -544,6 +544,8 @@ export class PixiBridge implements FrameSystem {
     // A scene (no parent) keeps its holder: the world holds it.
     const leaf = v.sorted.length === 0 && node.parent !== null;
     const top = !leaf ? root : shown === 0 ? null : shown === 1 && this.canStandAlone(alone!, v) ? alone!.display : root;
+    // Nothing stands for it: its moves change nothing drawn until it draws or has children (which marks it).
+    node._renderIgnoresMove = top === null;
     root.removeChildren();
     if (top === root) {
       for (const p of v.parts.values()) {
