@@ -84,6 +84,16 @@ const expectIdentity = (m: number[]): void => {
   m.forEach((v, i) => expect(v).toBeCloseTo(want[i], 9));
 };
 
+/** One burst of five particles that live 0.2 s. */
+function burst(n: Node): ParticleSystem {
+  const ps = n.addComponent(ParticleSystem);
+  ps.emissionRate = 0;
+  ps.totalParticles = 5;
+  ps.life = 0.2;
+  ps.lifeVar = 0;
+  return ps;
+}
+
 beforeEach(() => {
   resetEngineForTest();
 });
@@ -115,11 +125,7 @@ describe('particles', () => {
         if (held) {
           emitter.addChild(new Node('kid'));
         }
-        ps = emitter.addComponent(ParticleSystem);
-        ps.emissionRate = 0;
-        ps.totalParticles = 5;
-        ps.life = 0.2;
-        ps.lifeVar = 0;
+        ps = burst(emitter);
       });
       director.tick(1 / 60);
       const holder = holderOf(emitter, Container);
@@ -394,14 +400,7 @@ describe('an effect deep under still nodes', () => {
     ['a node above it is switched off', (line: Node[]) => (line[2].active = false), (line: Node[]) => (line[2].active = true)],
     ['it is taken out of the tree', (line: Node[], leaf: Node) => leaf.removeFromParent(), (line: Node[], leaf: Node) => line[4].addChild(leaf)],
   ])('is not looked at while %s, and moves on once it is shown again', (_what, off, on) => {
-    let ps!: ParticleSystem;
-    const { line, leaf } = deep((n) => {
-      ps = n.addComponent(ParticleSystem);
-      ps.emissionRate = 0;
-      ps.totalParticles = 5;
-      ps.life = 0.2;
-      ps.lifeVar = 0;
-    });
+    const { line, leaf } = deep((n) => void burst(n));
     director.tick(1 / 60);
     const part = [...bridge.viewOf(leaf).parts.values()][0] as unknown as { count: number; update(): boolean };
     expect(part.count).toBe(5);
