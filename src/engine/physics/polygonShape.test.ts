@@ -31,6 +31,9 @@ const ring = (n: number, r: number, cx: number, cy: number, turn: number): P[] =
     y: cy + r * Math.sin(turn + (i * 2 * Math.PI) / n),
   }));
 
+/** Points from a flat list of coordinates. */
+const ps = (...c: number[]): P[] => Array.from({ length: c.length / 2 }, (_, i) => ({ x: c[2 * i], y: c[2 * i + 1] }));
+
 const box = (hw: number, hh: number): P[] => [
   { x: -hw, y: -hh },
   { x: hw, y: -hh },
@@ -44,78 +47,17 @@ const cases: [string, P[]][] = [
   ['long box far out', box(12.3, 0.05).map((p) => ({ x: p.x + 100.7, y: p.y - 3.1 }))],
   ['turned boxes', ring(4, 0.71, 0.2, -0.3, 0.3)],
   ['clockwise', box(1, 2).reverse()],
-  [
-    'triangle',
-    [
-      { x: 0, y: 0 },
-      { x: 1, y: 0 },
-      { x: 0, y: 1 },
-    ],
-  ],
+  ['triangle', ps(0, 0, 1, 0, 0, 1)],
   ['octagon', ring(8, 1.3, -2, 5, 0.1)],
   ['twelve', ring(12, 0.9, 0.5, 0.5, 0)],
   ['more than twelve (cut)', ring(16, 0.9, 0.5, 0.5, 0.2)],
-  [
-    'points welded',
-    [
-      { x: 0, y: 0 },
-      { x: 0.001, y: 0 },
-      { x: 1, y: 0 },
-      { x: 1, y: 1 },
-      { x: 0, y: 1 },
-    ],
-  ],
-  [
-    'collinear point on an edge',
-    [
-      { x: 0, y: 0 },
-      { x: 0.5, y: 0 },
-      { x: 1, y: 0 },
-      { x: 1, y: 1 },
-      { x: 0, y: 1 },
-    ],
-  ],
-  [
-    'equal right-most x',
-    [
-      { x: 1, y: 1 },
-      { x: 0, y: 0 },
-      { x: 1, y: -1 },
-    ],
-  ],
-  [
-    'concave (its hull)',
-    [
-      { x: 0, y: 0 },
-      { x: 2, y: 0 },
-      { x: 1, y: 0.5 },
-      { x: 2, y: 2 },
-      { x: 0, y: 2 },
-    ],
-  ],
-  [
-    'negative zero',
-    [
-      { x: -0, y: -0 },
-      { x: 1, y: -0 },
-      { x: -0, y: 1 },
-    ],
-  ],
-  [
-    'all one point (library box)',
-    [
-      { x: 1, y: 1 },
-      { x: 1, y: 1 },
-      { x: 1, y: 1 },
-    ],
-  ],
-  [
-    'two points (library box)',
-    [
-      { x: 0, y: 0 },
-      { x: 1, y: 1 },
-    ],
-  ],
+  ['points welded', ps(0, 0, 0.001, 0, 1, 0, 1, 1, 0, 1)],
+  ['collinear point on an edge', ps(0, 0, 0.5, 0, 1, 0, 1, 1, 0, 1)],
+  ['equal right-most x', ps(1, 1, 0, 0, 1, -1)],
+  ['concave (its hull)', ps(0, 0, 2, 0, 1, 0.5, 2, 2, 0, 2)],
+  ['negative zero', ps(-0, -0, 1, -0, -0, 1)],
+  ['all one point (library box)', ps(1, 1, 1, 1, 1, 1)],
+  ['two points (library box)', ps(0, 0, 1, 1)],
 ];
 for (let k = 0; k < 40; k++) {
   const n = 3 + Math.floor(random() * 10);
