@@ -74,7 +74,7 @@ const FIRST_FRAME = () => {
       };
     }
   }
-  // Rows of a picture page sent up from its canvas, and rows filled with one colour on the GPU instead.
+  // Parts of a picture page sent up from its canvas, and parts filled with one colour on the GPU instead.
   const uploads = (window.__uploads = []);
   const gl2 = window.WebGL2RenderingContext?.prototype;
   if (gl2) {
@@ -86,13 +86,13 @@ const FIRST_FRAME = () => {
     };
     const clearBufferfv = gl2.clearBufferfv;
     gl2.clearBufferfv = function (buffer, i, colour, ...rest) {
-      uploads.push({ fill: [...colour].map((v) => Math.round(v * 255)), y: box[1], h: box[3], w: box[2] });
+      uploads.push({ fill: [...colour].map((v) => Math.round(v * 255)), box });
       return clearBufferfv.call(this, buffer, i, colour, ...rest);
     };
     const texSubImage2D = gl2.texSubImage2D;
     gl2.texSubImage2D = function (...a) {
       if (a.length === 9 && a[8] instanceof window.HTMLCanvasElement) {
-        uploads.push({ canvas: a[8], y: a[3], h: a[5] });
+        uploads.push({ canvas: a[8], box: a.slice(2, 6) });
       }
       return texSubImage2D.apply(this, a);
     };
@@ -188,32 +188,39 @@ test('the first frame is the whole launch screen, drawn before the game has run,
         !logged.includes('InputManager 启动输入管理'),
         `at ${k}x the game's modules ran before the first frame: ${logged.join(' | ')}`,
       );
-      // Rows filled on the GPU hold that colour in the canvas too (so the texture is the canvas), and with the rows
-      // sent up they make the whole page, once.
-      const filled = await page.evaluate(() => {
+      // The texture is the canvas: each of its pixels was sent up, or filled with the colour it has in the canvas,
+      // or, neither, is empty in the canvas too.
+      const sky = await page.evaluate(() => {
         const ups = window.__uploads;
         const canvas = ups.find((u) => u.canvas)?.canvas;
-        const fills = ups.filter((u) => u.fill);
         if (!canvas) {
-          return { fills: fills.length, rows: 0 };
+          return null;
         }
-        const g = canvas.getContext('2d');
-        const wrong = [];
-        for (const f of fills) {
-          const d = g.getImageData(0, f.y, canvas.width, f.h).data;
-          const bad = d.findIndex((v, i) => v !== f.fill[i % 4]);
-          if (bad >= 0 || f.w !== canvas.width) {
-            wrong.push(`rows ${f.y}-${f.y + f.h}: ${f.w} wide, first other value at ${bad}`);
+        const W = canvas.width;
+        const d = canvas.getContext('2d').getImageData(0, 0, W, canvas.height).data;
+        const how = new Int32Array(W * canvas.height).fill(-1);
+        const fills = ups.filter((u) => u.fill);
+        for (const u of ups.filter((v) => v.canvas === canvas || v.fill)) {
+          const [x, y, w, h] = u.box;
+          for (let r = y; r < y + h; r++) {
+            how.fill(u.fill ? fills.indexOf(u) : -2, r * W + x, r * W + x + w);
           }
         }
-        const runs = ups.filter((u) => u.canvas === canvas || u.fill).map((u) => [u.y, u.y + u.h]);
-        runs.sort((a, b) => a[0] - b[0]);
-        const gaps = runs.filter((r, i) => r[0] !== (i === 0 ? 0 : runs[i - 1][1]));
-        return { fills: fills.length, rows: runs.at(-1)?.[1] ?? 0, height: canvas.height, wrong, gaps: gaps.length };
+        let sent = 0;
+        const wrong = [];
+        for (let i = 0; i < how.length && wrong.length < 5; i++) {
+          const want = how[i] === -2 ? null : how[i] === -1 ? [0, 0, 0, 0] : fills[how[i]].fill;
+          if (!want) {
+            sent++;
+          } else if (want.some((v, j) => d[i * 4 + j] !== v)) {
+            wrong.push(`${i % W},${Math.floor(i / W)}: ${[...d.slice(i * 4, i * 4 + 4)]} where ${want} went up`);
+          }
+        }
+        return { sent: sent / how.length, fills: fills.length, wrong };
       });
-      assert(filled.fills > 0, `at ${k}x the launch sky was sent up as pixels`);
-      assert(filled.wrong.length === 0, `at ${k}x rows filled on the GPU differ from the canvas: ${filled.wrong.join('; ')}`);
-      assert(filled.gaps === 0 && filled.rows === filled.height, `at ${k}x the page's rows were not all sent once: ${JSON.stringify(filled)}`);
+      assert(sky && sky.fills > 0, `at ${k}x the launch sky was sent up as pixels`);
+      assert(sky.wrong.length === 0, `at ${k}x the launch pictures' texture differs from their canvas: ${sky.wrong.join('; ')}`);
+      console.log(`        at ${k}x ${(sky.sent * 100).toFixed(0)}% of the launch pictures' page sent up as pixels`);
       const png = Buffer.from((await page.evaluate(() => window.__first.png)).split(',')[1], 'base64');
       writeFileSync(path.join(outDir, `phone-first-frame-${k}x.png`), png);
       const f = await analyseShot(page, png, readFirstFrame, { points, boxes });

@@ -10,7 +10,7 @@ vi.hoisted(() => {
 import { SpriteFrame } from '../render/SpriteFrame';
 import { svgKey } from '../render/svgKey';
 import type { GlTexture, TextureSource } from 'pixi.js';
-import { extrudeAll, FLAT_ROWS_UPLOAD, flatRasterRows, rasterTexture, TextureCache, uploadsFlatRows as markFlatRows } from './textures';
+import { extrudeAll, flatRaster, PAGE_UPLOAD, rasterTexture, TextureCache, uploadsAsPage as markPage, type PageUpload } from './textures';
 
 describe('rasterTexture', () => {
   // Picture sizes in design units and densities as the bridge picks them (1 to 2 in quarter steps).
@@ -285,86 +285,90 @@ describe('pictures rasterised together', () => {
   });
 });
 
-describe('a backdrop of one colour over most of its rows', () => {
+describe('a backdrop of one colour under most of its drawing', () => {
   const sky = (body: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624"><rect x="0" y="0" width="750" height="1624" fill="#8fd3f4"/>${body}</svg>`;
 
-  it('has its rows of nothing but that colour, two short of anything else, runs under 8 rows left out', () => {
-    // 1624 units in 845 rows: a unit is 845/1624 of a row.
-    const per = 845 / 1624;
-    const f = flatRasterRows(sky('<rect x="0" y="400" width="10" height="100"/><rect x="0" y="1600" width="10" height="10"/>'), 1624, 845)!;
+  it('has the boxes of raster pixels it draws more in, two pixels wide of them, those that meet as one', () => {
+    // 750 x 1624 units in 390 x 845 pixels.
+    const [sx, sy] = [390 / 750, 845 / 1624];
+    const f = flatRaster(
+      sky('<rect x="100" y="400" width="10" height="100"/><rect x="105" y="450" width="100" height="10"/><circle cx="740" cy="1600" r="40"/>'),
+      750,
+      1624,
+      390,
+      845,
+    )!;
     expect(f.rgb).toBe(0x8fd3f4);
-    expect(f.rows).toEqual([
-      [0, Math.floor(400 * per) - 2],
-      [Math.ceil(500 * per) + 2, Math.floor(1600 * per) - 2],
+    const box = (x0: number, y0: number, x1: number, y1: number) => [x0, y0, x1 - x0, y1 - y0];
+    expect(f.drawn).toEqual([
+      box(Math.floor(100 * sx) - 2, Math.floor(400 * sy) - 2, Math.ceil(205 * sx) + 2, Math.ceil(500 * sy) + 2),
+      // At the picture's edge, up to the repeated edge pixel beside it.
+      box(Math.floor(700 * sx) - 2, Math.floor(1560 * sy) - 2, 391, 846),
     ]);
-    // The run below the last rectangle (845 - 836 rows) is too short to be worth it.
-    expect(Math.ceil(1610 * per) + 2).toBeGreaterThan(845 - 8);
-    expect(flatRasterRows(sky(''), 1624, 845)!.rows).toEqual([[0, 845]]);
-    expect(flatRasterRows(sky('<rect x="0" y="0" width="10" height="1624"/>'), 1624, 845)).toBeNull();
-    expect(flatRasterRows('<svg width="750" height="1624"><circle r="3"/></svg>', 1624, 845)).toBeNull();
+    expect(flatRaster(sky(''), 750, 1624, 390, 845)!.drawn).toEqual([]);
+    // Drawn over most of it, or not one colour under the rest: as any picture.
+    expect(flatRaster(sky('<rect x="0" y="0" width="750" height="1300"/>'), 750, 1624, 390, 845)).toBeNull();
+    expect(flatRaster('<svg width="750" height="1624"><circle r="3"/></svg>', 750, 1624, 390, 845)).toBeNull();
   });
 
-  it("marks the page's flat rows for its upload, its repeated edge rows with them, where the backdrop spans the page", async () => {
+  it("has a page go up as what its pictures draw, a flat backdrop's colour filled in, where none draws outside its box", async () => {
     stubRasterDom();
     try {
       const cache = new TextureCache();
       cache.resolution = 0.52;
-      const frames = [sky('<circle cx="300" cy="800" r="50"/>'), '<svg width="61" height="37"><circle r="5"/></svg>'].map((svg, i) =>
-        SpriteFrame.fromSvg(`p${i}`, svg),
-      );
+      const small = '<svg width="61" height="37"><circle r="5"/></svg>';
+      const frames = [sky('<circle cx="300" cy="800" r="50"/>'), small].map((svg, i) => SpriteFrame.fromSvg(`p${i}`, svg));
       cache.rasteriseTogether(frames);
       await new Promise((r) => setTimeout(r, 0));
       const source = cache.get(frames[0])!.source;
-      expect(source.uploadMethodId).toBe('flat-rows');
-      const ph = Math.ceil(1624 * 0.52);
-      const per = ph / 1624;
+      expect(source.uploadMethodId).toBe('picture-page');
+      const [pw, ph] = [Math.ceil(750 * 0.52), Math.ceil(1624 * 0.52)];
+      const [sx, sy] = [pw / 750, ph / 1624];
+      const [sw, sh] = [Math.ceil(61 * 0.52), Math.ceil(37 * 0.52)];
       const uploads: string[] = [];
       const gl = fakeGl(uploads);
-      FLAT_ROWS_UPLOAD.upload(source, glTextureFor(gl), gl, 2);
-      // The backdrop's rows start at the page's second row: the first is its top row repeated, the one after it
-      // its bottom row.
-      expect(uploads.filter((u) => u.startsWith('clear'))).toEqual([
-        `clear 0 0 ${source.pixelWidth} ${1 + Math.floor(750 * per) - 2} #8fd3f4`,
-        `clear 0 ${1 + Math.ceil(850 * per) + 2} ${source.pixelWidth} ${ph + 1 - Math.ceil(850 * per) - 2} #8fd3f4`,
+      PAGE_UPLOAD.upload(source, glTextureFor(gl), gl, 2);
+      // The backdrop at 1, 1 with its repeated edge round it, filled; the circle's box sent; the small picture below
+      // it sent whole with its edge.
+      const [cx, cy] = [1 + Math.floor(250 * sx) - 2, 1 + Math.floor(750 * sy) - 2];
+      expect(uploads).toEqual([
+        `alloc ${pw + 2} x ${ph + sh + 4}`,
+        `fill 0 0 ${pw + 2} ${ph + 2} #8fd3f4`,
+        `send ${cx} ${cy} ${1 + Math.ceil(350 * sx) + 2 - cx} ${1 + Math.ceil(850 * sy) + 2 - cy}`,
+        `send 0 ${ph + 2} ${sw + 2} ${sh + 2}`,
       ]);
-      // The small picture below the backdrop, its repeated edge rows and all, is sent whole.
-      expect(uploads.at(-1)).toBe(`rows ${ph + 2} to ${source.pixelHeight}`);
-      // A backdrop of many colours, or one narrower than its page, uploads as any picture.
+      // A picture that may draw outside its box: the page goes up whole.
       const other = new TextureCache();
       other.resolution = 0.52;
-      const plain = [sky('').replace('#8fd3f4', 'url(#g)'), sky('<rect x="0" y="0" width="9" height="9"/>')];
-      plain.forEach((svg, i) => other.rasteriseTogether([SpriteFrame.fromSvg(`q${i}`, svg), SpriteFrame.fromSvg('wide', `<svg width="${800 + i}" height="9"/>`)]));
+      const loose = small.replace('<svg', '<svg overflow="visible"');
+      other.rasteriseTogether([SpriteFrame.fromSvg('q', sky('')), SpriteFrame.fromSvg('loose', loose)]);
       await new Promise((r) => setTimeout(r, 0));
-      for (const [i, svg] of plain.entries()) {
-        expect([i, other.get(SpriteFrame.fromSvg('again', svg))!.source.uploadMethodId]).toEqual([i, 'image']);
-      }
+      expect(other.get(SpriteFrame.fromSvg('again', loose))!.source.uploadMethodId).toBe('image');
     } finally {
       vi.unstubAllGlobals();
       vi.restoreAllMocks();
     }
   });
 
-  it('fills the flat rows on the GPU, sends the rest from the raster, and leaves the context as it found it', () => {
+  it('fills, then sends from the raster, and leaves the context as it found it', () => {
     const uploads: string[] = [];
     const gl = fakeGl(uploads);
     const canvas = { width: 10, height: 100 };
     const source = { resource: canvas, pixelWidth: 10, pixelHeight: 100, resourceWidth: 10, resourceHeight: 100 } as unknown as TextureSource;
-    const cases: [string, [number, number][], string[]][] = [
-      ['flat in the middle', [[20, 60]], ['clear 0 20 10 40 #8fd3f4', 'rows 0 to 20', 'rows 60 to 100']],
-      ['flat at both ends', [[0, 10], [90, 100]], ['clear 0 0 10 10 #8fd3f4', 'clear 0 90 10 10 #8fd3f4', 'rows 10 to 90']],
-      ['all flat', [[0, 100]], ['clear 0 0 10 100 #8fd3f4']],
+    const cases: [string, PageUpload, string[]][] = [
+      ['a backdrop with two boxes drawn', { rgb: 0x8fd3f4, fill: [[0, 0, 10, 60]], send: [[2, 5, 3, 4], [0, 40, 10, 30]] }, ['fill 0 0 10 60 #8fd3f4', 'send 2 5 3 4', 'send 0 40 10 30']],
+      ['pictures only', { rgb: 0, fill: [], send: [[0, 0, 6, 20], [0, 20, 10, 5]] }, ['send 0 0 6 20', 'send 0 20 10 5']],
     ];
-    for (const [what, rows, expected] of cases) {
+    for (const [what, plan, expected] of cases) {
       uploads.length = 0;
-      gl.state = { mask: [true, false, true, true], draw: 'pixi target', read: 'pixi read', skipRows: 0, scissor: false };
-      markFlat(source, rows);
+      gl.state = { mask: [true, false, true, true], draw: 'pixi target', read: 'pixi read', skip: [0, 0], scissor: false };
+      markPage(source, plan);
       const tex = glTextureFor(gl);
-      FLAT_ROWS_UPLOAD.upload(source, tex, gl, 2);
-      expect([what, uploads.filter((u) => !u.startsWith('alloc'))]).toEqual([what, expected]);
-      expect(uploads[0]).toBe('alloc 10 x 100');
+      PAGE_UPLOAD.upload(source, tex, gl, 2);
+      expect([what, uploads]).toEqual([what, ['alloc 10 x 100', ...expected]]);
       expect([tex.width, tex.height]).toEqual([10, 100]);
-      expect(gl.state).toEqual({ mask: [true, false, true, true], draw: 'pixi target', read: 'pixi read', skipRows: 0, scissor: false });
+      expect(gl.state).toEqual({ mask: [true, false, true, true], draw: 'pixi target', read: 'pixi read', skip: [0, 0], scissor: false });
     }
     // WebGL 1, or a texture of another format: pixi's own upload of the whole raster.
     for (const [version, type] of [
@@ -374,15 +378,15 @@ describe('a backdrop of one colour over most of its rows', () => {
       uploads.length = 0;
       const tex = glTextureFor(gl);
       tex.type = type;
-      FLAT_ROWS_UPLOAD.upload(source, tex, gl, version);
+      PAGE_UPLOAD.upload(source, tex, gl, version);
       expect(uploads).toEqual(['whole 10 x 100']);
     }
   });
 });
 
-/** A WebGL 2 context that writes down what is uploaded and cleared, with the state the upload may change. */
+/** A WebGL 2 context that writes down what is uploaded and filled, with the state an upload may change. */
 function fakeGl(log: string[]) {
-  const state = { mask: [true, true, true, true], draw: 'pixi target' as unknown, read: 'pixi read' as unknown, skipRows: 0, scissor: false };
+  const state = { mask: [true, true, true, true], draw: 'pixi target' as unknown, read: 'pixi read' as unknown, skip: [0, 0], scissor: false };
   let box = [0, 0, 0, 0];
   const gl = {
     state,
@@ -398,6 +402,7 @@ function fakeGl(log: string[]) {
     COLOR_ATTACHMENT0: 0x8ce0,
     SCISSOR_TEST: 0x0c11,
     COLOR: 0x1800,
+    UNPACK_SKIP_PIXELS: 0x0cf4,
     UNPACK_SKIP_ROWS: 0x0cf3,
     getParameter(p: number) {
       return p === gl.DRAW_FRAMEBUFFER_BINDING ? gl.state.draw : p === gl.READ_FRAMEBUFFER_BINDING ? gl.state.read : [...gl.state.mask];
@@ -420,16 +425,21 @@ function fakeGl(log: string[]) {
     clearBufferfv(_buffer: number, _draw: number, c: Float32Array) {
       expect([gl.state.draw, gl.state.scissor, gl.state.mask]).toEqual(['ours', true, [true, true, true, true]]);
       const hex = `#${[...c.slice(0, 3)].map((v) => Math.round(v * 255).toString(16).padStart(2, '0')).join('')}`;
-      log.push(`clear ${box.join(' ')} ${hex}${c[3] === 1 ? '' : ' see-through'}`);
+      log.push(`fill ${box.join(' ')} ${hex}${c[3] === 1 ? '' : ' see-through'}`);
     },
-    pixelStorei: (p: number, v: number) => p === gl.UNPACK_SKIP_ROWS && (gl.state.skipRows = v),
+    pixelStorei(p: number, v: number) {
+      if (p === gl.UNPACK_SKIP_PIXELS || p === gl.UNPACK_SKIP_ROWS) {
+        gl.state.skip[p === gl.UNPACK_SKIP_PIXELS ? 0 : 1] = v;
+      }
+    },
     texImage2D(...a: unknown[]) {
       const from = a[a.length - 1] as HTMLCanvasElement | null;
       log.push(from === null ? `alloc ${String(a[3])} x ${String(a[4])}` : `whole ${from.width} x ${from.height}`);
     },
-    texSubImage2D(_t: number, _l: number, x: number, y: number, w: number, h: number, _f: number, _ty: number, ...a: unknown[]) {
-      expect([x, w, gl.state.skipRows]).toEqual([0, (a[0] as HTMLCanvasElement).width, y]);
-      log.push(`rows ${y} to ${y + h}`);
+    texSubImage2D(_t: number, _l: number, x: number, y: number, w: number, h: number) {
+      // From the same place in the raster as in the texture.
+      expect(gl.state.skip).toEqual([x, y]);
+      log.push(`send ${x} ${y} ${w} ${h}`);
     },
   };
   return gl as typeof gl & WebGL2RenderingContext;
@@ -437,10 +447,6 @@ function fakeGl(log: string[]) {
 
 function glTextureFor(gl: WebGL2RenderingContext): GlTexture {
   return { target: gl.TEXTURE_2D, texture: 'tex', width: -1, height: -1, internalFormat: gl.RGBA, format: gl.RGBA, type: gl.UNSIGNED_BYTE } as unknown as GlTexture;
-}
-
-function markFlat(source: TextureSource, rows: [number, number][]): void {
-  markFlatRows(source, { rgb: 0x8fd3f4, rows });
 }
 
 describe('pictures of their own', () => {

@@ -81,53 +81,73 @@ async function rasterise(svg: string, pw: number, ph: number, readBack = false):
   }
 }
 
+/** A rectangle of raster pixels: left, top, width, height. */
+type PixelRect = [number, number, number, number];
+
 /**
- * The raster rows (top down, `ph` in all) of a picture drawn `ph` pixels high that hold nothing but its flat
- * colour (see flatRows), with its colour; null where it has none worth leaving out. Two rows are left beside
- * anything else drawn, so that edges smoothed over a pixel stay out of them.
+ * Where a picture rasterised `pw` x `ph` draws more than its flat colour (see flatRows): boxes of raster pixels,
+ * two pixels wider all round than what is drawn (edges smoothed over a pixel stay in), and reaching the pixel of
+ * repeated edge beside the picture where they come to its edge; null for a picture that is not one colour under
+ * the rest, or whose drawing covers most of it.
  */
-export function flatRasterRows(svg: string, h: number, ph: number): { rgb: number; rows: [number, number][] } | null {
+export function flatRaster(svg: string, w: number, h: number, pw: number, ph: number): { rgb: number; drawn: PixelRect[] } | null {
   const flat = flatRows(svg);
   if (!flat) {
     return null;
   }
-  const per = ph / h;
-  const rows: [number, number][] = [];
-  let from = 0;
-  const keep = (to: number): void => {
-    // A short run is not worth an upload call of its own.
-    if (to - from >= 8) {
-      rows.push([from, to]);
+  const sx = pw / w;
+  const sy = ph / h;
+  let boxes = flat.boxes.map(([x0, y0, x1, y1]): [number, number, number, number] => [
+    Math.max(-1, Math.floor(x0 * sx) - 2),
+    Math.max(-1, Math.floor(y0 * sy) - 2),
+    Math.min(pw + 1, Math.ceil(x1 * sx) + 2),
+    Math.min(ph + 1, Math.ceil(y1 * sy) + 2),
+  ]);
+  // Boxes that meet go up as one: fewer, larger uploads.
+  for (let merged = true; merged; ) {
+    merged = false;
+    const out: typeof boxes = [];
+    for (const b of boxes) {
+      const m = out.find((o) => b[0] <= o[2] && o[0] <= b[2] && b[1] <= o[3] && o[1] <= b[3]);
+      if (m) {
+        [m[0], m[1], m[2], m[3]] = [Math.min(m[0], b[0]), Math.min(m[1], b[1]), Math.max(m[2], b[2]), Math.max(m[3], b[3])];
+        merged = true;
+      } else {
+        out.push([...b]);
+      }
     }
-  };
-  for (const [lo, hi] of flat.content) {
-    keep(Math.max(0, Math.floor(lo * per) - 2));
-    from = Math.max(from, Math.min(ph, Math.ceil(hi * per) + 2));
+    boxes = out;
   }
-  keep(ph);
-  return rows.length > 0 ? { rgb: parseInt(flat.color.slice(1), 16), rows } : null;
+  const drawn = boxes.map(([x0, y0, x1, y1]): PixelRect => [x0, y0, x1 - x0, y1 - y0]);
+  const area = drawn.reduce((n, r) => n + r[2] * r[3], 0);
+  return area <= pw * ph * 0.75 ? { rgb: parseInt(flat.color.slice(1), 16), drawn } : null;
 }
-
-/** Rows of a raster known to be one opaque colour, by the source over it. */
-interface FlatRows {
-  rgb: number;
-  rows: [number, number][];
-}
-
-const flatRowsOf = new WeakMap<TextureSource, FlatRows>();
 
 /**
- * Uploads a raster whose flat rows (see `uploadsFlatRows`) are filled with their colour on the GPU rather than sent
- * up as pixels: the same texture, for fewer pixels copied (most of a backdrop's sky). Elsewhere, as pixi's own.
+ * How a page of pictures goes up: rectangles filled with one opaque colour on the GPU (a backdrop's flat colour),
+ * then rectangles sent from its canvas (what the pictures draw); the rest of the texture stays empty, as the
+ * canvas is there.
  */
-export const FLAT_ROWS_UPLOAD = {
-  extension: { type: ExtensionType.TextureUploaderWebGL, name: 'flat-rows' },
-  id: 'flat-rows',
+export interface PageUpload {
+  rgb: number;
+  fill: PixelRect[];
+  send: PixelRect[];
+}
+
+const pageUploads = new WeakMap<TextureSource, PageUpload>();
+
+/**
+ * Uploads a page of pictures as its `PageUpload` says rather than whole (see `uploadsAsPage`): the same texture,
+ * for fewer pixels copied (a backdrop's sky, the empty room beside narrow pictures). Elsewhere, as pixi's own.
+ */
+export const PAGE_UPLOAD = {
+  extension: { type: ExtensionType.TextureUploaderWebGL, name: 'picture-page' },
+  id: 'picture-page',
   upload(source: TextureSource, glTexture: GlTexture, gl: WebGL2RenderingContext, webGLVersion: number, ...more: unknown[]): void {
-    const flat = flatRowsOf.get(source);
+    const plan = pageUploads.get(source);
     const canvas = source.resource as HTMLCanvasElement;
-    const fits = flat && canvas.width === source.pixelWidth && canvas.height === source.pixelHeight;
-    if (!fits || webGLVersion !== 2 || more.length > 0 || !uploadWithFlatRows(gl, glTexture, canvas, flat)) {
+    const fits = plan && canvas.width === source.pixelWidth && canvas.height === source.pixelHeight;
+    if (!fits || webGLVersion !== 2 || more.length > 0 || !uploadPage(gl, glTexture, canvas, plan)) {
       (glUploadImageResource.upload as (...a: unknown[]) => void)(source, glTexture, gl, webGLVersion, ...more);
       return;
     }
@@ -135,58 +155,53 @@ export const FLAT_ROWS_UPLOAD = {
     glTexture.height = canvas.height;
   },
 };
-extensions.add(FLAT_ROWS_UPLOAD);
+extensions.add(PAGE_UPLOAD);
 
-/** Marks these rows of the source's canvas as all of one opaque colour (0xRRGGBB), for its upload. */
-export function uploadsFlatRows(source: TextureSource, flat: FlatRows): void {
-  flatRowsOf.set(source, flat);
-  source.uploadMethodId = FLAT_ROWS_UPLOAD.id;
+/** Has the source's canvas, a page of pictures, go up as this says. */
+export function uploadsAsPage(source: TextureSource, plan: PageUpload): void {
+  pageUploads.set(source, plan);
+  source.uploadMethodId = PAGE_UPLOAD.id;
 }
 
 /** False, with nothing done, for a texture of another format than pixi's for pictures. */
-function uploadWithFlatRows(gl: WebGL2RenderingContext, glTexture: GlTexture, canvas: HTMLCanvasElement, flat: FlatRows): boolean {
+function uploadPage(gl: WebGL2RenderingContext, glTexture: GlTexture, canvas: HTMLCanvasElement, plan: PageUpload): boolean {
   if ((glTexture.format as number) !== gl.RGBA || glTexture.type !== gl.UNSIGNED_BYTE) {
     return false;
   }
-  const W = canvas.width;
-  const H = canvas.height;
   const target = glTexture.target;
   const { format, type } = glTexture;
-  gl.texImage2D(target, 0, glTexture.internalFormat, W, H, 0, format, type, null);
-  const drawTo = gl.getParameter(gl.DRAW_FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
-  const readFrom = gl.getParameter(gl.READ_FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
-  const mask = gl.getParameter(gl.COLOR_WRITEMASK) as boolean[];
-  const fb = gl.createFramebuffer();
-  gl.bindFramebuffer(gl.FRAMEBUFFER, fb);
-  gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, target, glTexture.texture, 0);
-  // An RGBA texture is always drawable into. Pixi draws with no scissor, and keeps its own clear colour (which a
-  // clear of one buffer leaves as it is).
-  gl.enable(gl.SCISSOR_TEST);
-  gl.colorMask(true, true, true, true);
-  const colour = new Float32Array([((flat.rgb >> 16) & 255) / 255, ((flat.rgb >> 8) & 255) / 255, (flat.rgb & 255) / 255, 1]);
-  // Texture rows count from the raster's top, as uploaded.
-  for (const [a, b] of flat.rows) {
-    gl.scissor(0, a, W, b - a);
-    gl.clearBufferfv(gl.COLOR, 0, colour);
-  }
-  gl.colorMask(mask[0], mask[1], mask[2], mask[3]);
-  gl.disable(gl.SCISSOR_TEST);
-  gl.bindFramebuffer(gl.DRAW_FRAMEBUFFER, drawTo);
-  gl.bindFramebuffer(gl.READ_FRAMEBUFFER, readFrom);
-  gl.deleteFramebuffer(fb);
-  // The other rows from the raster, a run at a time.
-  let y = 0;
-  const send = (to: number): void => {
-    if (to > y) {
-      gl.pixelStorei(gl.UNPACK_SKIP_ROWS, y);
-      gl.texSubImage2D(target, 0, 0, y, W, to - y, format, type, canvas);
+  // A new texture is empty (all zero), as the canvas is where nothing is drawn.
+  gl.texImage2D(target, 0, glTexture.internalFormat, canvas.width, canvas.height, 0, format, type, null);
+  if (plan.fill.length > 0) {
+    const drawTo = gl.getParameter(gl.DRAW_FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
+    const readFrom = gl.getParameter(gl.READ_FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
+    const mask = gl.getParameter(gl.COLOR_WRITEMASK) as boolean[];
+    const fb = gl.createFramebuffer();
+    gl.bindFramebuffer(gl.FRAMEBUFFER, fb);
+    gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, target, glTexture.texture, 0);
+    // An RGBA texture is always drawable into. Pixi draws with no scissor, and keeps its own clear colour (which a
+    // clear of one buffer leaves as it is).
+    gl.enable(gl.SCISSOR_TEST);
+    gl.colorMask(true, true, true, true);
+    const { rgb } = plan;
+    const colour = new Float32Array([((rgb >> 16) & 255) / 255, ((rgb >> 8) & 255) / 255, (rgb & 255) / 255, 1]);
+    // Texture rows count from the raster's top, as uploaded.
+    for (const [x, y, w, h] of plan.fill) {
+      gl.scissor(x, y, w, h);
+      gl.clearBufferfv(gl.COLOR, 0, colour);
     }
-  };
-  for (const [a, b] of flat.rows) {
-    send(a);
-    y = b;
+    gl.colorMask(mask[0], mask[1], mask[2], mask[3]);
+    gl.disable(gl.SCISSOR_TEST);
+    gl.bindFramebuffer(gl.DRAW_FRAMEBUFFER, drawTo);
+    gl.bindFramebuffer(gl.READ_FRAMEBUFFER, readFrom);
+    gl.deleteFramebuffer(fb);
   }
-  send(H);
+  for (const [x, y, w, h] of plan.send) {
+    gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, x);
+    gl.pixelStorei(gl.UNPACK_SKIP_ROWS, y);
+    gl.texSubImage2D(target, 0, x, y, w, h, format, type, canvas);
+  }
+  gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, 0);
   gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
   return true;
 }
@@ -229,6 +244,43 @@ async function loadImage(src: string): Promise<HTMLImageElement> {
  */
 export function rasterTexture(canvas: HTMLCanvasElement, designWidth: number): Texture {
   return new Texture({ source: new ImageSource({ resource: canvas, resolution: canvas.width / designWidth }) });
+}
+
+/**
+ * How a page of pictures placed one under another (each at its rectangle, a pixel of repeated edge round it) goes
+ * up: each picture's rectangle and edge, but of a backdrop of one flat colour only the boxes it draws more in, the
+ * rest of it filled with that colour. Null where a picture may draw outside its rectangle.
+ */
+function pagePlan(
+  placed: readonly { frame: SpriteFrame; rect: [number, number, number, number] }[],
+  width: number,
+  height: number,
+): PageUpload | null {
+  const plan: PageUpload = { rgb: 0, fill: [], send: [] };
+  for (const { frame, rect } of placed) {
+    const svg = frame.source.svg!;
+    const [x, y, pw, ph] = rect;
+    if (/\boverflow\b/.test(svg)) {
+      return null;
+    }
+    const flat = plan.fill.length === 0 && isBackdrop(frame.width, frame.height) ? flatRaster(svg, Math.max(1, frame.width), Math.max(1, frame.height), pw, ph) : null;
+    if (flat) {
+      plan.rgb = flat.rgb;
+      plan.fill.push([x - 1, y - 1, pw + 2, ph + 2]);
+      plan.send.push(...flat.drawn.map(([dx, dy, w, h]): PixelRect => [x + dx, y + dy, w, h]));
+    } else {
+      plan.send.push([x - 1, y - 1, pw + 2, ph + 2]);
+    }
+  }
+  // Within the page (the repeated edge is cut at it).
+  const cut = (r: PixelRect): PixelRect => {
+    const x0 = Math.max(0, r[0]);
+    const y0 = Math.max(0, r[1]);
+    return [x0, y0, Math.min(width, r[0] + r[2]) - x0, Math.min(height, r[1] + r[3]) - y0];
+  };
+  plan.fill = plan.fill.map(cut);
+  plan.send = plan.send.map(cut).filter((r) => r[2] > 0 && r[3] > 0);
+  return plan;
 }
 
 export class TextureCache {
@@ -414,15 +466,15 @@ export class TextureCache {
       return;
     }
     const page = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${parts.join('')}</svg>`;
-    const flat = this.flatPageRows(placed, width);
+    const plan = pagePlan(placed, width, height);
     const made = rasterise(page, width, height, true).then((canvas) => {
       extrudeAll(
         canvas,
         placed.map((p) => p.rect),
       );
       const source = new ImageSource({ resource: canvas, resolution: res });
-      if (flat) {
-        uploadsFlatRows(source, flat);
+      if (plan) {
+        uploadsAsPage(source, plan);
       }
       return source;
     });
@@ -434,25 +486,6 @@ export class TextureCache {
         made.then((source) => new Texture({ source, frame: new Rectangle(x / res, y / res, pw / res, ph / res) })),
       );
     }
-  }
-
-  /**
-   * The page's rows that a backdrop as wide as the page fills with its flat colour, its repeated edge rows
-   * included, or null.
-   */
-  private flatPageRows(placed: readonly { frame: SpriteFrame; rect: [number, number, number, number] }[], width: number): FlatRows | null {
-    for (const { frame, rect } of placed) {
-      const [, y, pw, ph] = rect;
-      if (pw + 2 !== width || !isBackdrop(frame.width, frame.height)) {
-        continue;
-      }
-      const flat = flatRasterRows(frame.source.svg!, Math.max(1, frame.height), ph);
-      if (flat) {
-        const rows = flat.rows.map(([a, b]): [number, number] => [y + a - (a === 0 ? 1 : 0), y + b + (b === ph ? 1 : 0)]);
-        return { rgb: flat.rgb, rows };
-      }
-    }
-    return null;
   }
 
   /** True while the frame's texture is loading (not yet ready, not failed). */

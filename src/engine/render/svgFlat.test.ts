@@ -1,27 +1,28 @@
 // The rows of a flat-coloured picture where anything else is drawn: never fewer than are drawn on.
 import { describe, expect, it } from 'vitest';
-import { flatRows, pathRows } from './svgFlat';
+import { flatRows, pathBox } from './svgFlat';
 
 const svg = (body: string, w = 100, h = 400): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect x="0" y="0" width="${w}" height="${h}" fill="#8FD3F4"/>${body}</svg>`;
 
-describe('rows of a path', () => {
+describe('the box of a path', () => {
   it.each([
-    ['lines, absolute and relative', 'M10 20 L30 50 l5 -40 H0 V60 v10 z', [10, 70]],
-    ['a curve stays within its control points', 'M0 100 Q50 0 100 100', [0, 100]],
-    ['cubic and smooth curves', 'M0 100 C10 40 20 160 30 100 S50 20 60 100', [20, 160]],
+    ['lines, absolute and relative', 'M10 20 L30 50 l5 -40 H0 V60 v10 z', [0, 10, 35, 70]],
+    ['a curve stays within its control points', 'M0 100 Q50 0 100 100', [0, 0, 100, 100]],
+    ['cubic and smooth curves', 'M0 100 C10 40 20 160 30 100 S50 20 60 100', [0, 20, 60, 160]],
     // A half circle of radius 10 over the chord from (0,100) to (20,100): up to y 90; its whole circle 90 to 110.
-    ['an arc: the rows of its whole ellipse', 'M0 100 a10 10 0 0 1 20 0', [90, 110]],
+    ['an arc: the box of its whole ellipse', 'M0 100 a10 10 0 0 1 20 0', [0, 90, 20, 110]],
     // A chord shorter than the diameter: the small arc over the top has its centre below, the large one above.
-    ['the small arc bending up', 'M0 100 a10 10 0 0 1 16 0', [96, 116]],
-    ['the large arc bending up', 'M0 100 a10 10 0 1 1 16 0', [84, 104]],
-    ['the small arc bending down', 'M0 100 a10 10 0 0 0 16 0', [84, 104]],
-    ['a radius too small to reach is scaled up', 'M0 100 a1 1 0 0 1 0 40', [100, 140]],
-    ['a turned ellipse', 'M0 100 a20 5 90 0 1 0 10', [85, 125]],
-  ])('%s', (_what, d, [lo, hi]) => {
-    const r = pathRows(d)!;
-    expect(r[0]).toBeCloseTo(lo, 6);
-    expect(r[1]).toBeCloseTo(hi, 6);
+    ['the small arc bending up', 'M0 100 a10 10 0 0 1 16 0', [-2, 96, 18, 116]],
+    ['the large arc bending up', 'M0 100 a10 10 0 1 1 16 0', [-2, 84, 18, 104]],
+    ['the small arc bending down', 'M0 100 a10 10 0 0 0 16 0', [-2, 84, 18, 104]],
+    ['a radius too small to reach is scaled up', 'M0 100 a1 1 0 0 1 0 40', [-20, 100, 20, 140]],
+    // An ellipse 40 by 10 turned upright (10 wide, 40 high) through (0,100) and (0,110): its centre 5 up from
+    // the chord's middle and sqrt(15)/4 of its half width to the left.
+    ['a turned ellipse', 'M0 100 a20 5 90 0 1 0 10', [-5 - (5 * Math.sqrt(15)) / 4, 85, 5 - (5 * Math.sqrt(15)) / 4, 125]],
+  ])('%s', (_what, d, box) => {
+    const r = pathBox(d)!;
+    box.forEach((v, i) => expect([i, r[i]]).toEqual([i, expect.closeTo(v, 6)]));
   });
 
   it.each([
@@ -29,7 +30,7 @@ describe('rows of a path', () => {
     ['a missing number', 'M0 100 L30'],
     ['numbers after a close', 'M0 0 L10 10 z 5 5'],
   ])('unknown for %s', (_what, d) => {
-    expect(pathRows(d)).toBeNull();
+    expect(pathBox(d)).toBeNull();
   });
 });
 
@@ -50,6 +51,13 @@ describe('flat rows of a picture', () => {
         [195, 205],
         [296, 314],
         [390, 400],
+      ],
+      boxes: [
+        [38, 48, 62, 72],
+        [0, 63, 12, 77],
+        [45, 195, 55, 205],
+        [0, 296, 94, 314],
+        [0, 390, 20, 400],
       ],
     });
   });

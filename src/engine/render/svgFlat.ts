@@ -3,10 +3,17 @@
 // where every element is one whose extent is known; anything else (text, images, transforms, filters, masks,
 // references) makes the answer "unknown", never a guess.
 
-/** The picture's flat colour and the row ranges (picture units, top down, merged) where something else is drawn. */
+/** A box in picture units: left, top, right, bottom. */
+export type Box = [number, number, number, number];
+
+/**
+ * The picture's flat colour, the row ranges (picture units, top down, merged) where something else is drawn, and
+ * the boxes of what is drawn (each element's, within the picture).
+ */
 export interface FlatRows {
   color: string;
   content: [number, number][];
+  boxes: Box[];
 }
 
 const DRAWN = new Set(['path', 'circle', 'ellipse', 'rect', 'line', 'polygon', 'polyline']);
@@ -29,17 +36,18 @@ function num(a: Record<string, string>, key: string, dflt: number | null = null)
   return /^\s*-?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i.test(v) ? Number(v) : null;
 }
 
-/** The y range a path's outline stays within (curves within their control points, arcs within their ellipse). */
-export function pathRows(d: string): [number, number] | null {
+/** The box a path's outline stays within (curves within their control points, arcs within their ellipse). */
+export function pathBox(d: string): Box | null {
   const tokens = d.match(/[a-df-z]|[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?/gi);
   if (!tokens) {
     return null;
   }
-  let lo = Infinity;
-  let hi = -Infinity;
-  const see = (y: number): void => {
-    lo = Math.min(lo, y);
-    hi = Math.max(hi, y);
+  const box: Box = [Infinity, Infinity, -Infinity, -Infinity];
+  const see = (px: number, py: number): void => {
+    box[0] = Math.min(box[0], px);
+    box[1] = Math.min(box[1], py);
+    box[2] = Math.max(box[2], px);
+    box[3] = Math.max(box[3], py);
   };
   let i = 0;
   let cmd = '';
@@ -84,17 +92,14 @@ export function pathRows(d: string): [number, number] | null {
           y = oy + next();
           break;
         case 'c':
-          next();
-          see(oy + next());
-          next();
-          see(oy + next());
+          see(ox + next(), oy + next());
+          see(ox + next(), oy + next());
           x = ox + next();
           y = oy + next();
           break;
         case 's':
         case 'q':
-          next();
-          see(oy + next());
+          see(ox + next(), oy + next());
           x = ox + next();
           y = oy + next();
           break;
@@ -114,7 +119,7 @@ export function pathRows(d: string): [number, number] | null {
           y = oy + next();
           if (rx > 0 && ry > 0) {
             // The arc's ellipse (radii scaled up where too small to reach), from its two ends; the arc stays
-            // within the ellipse's rows.
+            // within the ellipse's box.
             const c = Math.cos(phi);
             const s = Math.sin(phi);
             const dx = (x0 - x) / 2;
@@ -131,10 +136,12 @@ export function pathRows(d: string): [number, number] | null {
             const f = (large === sweep ? -1 : 1) * Math.sqrt(Math.max(0, den > 0 ? num2 / den : 0));
             const cx = (f * rx * py) / ry;
             const cy = (-f * ry * px) / rx;
+            const centreX = c * cx - s * cy + (x0 + x) / 2;
             const centreY = s * cx + c * cy + (y0 + y) / 2;
-            const half = Math.sqrt(rx * rx * s * s + ry * ry * c * c);
-            see(centreY - half);
-            see(centreY + half);
+            const halfW = Math.sqrt(rx * rx * c * c + ry * ry * s * s);
+            const halfH = Math.sqrt(rx * rx * s * s + ry * ry * c * c);
+            see(centreX - halfW, centreY - halfH);
+            see(centreX + halfW, centreY + halfH);
           }
           break;
         }
@@ -145,45 +152,47 @@ export function pathRows(d: string): [number, number] | null {
         default:
           return null;
       }
-      see(y);
+      see(x, y);
     }
   } catch {
     return null;
   }
-  return lo <= hi ? [lo, hi] : null;
+  return box[0] <= box[2] ? box : null;
 }
 
-function elementRows(tag: string, a: Record<string, string>): [number, number] | null {
+function elementBox(tag: string, a: Record<string, string>): Box | null {
   switch (tag) {
     case 'path':
-      return a.d === undefined ? null : pathRows(a.d);
-    case 'circle': {
-      const cy = num(a, 'cy', 0);
-      const r = num(a, 'r');
-      return cy === null || r === null ? null : [cy - r, cy + r];
-    }
+      return a.d === undefined ? null : pathBox(a.d);
+    case 'circle':
     case 'ellipse': {
+      const cx = num(a, 'cx', 0);
       const cy = num(a, 'cy', 0);
-      const r = num(a, 'ry');
-      return cy === null || r === null ? null : [cy - r, cy + r];
+      const rx = num(a, tag === 'circle' ? 'r' : 'rx');
+      const ry = num(a, tag === 'circle' ? 'r' : 'ry');
+      return cx === null || cy === null || rx === null || ry === null ? null : [cx - rx, cy - ry, cx + rx, cy + ry];
     }
     case 'rect': {
+      const x = num(a, 'x', 0);
       const y = num(a, 'y', 0);
+      const w = num(a, 'width');
       const h = num(a, 'height');
-      return y === null || h === null ? null : [y, y + h];
+      return x === null || y === null || w === null || h === null ? null : [x, y, x + w, y + h];
     }
     case 'line': {
-      const y1 = num(a, 'y1', 0);
-      const y2 = num(a, 'y2', 0);
-      return y1 === null || y2 === null ? null : [Math.min(y1, y2), Math.max(y1, y2)];
+      const [x1, y1, x2, y2] = ['x1', 'y1', 'x2', 'y2'].map((k) => num(a, k, 0));
+      return x1 === null || y1 === null || x2 === null || y2 === null
+        ? null
+        : [Math.min(x1, x2), Math.min(y1, y2), Math.max(x1, x2), Math.max(y1, y2)];
     }
     default: {
-      const ys = (a.points ?? '')
-        .trim()
-        .split(/[\s,]+/)
-        .filter((_, j) => j % 2 === 1)
-        .map(Number);
-      return ys.length === 0 || ys.some((v) => !Number.isFinite(v)) ? null : [Math.min(...ys), Math.max(...ys)];
+      const v = (a.points ?? '').trim().split(/[\s,]+/).map(Number);
+      const xs = v.filter((_, j) => j % 2 === 0);
+      const ys = v.filter((_, j) => j % 2 === 1);
+      if (ys.length === 0 || xs.length !== ys.length || v.some((n) => !Number.isFinite(n))) {
+        return null;
+      }
+      return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
     }
   }
 }
@@ -211,7 +220,7 @@ export function flatRows(svg: string): FlatRows | null {
   const body = text.slice(root[0].length, -'</svg>'.length);
   const tags = [...body.matchAll(/<(\/?)([\w:-]+)([^>]*?)(\/?)>|([^<]+)/g)];
   let color: string | null = null;
-  const rows: [number, number][] = [];
+  const boxes: Box[] = [];
   // Each open group's stroke: none, or its reach beyond the outline.
   const groups: { stroke: boolean; width: number; join: string; cap: string; miter: number }[] = [
     { stroke: false, width: 1, join: 'miter', cap: 'butt', miter: 4 },
@@ -275,30 +284,29 @@ export function flatRows(svg: string): FlatRows | null {
       color = fill.toLowerCase();
       continue;
     }
-    const r = elementRows(tag, a);
-    if (!r) {
+    const b = elementBox(tag, a);
+    if (!b) {
       return null;
     }
     if (style.stroke) {
       const joins = style.join === 'round' || style.join === 'bevel' ? 1 : Math.max(1, style.miter);
       const caps = style.cap === 'square' ? Math.SQRT2 : 1;
       const reach = (style.width / 2) * Math.max(joins, caps);
-      r[0] -= reach;
-      r[1] += reach;
+      b[0] -= reach;
+      b[1] -= reach;
+      b[2] += reach;
+      b[3] += reach;
     }
-    rows.push(r);
+    const inside: Box = [Math.max(0, b[0]), Math.max(0, b[1]), Math.min(W, b[2]), Math.min(H, b[3])];
+    if (inside[0] < inside[2] && inside[1] < inside[3]) {
+      boxes.push(inside);
+    }
   }
   if (color === null || groups.length !== 1) {
     return null;
   }
-  rows.sort((p, q) => p[0] - q[0]);
   const content: [number, number][] = [];
-  for (const [lo, hi] of rows) {
-    const a = Math.max(0, lo);
-    const b = Math.min(H, hi);
-    if (a >= b) {
-      continue;
-    }
+  for (const [, a, , b] of [...boxes].sort((p, q) => p[1] - q[1])) {
     const last = content[content.length - 1];
     if (last && a <= last[1]) {
       last[1] = Math.max(last[1], b);
@@ -306,5 +314,5 @@ export function flatRows(svg: string): FlatRows | null {
       content.push([a, b]);
     }
   }
-  return { color, content };
+  return { color, content, boxes };
 }
