@@ -42,7 +42,6 @@ export abstract class Collider extends Component {
   /** @internal */ _rebuild = false;
   /** @internal */ _propsDirty = false;
 
-
   onEnable(): void {
     this._rebuild = true;
     physics._markCollider(this);
@@ -76,9 +75,15 @@ export abstract class Collider extends Component {
     return this._sensor;
   }
   set sensor(v: boolean) {
+    const solidNow = this._sensor && !v;
     this._sensor = v;
+    const quiet = this._fixtureBody?.enabledContactListener === false;
     for (const f of this._fixtures) {
       f.setSensor(v);
+      if (solidNow && quiet) {
+        // A sensor of a body that reports nothing met only bodies that do: the others are paired now.
+        f.refilter();
+      }
     }
   }
   get friction(): number {

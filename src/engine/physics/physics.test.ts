@@ -862,6 +862,23 @@ describe('contacts', () => {
     expect(rec.events.map((e) => `${e.kind}:${e.other}`)).toEqual(['begin:1', 'begin:1']);
   });
 
+  it('a quiet sensor made solid meets at once what stands inside it', () => {
+    let zone!: Parts & { col: BoxCollider };
+    const h = world((s) => {
+      zone = box(s, 'zone', 0, 0, 200, 200, RigidBodyType.Static);
+      zone.col.sensor = true;
+      const ball = circle(s, 'ball', 0, 0, 10, RigidBodyType.Dynamic);
+      ball.rb.gravityScale = 0;
+      ball.rb.allowSleep = false;
+    });
+    const count = (): number => (physics as unknown as { world: World }).world.getContactCount();
+    h.stepSync(5);
+    expect(count()).toBe(0);
+    zone.col.sensor = false;
+    h.stepSync(2);
+    expect(count()).toBe(1);
+  });
+
   it('tags and the contact-report flag decide which callbacks run', () => {
     class Projectile extends Component {
       stops: number[] = [];
