@@ -5,7 +5,10 @@
 //         a tap, the requests and bytes until then, a tap on level 1 of the list to a playable level (and a direct
 //         hand-over), beside a bare hello page
 //   node tools/render-bench.mjs [play] [load] [--base REF] [--rounds N] [--frames N] [--scale F] [--profile]
+//     [--same-task]
 // --base REF measures that commit's game too, in the same run, round by round in turn with this tree's.
+// --same-task runs the game and the play references in one task a frame, as earlier versions did (each runner
+// then gains from the one before it), rather than each in a task of its own as on a page of its own.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
@@ -27,6 +30,7 @@ const rounds = Number(opt('rounds', 2));
 const frames = Number(opt('frames', 600));
 const scale = Number(opt('scale', 1));
 const baseRef = opt('base', null);
+const sameTask = flag('same-task');
 const THROTTLE = 4;
 const MODES = [1, 2, 3];
 
@@ -150,7 +154,9 @@ async function playRound(browser, tree) {
     }
     const out = [];
     for (const mode of MODES) {
-      out.push(await page.evaluate((o) => window.__bench.play(o), { mode, frames, throwEvery: 60, gameOnly: false }));
+      out.push(
+        await page.evaluate((o) => window.__bench.play(o), { mode, frames, throwEvery: 60, gameOnly: false, sameTask }),
+      );
     }
     // The collector's share, and where the time goes, in a run of the game alone under the profiler.
     const cdp = await context.newCDPSession(page);
@@ -217,7 +223,7 @@ async function playSection(browser, trees) {
   for (const t of trees) {
     const rs = runs.get(t.name);
     lines.push(
-      `== ${t.name}: play, ${frames} frames a level, throw every 60, scale factor ${scale}, ${rs.length} rounds`,
+      `== ${t.name}: play, ${frames} frames a level, throw every 60, scale factor ${scale}, ${rs.length} rounds, ${sameTask ? 'all in one task a frame' : 'each in its own task'}`,
     );
     const worst = { draw: [], frame: [], phys: [] };
     MODES.forEach((mode, i) => {

@@ -37,6 +37,13 @@ export interface PlayOptions {
   gameOnly: boolean;
   /** Frames back to back, without waiting for the display (so a profile shows the frames' own work). */
   tight?: boolean;
+  /**
+   * The game and the two references each in one task of the frame, as the old benchmark ran them, rather than each
+   * in a task of its own. In one task, whatever runs second finds the first's work done for it: the first WebGL
+   * calls of a task and the caches cost the first runner ~0.1 ms, and the references came second two frames in
+   * three, so they read as if they never paid it (a bare page would, every frame).
+   */
+  sameTask?: boolean;
 }
 
 export interface PlayResult {
@@ -88,6 +95,19 @@ for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.pro
 }
 const nextFrame = (): Promise<number> => new Promise((r) => requestAnimationFrame(r));
 const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+// Each runner of a frame in its own task, as on a page of its own (a message, not a timer: timers are clamped).
+const tasks = new MessageChannel();
+let resume: (() => void) | null = null;
+tasks.port1.onmessage = () => {
+  const r = resume;
+  resume = null;
+  r?.();
+};
+const nextTask = (): Promise<void> =>
+  new Promise((r) => {
+    resume = r;
+    tasks.port2.postMessage(0);
+  });
 
 let bridge: PixiBridge;
 let levels: HeavyLevel[] = [];
@@ -501,6 +521,9 @@ async function play(opts: PlayOptions): Promise<PlayResult> {
     bare?.follow();
     for (let i = 0; i < order.length; i++) {
       order[(i + f) % order.length]();
+      if (!opts.sameTask && i < order.length - 1) {
+        await nextTask();
+      }
     }
     moved = counter();
     movedTotal += moved;
