@@ -194,6 +194,15 @@ export class RigidBody extends Component {
     }
     return new Vec2(this._lvx, this._lvy);
   }
+  /** The same as `linearVelocity`, written into `out` (for code that reads it every step). */
+  getLinearVelocity(out: Vec2): Vec2 {
+    const b = this._body;
+    if (b) {
+      const v = b.getLinearVelocity();
+      return out.set(v.x * PTM_RATIO, v.y * PTM_RATIO);
+    }
+    return out.set(this._lvx, this._lvy);
+  }
   set linearVelocity(v: XY) {
     this._lvx = v.x;
     this._lvy = v.y;

@@ -163,6 +163,15 @@ describe('rigid bodies', () => {
     expect(b.node.angle).toBeCloseTo(90, 3);
     expect(b.rb.linearVelocity.x).toBeCloseTo(120, 6);
     expect(b.rb.angularVelocity).toBeCloseTo(90, 6);
+    // Read into a vector of the caller's: the same numbers, bit for bit, in the world and out of it.
+    b.rb.linearVelocity = { x: 0.1 + 0.2, y: -1 / 3 };
+    h.stepSync(1);
+    const out = new Vec2(7, 7);
+    expect(b.rb.getLinearVelocity(out)).toBe(out);
+    expect([out.x, out.y]).toEqual([b.rb.linearVelocity.x, b.rb.linearVelocity.y]);
+    b.rb.enabled = false;
+    expect(b.rb.getLinearVelocity(out)).toEqual(b.rb.linearVelocity);
+    b.rb.enabled = true;
     b.rb.type = RigidBodyType.Kinematic;
     expect(b.rb.getMass()).toBe(0);
     b.rb.type = RigidBodyType.Dynamic;

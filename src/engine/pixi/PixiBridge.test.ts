@@ -328,6 +328,51 @@ describe('only what changed', () => {
     expect(row._renderKids!.filter((k) => k !== null)).toEqual([]);
   });
 
+  it('looks at parts, springing buttons and restacked holders frame after frame without allocating', () => {
+    const kids: Node[] = [];
+    const buttons: Button[] = [];
+    setup((s) => {
+      const row = add(s, 'row');
+      for (let i = 0; i < 12; i++) {
+        const k = add(row, `k${i}`);
+        k.addComponent(Graphics).circle(2, 0, 1);
+        kids.push(k);
+      }
+      for (let i = 0; i < 3; i++) {
+        const b = add(s, `b${i}`).addComponent(Button);
+        b.transition = ButtonTransition.SCALE;
+        b.zoomScale = 0.8;
+        buttons.push(b);
+      }
+    });
+    const frames = (n: number, from: number): void => {
+      for (let f = from; f < from + n; f++) {
+        // Looks changed (parts looked at anew) and springs pressed and let go (looked at again while they move).
+        kids[f % kids.length].opacity = 100 + (f % 100);
+        if (f % 8 === 0) {
+          const b = buttons[(f / 8) % buttons.length];
+          b.pressed = !b.pressed;
+        }
+        director.tick(1 / 60);
+      }
+    };
+    frames(400, 0);
+    // A map's or set's iterator is an object for each walk, and a set emptied each frame makes its table anew
+    // (about 45 KB a hundred frames here). What is left is a few boxed numbers handed to pixi's setters; the least
+    // of a few windows leaves out one that happens to hold the optimiser's work.
+    const windows = [0, 1, 2, 3, 4].map((w) =>
+      sampledBytes(
+        () => frames(100, 400 + w * 100),
+        (fn) => ['syncLooks', 'syncParts', 'restack', 'moveOn', 'restackOne'].includes(fn),
+        { callees: (fn) => ['values', 'next', 'entries', 'add', 'clear', 'forEach'].includes(fn) },
+      ),
+    );
+    expect(Math.min(...windows)).toBeLessThan(16 * 1024);
+    // Still drawn as changed: kids[5] was last set at frame 893.
+    expect(shown(kids[5]).alpha).toBeCloseTo(193 / 255, 6);
+    expect(buttons.some((b) => bridge.viewOf(b.node).zoom !== 1)).toBe(true);
+  });
+
   it('moves a node that only moved without looking at its parts again', () => {
     let n!: Node;
     setup((s) => {

@@ -105,8 +105,10 @@ export class PixiBridge implements FrameSystem {
   /** Nodes whose holder lists a child's stand-in that changed in this frame's walk; put together after it. */
   private readonly restackLater = new Set<Node>();
   /** Nodes whose drawing moves on by time, looked at again next frame. */
-  private live = new Set<Node>();
-  private liveNext = new Set<Node>();
+  private live: (Node | null)[] = [];
+  private liveCount = 0;
+  /** The list of the frame before, kept for its storage: a set emptied every frame makes its table anew. */
+  private liveSpare: (Node | null)[] = [];
   /** The next frame looks at every node (a new fit changes the text resolution). */
   private syncAll = true;
   /**
@@ -265,25 +267,24 @@ export class PixiBridge implements FrameSystem {
     this.ctx.dt = dt;
     this.ctx.waiting = 0;
     this.placeWorld();
-    // Two sets in turn: what moves on by itself this frame goes into the other one, and no array is made.
+    // Two lists in turn: what moves on by itself this frame goes into the other one, and nothing is made.
     const live = this.live;
-    this.live = this.liveNext;
-    this.liveNext = live;
+    const liveCount = this.liveCount;
+    this.live = this.liveSpare;
+    this.liveCount = 0;
+    this.liveSpare = live;
     if (scene && (scene._renderSubtree || this.syncAll)) {
       const all = this.syncAll;
       this.syncAll = false;
       this.syncNode(scene, this.viewOf(scene), all);
     }
-    if (live.size > 0) {
-      this.moveOn(live, scene);
-      live.clear();
+    for (let i = 0; i < liveCount; i++) {
+      const n = live[i]!;
+      live[i] = null;
+      this.moveOn(n, scene);
     }
     if (this.restackLater.size > 0) {
-      for (const n of this.restackLater) {
-        if (n.isValid) {
-          this.restack(n, this.viewOf(n));
-        }
-      }
+      this.restackLater.forEach(this.restackOne);
       this.restackLater.clear();
     }
     if (this.debugSource) {
@@ -317,22 +318,26 @@ export class PixiBridge implements FrameSystem {
    * standing in a hand is ten levels down). A node the walk already looked at is left; one it could not reach
    * (off, or under a node that is off) keeps a mark for when it is shown again.
    */
-  private moveOn(live: Set<Node>, scene: Scene | null): void {
-    for (const n of live) {
-      if (!n.isValid) {
-        continue;
-      }
-      const v = this.viewOf(n);
-      if (v.lookedFrame === this.frame) {
-        continue;
-      }
-      if (n._renderFlags !== 0 || !n.activeInHierarchy || !isIn(n, scene)) {
-        n.markRenderDirty(RenderDirty.LIVE);
-        continue;
-      }
-      this.syncLooks(n, v, true);
+  private moveOn(n: Node, scene: Scene | null): void {
+    if (!n.isValid) {
+      return;
     }
+    const v = this.viewOf(n);
+    if (v.lookedFrame === this.frame) {
+      return;
+    }
+    if (n._renderFlags !== 0 || !n.activeInHierarchy || !isIn(n, scene)) {
+      n.markRenderDirty(RenderDirty.LIVE);
+      return;
+    }
+    this.syncLooks(n, v, true);
   }
+
+  private readonly restackOne = (n: Node): void => {
+    if (n.isValid) {
+      this.restack(n, this.viewOf(n));
+    }
+  };
 
   /** True while a new scene waits for its pictures before it is shown. */
   get holding(): boolean {
@@ -478,7 +483,9 @@ export class PixiBridge implements FrameSystem {
       this.syncParts(node, v);
     }
     let live = false;
-    for (const p of v.parts.values()) {
+    const parts = v.partList;
+    for (let i = 0; i < parts.length; i++) {
+      const p = parts[i];
       if (p.early) {
         live = p.update(v, ctx) || live;
       }
@@ -489,21 +496,23 @@ export class PixiBridge implements FrameSystem {
       v.zoom = Math.abs(v.zoomGoal - v.zoom) <= step ? v.zoomGoal : v.zoom + Math.sign(v.zoomGoal - v.zoom) * step;
       live = live || v.zoom !== v.zoomGoal;
     }
-    for (const p of v.parts.values()) {
+    for (let i = 0; i < parts.length; i++) {
+      const p = parts[i];
       if (!p.early) {
         live = p.update(v, ctx) || live;
       }
     }
     if (this.holdSince !== null && !this.holdShown) {
-      for (const p of v.parts.values()) {
-        if (p.display?.visible) {
+      for (let i = 0; i < parts.length; i++) {
+        if (parts[i].display?.visible) {
           this.holdShown = true;
           break;
         }
       }
     }
-    if (live) {
-      this.live.add(node);
+    if (live && v.liveFrame !== this.frame) {
+      v.liveFrame = this.frame;
+      this.live[this.liveCount++] = node;
     }
     const top = v.top;
     if (v.alone?.inWorld && (v.zoom !== 1 || v.zoomGoal !== 1)) {
@@ -535,7 +544,9 @@ export class PixiBridge implements FrameSystem {
     const root = v.root;
     let shown = 0;
     let alone: Part | null = null;
-    for (const p of v.parts.values()) {
+    const parts = v.partList;
+    for (let i = 0; i < parts.length; i++) {
+      const p = parts[i];
       if (p.display) {
         shown++;
         alone = p;
@@ -548,13 +559,15 @@ export class PixiBridge implements FrameSystem {
     node._renderIgnoresMove = top === null;
     root.removeChildren();
     if (top === root) {
-      for (const p of v.parts.values()) {
-        if (p.display) {
-          root.addChild(p.display);
+      for (let i = 0; i < parts.length; i++) {
+        const d = parts[i].display;
+        if (d) {
+          root.addChild(d);
         }
       }
-      for (const child of v.sorted) {
-        const t = this.viewOf(child).top;
+      const sorted = v.sorted;
+      for (let i = 0; i < sorted.length; i++) {
+        const t = this.viewOf(sorted[i]).top;
         if (t) {
           root.addChild(t);
         }
@@ -579,8 +592,8 @@ export class PixiBridge implements FrameSystem {
     if (top === root) {
       root.visible = true;
     }
-    for (const p of v.parts.values()) {
-      p.replace?.(v);
+    for (let i = 0; i < parts.length; i++) {
+      parts[i].replace?.(v);
     }
     // Placed and faded anew, wherever it now stands.
     v.appliedTransform = -1;
@@ -597,18 +610,24 @@ export class PixiBridge implements FrameSystem {
   /** Parts come and go with their components. */
   private syncParts(node: Node, v: NodeView): void {
     const ctx = this.ctx;
-    for (const [c, p] of v.parts) {
+    const owners = v.partOwners;
+    for (let i = 0; i < owners.length; ) {
+      const c = owners[i];
       if (!c.isValid || c.node !== node) {
-        p.destroy(v, ctx);
-        v.parts.delete(c);
+        v.partList[i].destroy(v, ctx);
+        v.removePartAt(i);
         v.contentDirty = true;
+      } else {
+        i++;
       }
     }
-    for (const c of node.components) {
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
       if (!v.parts.has(c) && !c._destroyed && !this.plain.has(c)) {
         const p = makePart(c);
         if (p) {
-          v.parts.set(c, p);
+          v.addPart(c, p);
           v.contentDirty = true;
         } else {
           this.plain.add(c);
@@ -627,10 +646,11 @@ export class PixiBridge implements FrameSystem {
     if (n.isValid) {
       return;
     }
-    for (const p of v.parts.values()) {
-      p.destroy(v, this.ctx);
+    const parts = v.partList;
+    for (let i = 0; i < parts.length; i++) {
+      parts[i].destroy(v, this.ctx);
     }
-    v.parts.clear();
+    v.clearParts();
     v.root.removeFromParent();
     v.root.destroy();
     this.views.delete(n);

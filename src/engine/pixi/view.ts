@@ -71,10 +71,17 @@ export class NodeView {
   appliedZoom = 1;
   /** The frame in which the bridge last looked at the node's parts. */
   lookedFrame = -1;
+  /** The frame in which the bridge listed the node to be looked at again next frame. */
+  liveFrame = -1;
   orderVersion = -1;
   contentDirty = true;
   sorted: Node[] = [];
+  /** Parts by their component; `partList` holds the same parts in the same (insertion) order. */
   readonly parts = new Map<Component, Part>();
+  /** Walked each frame with an index: a map's iterators are garbage on every walk. */
+  readonly partList: Part[] = [];
+  /** The component of each entry of `partList`. */
+  readonly partOwners: Component[] = [];
   // Button looks placed on this node (the button's target).
   zoomGoal = 1;
   zoom = 1;
@@ -87,6 +94,25 @@ export class NodeView {
     readonly owner: object,
   ) {
     this.root.label = node.name;
+  }
+
+  addPart(c: Component, p: Part): void {
+    this.parts.set(c, p);
+    this.partList.push(p);
+    this.partOwners.push(c);
+  }
+
+  /** Takes out the part at `i` of `partList`; those after it move up, in order. */
+  removePartAt(i: number): void {
+    this.parts.delete(this.partOwners[i]);
+    this.partList.splice(i, 1);
+    this.partOwners.splice(i, 1);
+  }
+
+  clearParts(): void {
+    this.parts.clear();
+    this.partList.length = 0;
+    this.partOwners.length = 0;
   }
 }
 

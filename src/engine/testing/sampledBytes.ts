@@ -10,12 +10,16 @@ interface ProfileNode {
 
 /**
  * Bytes the sampling profiler saw allocated by functions whose name `match` accepts while `run` ran; with
- * `callees`, also by what they called (a builtin such as an array's push is where its growth is counted).
+ * `callees`, also by what they called (a builtin such as an array's push is where its growth is counted), or
+ * only by the callees it accepts.
  */
 export function sampledBytes(
   run: () => void,
   match: (functionName: string) => boolean,
-  { callees = false, samplingInterval = 64 } = {},
+  {
+    callees = false,
+    samplingInterval = 64,
+  }: { callees?: boolean | ((functionName: string) => boolean); samplingInterval?: number } = {},
 ): number {
   const session = new Session();
   session.connect();
@@ -40,7 +44,8 @@ export function sampledBytes(
     const { profile } = post('HeapProfiler.stopSampling') as { profile: { head: ProfileNode } };
     let bytes = 0;
     const walk = (n: ProfileNode, within: boolean): void => {
-      const counted = match(n.callFrame.functionName) || (callees && within);
+      const fn = n.callFrame.functionName;
+      const counted = match(fn) || (within && (callees === true || (callees !== false && callees(fn))));
       if (counted) {
         bytes += n.selfSize;
       }

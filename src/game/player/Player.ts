@@ -27,6 +27,9 @@ export enum PlayerControlType {
   net = 4,
 }
 
+/** The projectile in hand is held still every step (the body copies it). */
+const STILL = new Vec2(0, 0);
+
 /** What the player and its controllers use of the level scene. */
 export interface PlayerScene {
   node: Node;
@@ -162,7 +165,7 @@ export default class Player extends Component {
       w.node.setPosition(0, 0);
       const body = w.rigibody;
       if (body) {
-        body.linearVelocity = Vec2.ZERO;
+        body.linearVelocity = STILL;
       }
     }
   }

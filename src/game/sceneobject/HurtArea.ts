@@ -18,6 +18,8 @@ const BARRIER_PUSH = 1000;
 const BARRIER_SPIN = 100000;
 /** A slower sink than this onto a solid collider counts as resting: its vertical speed is dropped. */
 const SINK_SPEED = 100;
+/** The projectile's velocity on its way to its area, every step: one vector for all. */
+const carried = new Vec2();
 
 export default class HurtArea extends Component implements HitSource {
   /** Least speed of the area's own body for a hit, world units per second. */
@@ -62,7 +64,7 @@ export default class HurtArea extends Component implements HitSource {
     const own = this.rigibody;
     const theirs = weapon.rigibody;
     if (own && theirs) {
-      own.linearVelocity = theirs.linearVelocity;
+      own.linearVelocity = theirs.getLinearVelocity(carried);
     }
   }
 
