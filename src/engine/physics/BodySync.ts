@@ -388,7 +388,17 @@ export class BodySync implements ChainSource {
       const ly = ch.ib * wx + ch.id * wy + ch.ity;
       const dParent = chainMoved ? wrapAngle(ch.rot - rb._refParentAngle) : 0;
       const angle = rb._refNodeAngle + ch.sign * (a - rb._refBodyAngle - dParent) * DEG;
+      // The node moves with its body: a watch that would bring only this body to the next sync, which finds it in
+      // place, is left unqueued (nodes with bodies below them keep a record, and those bodies must follow).
+      const w = node._moveWatch as NodeWatch | null;
+      const alone = w !== null && !w.queued && w.record === null && w.bodies.length === 1 && w.sync === this;
+      if (alone) {
+        w.queued = true;
+      }
       node.setTransformQuiet(lx, ly, angle);
+      if (alone) {
+        w.queued = false;
+      }
       rb._ownVer = node.transformVersion;
       rb._lastX = p.x;
       rb._lastY = p.y;

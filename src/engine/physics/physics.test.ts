@@ -1346,6 +1346,13 @@ describe('synchronisation', () => {
     ],
     ['a sleeping body woken by a hit', [(l) => (l.ball.rb.linearVelocity = { x: 600, y: 0 })]],
     [
+      'a flying body stopped and put back by a script',
+      [
+        (l) => (l.ball.rb.linearVelocity = { x: 300, y: 0 }),
+        (l) => ((l.ball.rb.linearVelocity = { x: 0, y: 0 }), l.ball.node.setPosition(-150, 10)),
+      ],
+    ],
+    [
       'a static body riding on a body that flies',
       [
         (l) => {
