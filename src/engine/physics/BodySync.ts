@@ -20,6 +20,8 @@ const wrapAngle = (a: number): number => {
   return a;
 };
 
+const UNLINED = Symbol('unlined');
+
 /** What the world does when a sync finds a node changed beyond its place. */
 export interface BodySyncHost {
   /** The node is in another collision group now. */
@@ -34,6 +36,8 @@ class NodeWatch implements MoveWatch {
   /** The record of ancestors kept for this node (its children's bodies see the world through it), if any. */
   record: ParentChain | null = null;
   readonly bodies: RigidBody[] = [];
+  /** The parent the node had when its line of ancestors was last watched (none yet: a sentinel no parent is). */
+  linedParent: Node | null | typeof UNLINED = UNLINED;
 
   constructor(
     readonly node: Node,
@@ -184,11 +188,18 @@ export class BodySync implements ChainSource {
     return w;
   }
 
-  /** Watches the node's ancestors (a body's line, again after a change of parent somewhere on it). */
+  /**
+   * Watches the node's ancestors (a body's line, again after a change of parent somewhere on it). An ancestor of a
+   * body stays watched (a gather from it finds the body), so a line needs watching again only below a node that
+   * changed parent, and that node's own watch tells it.
+   */
   private watchLine(node: Node): void {
+    let w = this.watchOf(node);
     for (let n = node.parent; n !== null; n = n.parent) {
-      this.watchOf(n);
+      w.linedParent = n;
+      w = this.watchOf(n);
     }
+    w.linedParent = null;
   }
 
   /**
@@ -230,7 +241,7 @@ export class BodySync implements ChainSource {
       changed[i] = null;
       w.queued = false;
       // A node that changed parent may have ancestors not watched yet; lines below it did not change.
-      if (w.node._moveWatch === w && this.gather(w.node, w)) {
+      if (w.node._moveWatch === w && this.gather(w.node, w) && w.linedParent !== w.node.parent) {
         this.watchLine(w.node);
       }
     }

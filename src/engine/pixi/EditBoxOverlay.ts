@@ -63,6 +63,10 @@ export class EditBoxOverlay {
   flush(): void {
     const box = this.box;
     const list = this.pending;
+    if (!box && list.length === 0) {
+      // No box open (most steps): nothing to hand over or close.
+      return;
+    }
     this.pending = [];
     if (box && box.isValid) {
       for (const p of list) {
