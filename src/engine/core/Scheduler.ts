@@ -25,6 +25,9 @@ interface Timer {
   cancelled: boolean;
 }
 
+const isCancelled = (t: Timer): boolean => t.cancelled;
+const isLive = (t: Timer): boolean => !t.cancelled;
+
 export class Scheduler {
   private timers: Timer[] = [];
 
@@ -114,8 +117,9 @@ export class Scheduler {
         this.fire(t);
       }
     }
-    if (list.some((t) => t.cancelled)) {
-      this.timers = this.timers.filter((t) => !t.cancelled);
+    // Made once, not a closure each step.
+    if (list.some(isCancelled)) {
+      this.timers = this.timers.filter(isLive);
     }
   }
 
