@@ -96,8 +96,10 @@ const median = (xs) => {
 const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
 const f2 = (x) => (Number.isFinite(x) ? x.toFixed(2) : '-');
 const f3 = (x) => (Number.isFinite(x) ? x.toFixed(3) : '-');
-const range = (xs) =>
-  xs.length === 0 ? '-' : xs.length === 1 ? f2(xs[0]) : `${f2(Math.min(...xs))}-${f2(Math.max(...xs))}`;
+const range = (xs, digits = 2) => {
+  const f = (x) => (Number.isFinite(x) ? x.toFixed(digits) : '-');
+  return xs.length === 0 ? '-' : xs.length === 1 ? f(xs[0]) : `${f(Math.min(...xs))}-${f(Math.max(...xs))}`;
+};
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 const phone = () => ({ ...PHONE, deviceScaleFactor: scale });
@@ -206,6 +208,9 @@ function playFigures(r) {
     physRatio: phys / planck,
     drawMean: mean(r.draw),
     render: median(r.render),
+    // The bridge's own work in the draw, outside pixi's render, frame by frame.
+    outside: median(r.draw.map((d, i) => d - r.render[i])),
+    outsideMean: mean(r.draw.map((d, i) => d - r.render[i])),
     build: median(r.build),
     gameMean: mean(r.game),
   };
@@ -233,7 +238,7 @@ async function playSection(browser, trees) {
         `  ${a.level}: ${a.bodies} bodies, ${a.sprites} drawn objects of ${a.textures} textures, ${a.moved.toFixed(0)} moved a frame; ${rs[0].modes[i].check}; draw calls a frame ${rs[0].modes[i].calls.map((c) => c.toFixed(1)).join('/')}; instruction rebuilds a frame ${rs[0].modes[i].rebuilds.toFixed(2)}`,
       );
       lines.push(
-        `    draw ms ${range(figs.map((f) => f.draw))} (mean ${range(figs.map((f) => f.drawMean))}; pixi's render ${range(figs.map((f) => f.render))}, its rebuilds ${range(figs.map((f) => f.build))}), bare pixi ${range(figs.map((f) => f.pixi))}; ` +
+        `    draw ms ${range(figs.map((f) => f.draw))} (mean ${range(figs.map((f) => f.drawMean))}; pixi's render ${range(figs.map((f) => f.render))}, its rebuilds ${range(figs.map((f) => f.build))}; outside the render ${range(figs.map((f) => f.outside))}, mean ${range(figs.map((f) => f.outsideMean), 3)}), bare pixi ${range(figs.map((f) => f.pixi))}; ` +
           `frame ms ${range(figs.map((f) => f.game))} (mean ${range(figs.map((f) => f.gameMean))}); physics ${range(figs.map((f) => f.phys))}, bare planck ${range(figs.map((f) => f.planck))}`,
       );
       lines.push(
