@@ -349,6 +349,90 @@ describe('trail strip', () => {
   });
 });
 
+describe('trail strip, frame by frame', () => {
+  interface TrailState {
+    px: Float64Array;
+    py: Float64Array;
+    age: Float64Array;
+    first: number;
+    count: number;
+    room: number;
+  }
+
+  /** The strip as its points make it, each vertex worked out from scratch (positions, then u and v). */
+  const plainStrip = (t: TrailState, hx: number, hy: number, fadeTime: number, half: number): [number[], number[]] => {
+    const slot = (j: number): number => (t.first + j) % t.px.length;
+    const m = t.count;
+    const n = m + 1;
+    const px = (j: number): number => (j < m ? t.px[slot(j)] : hx);
+    const py = (j: number): number => (j < m ? t.py[slot(j)] : hy);
+    const pos = new Float32Array(t.room * 4);
+    const uv = new Float32Array(t.room * 4);
+    for (let i = 0; i < t.room; i++) {
+      const j = Math.min(i, n - 1);
+      const a = Math.max(0, j - 1);
+      const b = Math.min(n - 1, j + 1);
+      let dx = px(b) - px(a);
+      let dy = py(b) - py(a);
+      const len = Math.hypot(dx, dy);
+      const k = j < m ? 1 - t.age[slot(j)] / fadeTime : 1;
+      const w = len < 1e-6 || i >= n ? 0 : half * k;
+      dx = len < 1e-6 ? 0 : dx / len;
+      dy = len < 1e-6 ? 0 : dy / len;
+      pos.set([px(j) - dy * w, py(j) + dx * w, px(j) + dy * w, py(j) - dx * w], i * 4);
+      uv.set([k, 0.5, k, 0.5], i * 4);
+    }
+    return [Array.from(pos), Array.from(uv)];
+  };
+
+  it('is the plain strip of its points every frame, through turns, fading points, stops, a reset and a switch off', () => {
+    const head = trailHead();
+    const streak = head.getComponent(MotionStreak)!;
+    streak.fadeTime = 0.12;
+    streak.minSeg = 2;
+    streak.stroke = 6;
+    const part = [...bridge.viewOf(head).parts.values()][0] as unknown as TrailState;
+    const mesh = holderOf(head, Mesh);
+    let x = 100;
+    let y = 50;
+    let checked = 0;
+    for (let f = 0; f < 120; f++) {
+      if (f === 40) {
+        streak.reset();
+      }
+      if (f === 70) {
+        streak.enabled = false;
+      }
+      if (f === 74) {
+        streak.enabled = true;
+      }
+      // Curves, turns back, stands still for a while (its points fade away), moves by less than a segment.
+      const still = f >= 25 && f < 35;
+      if (!still) {
+        const step = f % 11 === 0 ? 1 : 7;
+        x += Math.cos(f * 0.7) * step;
+        y += Math.sin(f * 0.45) * step;
+      }
+      head.setPosition(x, y);
+      director.tick(1 / 60);
+      if (!streak.enabledInHierarchy) {
+        continue;
+      }
+      const [pos, uv] = plainStrip(part, x, y, streak.fadeTime, streak.stroke / 2);
+      const g = mesh.geometry as MeshGeometry;
+      expect(Array.from(g.positions)).toEqual(pos);
+      // A strip lying flat on a still head draws nothing, and is not sent again while it stays so.
+      if (!pos.every((v, i) => v === Math.fround(i % 2 === 0 ? x : y))) {
+        expect(Array.from(g.uvs)).toEqual(uv);
+        checked++;
+      }
+    }
+    expect(checked).toBeGreaterThan(90);
+    // The ring went round more than once.
+    expect(part.first).not.toBe(0);
+  });
+});
+
 describe('an effect deep under still nodes', () => {
   /** Five still nodes, one in the other, with the effect's node at the bottom. */
   function deep(make: (n: Node) => void): { line: Node[]; leaf: Node } {

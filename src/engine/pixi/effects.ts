@@ -55,9 +55,14 @@ function trailIndices(points: number): Uint32Array {
 }
 
 function trailGeometry(points: number): MeshGeometry {
+  // Across the strip the picture is sampled in its middle row, always: only the u of each vertex is written later.
+  const uvs = new Float32Array(points * 4);
+  for (let i = 1; i < uvs.length; i += 2) {
+    uvs[i] = 0.5;
+  }
   return new MeshGeometry({
     positions: new Float32Array(points * 4),
-    uvs: new Float32Array(points * 4),
+    uvs,
     indices: trailIndices(points),
   });
 }
@@ -116,6 +121,12 @@ export class MotionStreakPart implements Part {
   private readonly px = new Float64Array(TRAIL_POINTS);
   private readonly py = new Float64Array(TRAIL_POINTS);
   private readonly age = new Float64Array(TRAIL_POINTS);
+  // Per ring slot, the direction of travel at a stored point that is not the newest, from its stored neighbours:
+  // those never move, so it is worked out once (unit vector, and its length before; 0 when marked unknown).
+  private readonly dirX = new Float64Array(TRAIL_POINTS);
+  private readonly dirY = new Float64Array(TRAIL_POINTS);
+  private readonly dirLen = new Float64Array(TRAIL_POINTS);
+  private readonly dirKnown = new Uint8Array(TRAIL_POINTS);
   private first = 0;
   private count = 0;
   private resetVersion = -1;
@@ -140,6 +151,8 @@ export class MotionStreakPart implements Part {
   private dropOldest(): void {
     this.first = this.at(1);
     this.count--;
+    // The new oldest point has no neighbour behind it any more.
+    this.dirKnown[this.first] = 0;
   }
 
   update(v: NodeView, ctx: DrawContext): boolean {
@@ -186,6 +199,7 @@ export class MotionStreakPart implements Part {
       px[k] = hx;
       py[k] = hy;
       age[k] = 0;
+      this.dirKnown[k] = 0;
       this.count++;
     }
     // A trail lying whole on a node that stands still draws nothing, and its strip already says so: writing it
@@ -229,36 +243,60 @@ export class MotionStreakPart implements Part {
     const px = this.px;
     const py = this.py;
     const age = this.age;
+    const dirX = this.dirX;
+    const dirY = this.dirY;
+    const dirLen = this.dirLen;
+    const known = this.dirKnown;
     // Point j of the strip: the stored points, oldest first (ring slot `first + j`), then the head.
     const m = this.count;
     const n = m + 1;
     const first = this.first;
+    let x = hx;
+    let y = hy;
+    let dx = 0;
+    let dy = 0;
+    let len = 0;
+    let k = 1;
     for (let i = 0; i < this.room; i++) {
       const j = Math.min(i, n - 1);
-      const sj = first + j < TRAIL_POINTS ? first + j : first + j - TRAIL_POINTS;
-      const x = j < m ? px[sj] : hx;
-      const y = j < m ? py[sj] : hy;
-      // Across the direction of travel at this point (from its neighbours).
-      const a = Math.max(0, j - 1);
-      const b = Math.min(n - 1, j + 1);
-      const sa = first + a < TRAIL_POINTS ? first + a : first + a - TRAIL_POINTS;
-      const sb = first + b < TRAIL_POINTS ? first + b : first + b - TRAIL_POINTS;
-      let dx = (b < m ? px[sb] : hx) - (a < m ? px[sa] : hx);
-      let dy = (b < m ? py[sb] : hy) - (a < m ? py[sa] : hy);
-      const len = Math.hypot(dx, dy);
-      const k = j < m ? 1 - age[sj] / fadeTime : 1;
+      // The folded vertices past the head repeat the head's point and direction.
+      if (i <= n - 1) {
+        const sj = first + j < TRAIL_POINTS ? first + j : first + j - TRAIL_POINTS;
+        x = j < m ? px[sj] : hx;
+        y = j < m ? py[sj] : hy;
+        if (j < m - 1 && known[sj] === 1) {
+          dx = dirX[sj];
+          dy = dirY[sj];
+          len = dirLen[sj];
+        } else {
+          // Across the direction of travel at this point (from its neighbours).
+          const a = Math.max(0, j - 1);
+          const b = Math.min(n - 1, j + 1);
+          const sa = first + a < TRAIL_POINTS ? first + a : first + a - TRAIL_POINTS;
+          const sb = first + b < TRAIL_POINTS ? first + b : first + b - TRAIL_POINTS;
+          dx = (b < m ? px[sb] : hx) - (a < m ? px[sa] : hx);
+          dy = (b < m ? py[sb] : hy) - (a < m ? py[sa] : hy);
+          len = Math.hypot(dx, dy);
+          dx = len < 1e-6 ? 0 : dx / len;
+          dy = len < 1e-6 ? 0 : dy / len;
+          if (j < m - 1) {
+            // Both neighbours are stored points: the same until one of them goes.
+            dirX[sj] = dx;
+            dirY[sj] = dy;
+            dirLen[sj] = len;
+            known[sj] = 1;
+          }
+        }
+        k = j < m ? 1 - age[sj] / fadeTime : 1;
+      }
       const w = len < 1e-6 || i >= n ? 0 : half * k;
-      dx = len < 1e-6 ? 0 : dx / len;
-      dy = len < 1e-6 ? 0 : dy / len;
       const o = i * 4;
       pos[o] = x - dy * w;
       pos[o + 1] = y + dx * w;
       pos[o + 2] = x + dy * w;
       pos[o + 3] = y - dx * w;
       uv[o] = k;
-      uv[o + 1] = 0.5;
       uv[o + 2] = k;
-      uv[o + 3] = 0.5;
     }
     this.geometry.getBuffer('aPosition').update();
     this.geometry.getBuffer('aUV').update();
