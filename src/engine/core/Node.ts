@@ -127,6 +127,30 @@ export class Node {
     this.parent?.listRenderKid(this);
   }
 
+  /**
+   * A move. A node with nothing else marked goes on one list the renderer takes after its walk, rather than
+   * marking its way up to the scene: moving nodes sit deep (a creature's limbs, seven levels down), and the walk
+   * would come down through every still node above them each frame they move.
+   */
+  private markMoved(): void {
+    if (this._renderIgnoresMove) {
+      return;
+    }
+    if (this._renderFlags === 0 && !this._renderSubtree) {
+      Node._renderMoved[Node._renderMovedCount++] = this;
+    }
+    // Listed already, marked otherwise (the walk comes to it), or waiting for its own activation.
+    this._renderFlags |= RenderDirty.TRANSFORM;
+  }
+
+  /**
+   * @internal Nodes that moved with nothing else marked, in the order they first moved since the renderer last took
+   * the list; emptied by count (see `_renderKidCount`).
+   */
+  static _renderMoved: (Node | null)[] = [];
+  /** @internal */
+  static _renderMovedCount = 0;
+
   /** A node newly marked is listed with its parent, so the renderer goes down these lists, not all children. */
   private listRenderKid(kid: Node): void {
     (this._renderKids ??= [])[this._renderKidCount++] = kid;
@@ -317,9 +341,7 @@ export class Node {
 
   private transformChanged(): void {
     this.transformVersion++;
-    if (!this._renderIgnoresMove) {
-      this.markRenderDirty(RenderDirty.TRANSFORM);
-    }
+    this.markMoved();
     this._moveWatch?.nodeChanged();
     if (this.events) {
       this.emit(Node.EventType.POSITION_CHANGED);
@@ -333,9 +355,7 @@ export class Node {
       this._y = y;
       this._angle = angle;
       this.transformVersion++;
-      if (!this._renderIgnoresMove) {
-        this.markRenderDirty(RenderDirty.TRANSFORM);
-      }
+      this.markMoved();
       this._moveWatch?.nodeChanged();
     }
   }
@@ -360,8 +380,9 @@ export class Node {
     let ty = this._y;
     for (let p = this.parent; p; p = p.parent) {
       r = (p._angle * Math.PI) / 180;
-      cos = Math.cos(r);
-      sin = Math.sin(r);
+      // Most ancestors are not turned: the cosine and sine of a zero angle (its sign kept) without calling them.
+      cos = r === 0 ? 1 : Math.cos(r);
+      sin = r === 0 ? r : Math.sin(r);
       const pa = cos * p._scaleX;
       const pb = sin * p._scaleX;
       const pc = -sin * p._scaleY;

@@ -296,7 +296,7 @@ describe('only what changed', () => {
     expect(shown(kids[9]).alpha).toBeCloseTo(0.2, 6);
   });
 
-  it('lists marked children frame after frame without allocating, and holds none once drawn', () => {
+  it('lists marked and moved children frame after frame without allocating, and holds none once drawn', () => {
     let row!: Node;
     const kids: Node[] = [];
     setup((s) => {
@@ -309,6 +309,9 @@ describe('only what changed', () => {
       for (let f = from; f < from + n; f++) {
         for (let i = f % 4; i < kids.length; i += 4) {
           kids[i].setPosition(f, i);
+          if (i % 8 < 4) {
+            kids[i].opacity = 100 + (f % 100);
+          }
         }
         director.tick(1 / 60);
       }
@@ -317,15 +320,129 @@ describe('only what changed', () => {
     // A list emptied by its length gives up its storage and makes it again at the next frame's first mark.
     const bytes = sampledBytes(
       () => frames(300, 60),
-      (fn) => fn === 'listRenderKid',
+      (fn) => fn === 'listRenderKid' || fn === 'markMoved',
       { callees: true },
     );
     expect(bytes).toBeLessThan(1024);
     expect(screenOf(kids[3]).x).toBeCloseTo(359 * K, 6);
+    expect(screenOf(kids[6]).x).toBeCloseTo(358 * K, 6);
+    expect(shown(kids[3]).alpha).toBeCloseTo((100 + 59) / 255, 6);
     kids[7].setPosition(1, 0);
     kids[7].removeFromParent();
+    kids[6].setPosition(2, 0);
+    kids[6].removeFromParent();
     director.tick(1 / 60);
     expect(row._renderKids!.filter((k) => k !== null)).toEqual([]);
+    expect(Node._renderMoved.filter((k) => k !== null)).toEqual([]);
+  });
+
+  describe('a node that only moves', () => {
+    interface Room {
+      s: Node;
+      /** Four still nodes above it. */
+      line: Node[];
+      n: Node;
+      kid: Node;
+      other: Node;
+      /** A line whose last node's drawing is switched off, so nothing in it is marked by an activation. */
+      quiet: Node[];
+    }
+    /** Where the node's local point (10, 0) is drawn, against where the node says it is. */
+    const placed = (n: Node): void => {
+      const w = n.getWorldMatrix().apply(10, 0);
+      const p = screenOf(n, 10, 0);
+      expect(p.x).toBeCloseTo(w.x * K, 6);
+      expect(p.y).toBeCloseTo((1624 - w.y) * K, 6);
+    };
+    const step = (): void => director.tick(1 / 60);
+    // Each case changes the room between frames (`step` draws one); the node must be drawn where it is after it.
+    const cases: [string, (r: Room) => void][] = [
+      ['moves and turns, frame after frame', (r) => {
+        for (let f = 1; f <= 5; f++) {
+          r.n.setPosition(f * 3, -f);
+          r.n.angle = f * 20;
+          step();
+          placed(r.n);
+        }
+      }],
+      ['moves twice in a frame', (r) => (r.n.setPosition(5, 5), r.n.setPosition(-7, 9))],
+      ['moves, then its colour changes in the same frame', (r) => (r.n.setPosition(30, 1), (r.n.color = new Color(9, 9, 9)))],
+      ['changes colour, then moves in the same frame', (r) => ((r.n.color = new Color(9, 9, 9)), r.n.setPosition(31, 1))],
+      ['moves while a child of it changes', (r) => (r.n.setPosition(32, 2), (r.kid.opacity = 20))],
+      ['moves while a node above it moves', (r) => (r.n.setPosition(33, 3), r.line[1].setPosition(-40, 8))],
+      // Components switched off and on mark their nodes, which the walk then takes: the quiet line has none on.
+      ['moves while a node above it is off, shown later', (r) => {
+        r.quiet[0].active = false;
+        step();
+        r.quiet[1].setPosition(34, 4);
+        step();
+        r.quiet[1].setPosition(35, 5);
+        step();
+        r.quiet[0].active = true;
+      }],
+      ['moves while it is off, shown later', (r) => {
+        r.n.active = false;
+        step();
+        r.n.setPosition(36, 6);
+        r.n.angle = 45;
+        step();
+        r.n.active = true;
+      }],
+      ['moves, then goes to another parent in the same frame', (r) => (r.n.setPosition(37, 7), r.other.addChild(r.n))],
+      ['moves while out of the tree, and comes back', (r) => {
+        r.quiet[1].setPosition(38, 8);
+        r.quiet[1].removeFromParent();
+        step();
+        r.quiet[1].setPosition(39, 9);
+        step();
+        r.quiet[0].addChild(r.quiet[1]);
+      }],
+      ['moves in a frame in which the window is fitted again', (r) => (r.n.setPosition(40, 10), bridge.fit())],
+      ['moves by the quiet write-back of physics', (r) => r.n.setTransformQuiet(41, 11, 30)],
+    ];
+    it.each(cases)('is drawn where it is when it %s', (_what, change) => {
+      let r!: Room;
+      setup((s) => {
+        const line = [addEmpty(s, 'a', 5, 5)];
+        for (let i = 1; i < 4; i++) {
+          line.push(addEmpty(line[i - 1], 'abcd'[i], 5, 5));
+        }
+        line[0].angle = 10;
+        const n = add(line[3], 'n', 1, 1);
+        const quiet = [addEmpty(s, 'q0', 50, 50)];
+        quiet.push(addEmpty(quiet[0], 'q1', 3, 3));
+        quiet.push(add(quiet[1], 'q2', 1, 0));
+        quiet[2].getComponent(Graphics)!.enabled = false;
+        r = { s, line, n, kid: add(n, 'kid', 2, 0), other: addEmpty(s, 'other', 100, 100), quiet };
+      });
+      step();
+      change(r);
+      step();
+      placed(r.n);
+      placed(r.kid);
+      placed(r.quiet[2]);
+      expect(shown(r.n).visible).toBe(true);
+      expect(childNames(r.n.parent!)).toContain('n');
+      // Nothing moved is left listed for the drawing.
+      expect(Node._renderMoved.filter((k) => k !== null)).toEqual([]);
+    });
+
+    it('is placed without the walk coming down through the still nodes above it', () => {
+      let line!: Node[];
+      let n!: Node;
+      setup((s) => {
+        line = [addEmpty(s, 'a')];
+        for (let i = 1; i < 4; i++) {
+          line.push(addEmpty(line[i - 1], 'abcd'[i]));
+        }
+        n = add(line[3], 'n');
+      });
+      step();
+      n.setPosition(12, 0);
+      expect(line.map((k) => k._renderSubtree)).toEqual([false, false, false, false]);
+      step();
+      placed(n);
+    });
   });
 
   it('looks at parts, springing buttons and restacked holders frame after frame without allocating', () => {

@@ -7,7 +7,7 @@ import { Container, Graphics as PixiGraphics, type ColorSource, type TextureSour
 import type { Component } from '../core/Component';
 import type { FrameSystem } from '../core/Director';
 import { director } from '../core/Director';
-import type { Node } from '../core/Node';
+import { Node } from '../core/Node';
 import type { Scene } from '../core/Scene';
 import { Mat23, Size } from '../core/math';
 import { RenderDirty } from '../core/renderDirty';
@@ -278,6 +278,7 @@ export class PixiBridge implements FrameSystem {
       this.syncAll = false;
       this.syncNode(scene, this.viewOf(scene), all);
     }
+    this.placeMoved();
     for (let i = 0; i < liveCount; i++) {
       const n = live[i]!;
       live[i] = null;
@@ -338,6 +339,33 @@ export class PixiBridge implements FrameSystem {
       this.restack(n, this.viewOf(n));
     }
   };
+
+  /**
+   * Nodes that only moved, listed by themselves rather than marked up the tree, get their transform. One the walk
+   * already brought up to date, or marked otherwise since (the walk takes it next frame), is left. One that is not
+   * drawn now (off, under a node that is off, out of the tree) or that this bridge never drew is marked as any
+   * change is, and waits for the walk as before.
+   */
+  private placeMoved(): void {
+    const list = Node._renderMoved;
+    const count = Node._renderMovedCount;
+    for (let i = 0; i < count; i++) {
+      const n = list[i]!;
+      list[i] = null;
+      if (n._renderFlags !== RenderDirty.TRANSFORM || n._renderSubtree || !n.isValid) {
+        continue;
+      }
+      const v = n._renderView;
+      if (n.activeInHierarchy && v instanceof NodeView && v.owner === this) {
+        n._renderFlags = 0;
+        this.applyTransform(n, v);
+      } else {
+        n._renderFlags = 0;
+        n.markRenderDirty(RenderDirty.TRANSFORM);
+      }
+    }
+    Node._renderMovedCount = 0;
+  }
 
   /** True while a new scene waits for its pictures before it is shown. */
   get holding(): boolean {
