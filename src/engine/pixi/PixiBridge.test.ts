@@ -490,6 +490,26 @@ describe('only what changed', () => {
     expect(buttons.some((b) => bridge.viewOf(b.node).zoom !== 1)).toBe(true);
   });
 
+  it('makes a holder only for a node that needs one', () => {
+    let row!: Node;
+    let dot!: Node;
+    let empty!: Node;
+    setup((s) => {
+      row = add(s, 'row');
+      dot = add(row, 'dot', 5, 0);
+      empty = addEmpty(row, 'empty');
+    });
+    // A leaf is drawn by its own display, or by nothing: a pixi container for each would be made for nothing.
+    expect(bridge.viewOf(dot).madeRoot).toBeNull();
+    expect(bridge.viewOf(empty).madeRoot).toBeNull();
+    expect(bridge.viewOf(row).madeRoot).toBe(shown(row));
+    const kid = add(dot, 'kid', 1, 0);
+    director.tick(1 / 60);
+    expect(shown(dot)).toBe(bridge.viewOf(dot).madeRoot);
+    expect(childNames(dot)).toEqual(['(own)', 'kid']);
+    expect(screenOf(kid).x).toBeCloseTo(screenOf(row).x + 6 * K, 6);
+  });
+
   it('moves a node that only moved without looking at its parts again', () => {
     let n!: Node;
     setup((s) => {
@@ -899,8 +919,8 @@ describe('a node drawn by its one picture', () => {
       for (let i = 0; i < 10; i++) {
         director.tick(1 / 60);
       }
-      const picture = bridge.viewOf(alone).parts.get(alone.getComponent(Sprite)!)!.display!;
-      const inHolder = bridge.viewOf(held).parts.get(held.getComponent(Sprite)!)!.display!;
+      const picture = bridge.viewOf(alone).partOf(alone.getComponent(Sprite)!)!.display!;
+      const inHolder = bridge.viewOf(held).partOf(held.getComponent(Sprite)!)!.display!;
       expect(picture.parent === rootOf(alone), what).toBe(alone.children.length > 0);
       expect(inHolder.parent, what).toBe(rootOf(held));
       const a = drawnAs(picture);
@@ -1002,7 +1022,7 @@ describe('a picture that comes in later', () => {
     pictures.arrived = true;
     director.tick(1 / 60);
     const picture = shown(n);
-    expect(picture).toBe(bridge.viewOf(n).parts.get(n.getComponent(Sprite)!)!.display);
+    expect(picture).toBe(bridge.viewOf(n).partOf(n.getComponent(Sprite)!)!.display);
     expect(picture.alpha).toBeCloseTo(0.2, 6);
     // The picture's centre, in its own pixels, is the node's place.
     const c = picture.toGlobal({ x: 0.5, y: 0.5 });

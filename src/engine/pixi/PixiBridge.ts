@@ -429,7 +429,6 @@ export class PixiBridge implements FrameSystem {
    * only when it, or one below it, was marked; a node that only moved gets only its transform.
    */
   private syncNode(node: Node, v: NodeView, all: boolean): void {
-    const root = v.root;
     node._renderSubtree = false;
     if (!node.active) {
       // Its own flags wait for the next activation; below it nothing is drawn. A display standing alone is
@@ -441,7 +440,8 @@ export class PixiBridge implements FrameSystem {
     }
     const flags = all ? RenderDirty.ALL : node._renderFlags;
     node._renderFlags = 0;
-    if (v.top === root && !root.visible) {
+    const root = v.madeRoot;
+    if (root !== null && v.top === root && !root.visible) {
       root.visible = true;
     }
     if (flags !== 0) {
@@ -480,7 +480,7 @@ export class PixiBridge implements FrameSystem {
       v.appliedTransform = node.transformVersion;
       v.appliedZoom = v.zoom;
       const top = v.top;
-      if (!top || (top !== v.root && v.alone!.inWorld)) {
+      if (!top || (top !== v.madeRoot && v.alone!.inWorld)) {
         // Nothing drawn, or a display in world units that its part places.
         return;
       }
@@ -488,7 +488,7 @@ export class PixiBridge implements FrameSystem {
       top.rotation = node.angle * DEG;
       const sx = node.scaleX * v.zoom;
       const sy = node.scaleY * v.zoom;
-      if (top === v.root) {
+      if (top === v.madeRoot) {
         top.scale.set(sx, sy);
         return;
       }
@@ -511,9 +511,8 @@ export class PixiBridge implements FrameSystem {
       this.syncParts(node, v);
     }
     let live = false;
-    const parts = v.partList;
-    for (let i = 0; i < parts.length; i++) {
-      const p = parts[i];
+    for (let i = 0; i < v.partCount; i++) {
+      const p = v.partAt(i);
       if (p.early) {
         live = p.update(v, ctx) || live;
       }
@@ -524,15 +523,15 @@ export class PixiBridge implements FrameSystem {
       v.zoom = Math.abs(v.zoomGoal - v.zoom) <= step ? v.zoomGoal : v.zoom + Math.sign(v.zoomGoal - v.zoom) * step;
       live = live || v.zoom !== v.zoomGoal;
     }
-    for (let i = 0; i < parts.length; i++) {
-      const p = parts[i];
+    for (let i = 0; i < v.partCount; i++) {
+      const p = v.partAt(i);
       if (!p.early) {
         live = p.update(v, ctx) || live;
       }
     }
     if (this.holdSince !== null && !this.holdShown) {
-      for (let i = 0; i < parts.length; i++) {
-        if (parts[i].display?.visible) {
+      for (let i = 0; i < v.partCount; i++) {
+        if (v.partAt(i).display?.visible) {
           this.holdShown = true;
           break;
         }
@@ -552,7 +551,7 @@ export class PixiBridge implements FrameSystem {
       this.restack(node, v);
     }
     this.applyTransform(node, v);
-    if ((!timeOnly || v.top !== top) && !(v.top !== v.root && v.alone?.inWorld)) {
+    if ((!timeOnly || v.top !== top) && !(v.top !== v.madeRoot && v.alone?.inWorld)) {
       const alpha = node.opacity / 255;
       if (v.top && v.top.alpha !== alpha) {
         v.top.alpha = alpha;
@@ -569,12 +568,11 @@ export class PixiBridge implements FrameSystem {
       v.orderVersion = node.childOrderVersion;
       v.sorted = node.getSortedChildren();
     }
-    const root = v.root;
     let shown = 0;
     let alone: Part | null = null;
-    const parts = v.partList;
-    for (let i = 0; i < parts.length; i++) {
-      const p = parts[i];
+    const count = v.partCount;
+    for (let i = 0; i < count; i++) {
+      const p = v.partAt(i);
       if (p.display) {
         shown++;
         alone = p;
@@ -582,13 +580,16 @@ export class PixiBridge implements FrameSystem {
     }
     // A scene (no parent) keeps its holder: the world holds it.
     const leaf = v.sorted.length === 0 && node.parent !== null;
-    const top = !leaf ? root : shown === 0 ? null : shown === 1 && this.canStandAlone(alone!, v) ? alone!.display : root;
+    const ownDisplay = leaf && (shown === 0 || (shown === 1 && this.canStandAlone(alone!, v)));
+    // The holder is made only for a node that needs one: what stands for it, or what held it before.
+    const root = ownDisplay ? v.madeRoot : v.root;
+    const top = !ownDisplay ? root : shown === 0 ? null : alone!.display;
     // Nothing stands for it: its moves change nothing drawn until it draws or has children (which marks it).
     node._renderIgnoresMove = top === null;
-    root.removeChildren();
-    if (top === root) {
-      for (let i = 0; i < parts.length; i++) {
-        const d = parts[i].display;
+    root?.removeChildren();
+    if (top === root && root !== null) {
+      for (let i = 0; i < count; i++) {
+        const d = v.partAt(i).display;
         if (d) {
           root.addChild(d);
         }
@@ -617,11 +618,11 @@ export class PixiBridge implements FrameSystem {
     }
     v.top = top;
     v.alone = top && top !== root ? alone : null;
-    if (top === root) {
+    if (top === root && root !== null) {
       root.visible = true;
     }
-    for (let i = 0; i < parts.length; i++) {
-      parts[i].replace?.(v);
+    for (let i = 0; i < count; i++) {
+      v.partAt(i).replace?.(v);
     }
     // Placed and faded anew, wherever it now stands.
     v.appliedTransform = -1;
@@ -638,11 +639,10 @@ export class PixiBridge implements FrameSystem {
   /** Parts come and go with their components. */
   private syncParts(node: Node, v: NodeView): void {
     const ctx = this.ctx;
-    const owners = v.partOwners;
-    for (let i = 0; i < owners.length; ) {
-      const c = owners[i];
+    for (let i = 0; i < v.partCount; ) {
+      const c = v.ownerAt(i);
       if (!c.isValid || c.node !== node) {
-        v.partList[i].destroy(v, ctx);
+        v.partAt(i).destroy(v, ctx);
         v.removePartAt(i);
         v.contentDirty = true;
       } else {
@@ -652,7 +652,7 @@ export class PixiBridge implements FrameSystem {
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (!v.parts.has(c) && !c._destroyed && !this.plain.has(c)) {
+      if (!c._destroyed && !this.plain.has(c) && v.partOf(c) === undefined) {
         const p = makePart(c);
         if (p) {
           v.addPart(c, p);
@@ -674,13 +674,15 @@ export class PixiBridge implements FrameSystem {
     if (n.isValid) {
       return;
     }
-    const parts = v.partList;
-    for (let i = 0; i < parts.length; i++) {
-      parts[i].destroy(v, this.ctx);
+    for (let i = 0; i < v.partCount; i++) {
+      v.partAt(i).destroy(v, this.ctx);
     }
     v.clearParts();
-    v.root.removeFromParent();
-    v.root.destroy();
+    const root = v.madeRoot;
+    if (root) {
+      root.removeFromParent();
+      root.destroy();
+    }
     this.views.delete(n);
     if (n._renderView === v) {
       n._renderView = null;

@@ -61,7 +61,7 @@ function trailHead(): Node {
 /** The part's holder: the node's display of the given kind, in the pixi tree (alone or in the node's holder). */
 function holderOf<T extends Container>(n: Node, kind: abstract new (...a: never[]) => T): T {
   const v = bridge.viewOf(n);
-  const h = [...v.parts.values()].map((p) => p.display).find((c) => c instanceof kind);
+  const h = Array.from({ length: v.partCount }, (_, i) => v.partAt(i).display).find((c) => c instanceof kind);
   expect(h).toBeDefined();
   expect(h!.parent).toBe(v.top === h ? bridge.viewOf(n.parent!).root : v.root);
   return h as T;
@@ -486,7 +486,7 @@ describe('an effect deep under still nodes', () => {
   ])('is not looked at while %s, and moves on once it is shown again', (_what, off, on) => {
     const { line, leaf } = deep((n) => void burst(n));
     director.tick(1 / 60);
-    const part = [...bridge.viewOf(leaf).parts.values()][0] as unknown as { count: number; update(): boolean };
+    const part = bridge.viewOf(leaf).partAt(0) as unknown as { count: number; update(): boolean };
     expect(part.count).toBe(5);
     const looked = vi.spyOn(part, 'update');
     off(line, leaf);

@@ -56,8 +56,10 @@ export interface Part {
 }
 
 export class NodeView {
-  /** The node's holder: its parts' displays, then its children. */
-  readonly root = new Container();
+  /** The holder, once made: most nodes are drawn by one display of their own, or draw nothing, and never need one. */
+  private holder: Container | null = null;
+  /** The node's name when its view was made, for the holder's label. */
+  private readonly name: string;
   /**
    * What stands for the node in its parent's holder: the holder, the one display of a node without children
    * (placed with the node's transform composed with its placement), or nothing for a node without children
@@ -76,12 +78,11 @@ export class NodeView {
   orderVersion = -1;
   contentDirty = true;
   sorted: Node[] = [];
-  /** Parts by their component; `partList` holds the same parts in the same (insertion) order. */
-  readonly parts = new Map<Component, Part>();
-  /** Walked each frame with an index: a map's iterators are garbage on every walk. */
-  readonly partList: Part[] = [];
-  /** The component of each entry of `partList`. */
-  readonly partOwners: Component[] = [];
+  /**
+   * Its parts, each after its component, in the order they came: [component, part, component, part, ...]. One
+   * list walked with an index: a map's iterators were garbage on every walk, and a map is more to make per node.
+   */
+  private readonly slots: (Component | Part)[] = [];
   // Button looks placed on this node (the button's target).
   zoomGoal = 1;
   zoom = 1;
@@ -93,26 +94,57 @@ export class NodeView {
     /** The bridge that keeps it. */
     readonly owner: object,
   ) {
-    this.root.label = node.name;
+    this.name = node.name;
+  }
+
+  /** The node's holder: its parts' displays, then its children. Made when first asked for. */
+  get root(): Container {
+    let h = this.holder;
+    if (!h) {
+      h = this.holder = new Container();
+      h.label = this.name;
+    }
+    return h;
+  }
+
+  /** The holder if it has been made (null stands for nothing in pixi's tree). */
+  get madeRoot(): Container | null {
+    return this.holder;
+  }
+
+  get partCount(): number {
+    return this.slots.length >> 1;
+  }
+
+  partAt(i: number): Part {
+    return this.slots[2 * i + 1] as Part;
+  }
+
+  ownerAt(i: number): Component {
+    return this.slots[2 * i] as Component;
+  }
+
+  partOf(c: Component): Part | undefined {
+    const s = this.slots;
+    for (let i = 0; i < s.length; i += 2) {
+      if (s[i] === c) {
+        return s[i + 1] as Part;
+      }
+    }
+    return undefined;
   }
 
   addPart(c: Component, p: Part): void {
-    this.parts.set(c, p);
-    this.partList.push(p);
-    this.partOwners.push(c);
+    this.slots.push(c, p);
   }
 
-  /** Takes out the part at `i` of `partList`; those after it move up, in order. */
+  /** Takes out the part at `i`; those after it move up, in order. */
   removePartAt(i: number): void {
-    this.parts.delete(this.partOwners[i]);
-    this.partList.splice(i, 1);
-    this.partOwners.splice(i, 1);
+    this.slots.splice(2 * i, 2);
   }
 
   clearParts(): void {
-    this.parts.clear();
-    this.partList.length = 0;
-    this.partOwners.length = 0;
+    this.slots.length = 0;
   }
 }
 
