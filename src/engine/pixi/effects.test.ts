@@ -433,6 +433,105 @@ describe('trail strip, frame by frame', () => {
   });
 });
 
+describe('effects made again from what gone ones left', () => {
+  it('draws a new trail on a strip a gone one left with nothing of the old one: points, place or look', () => {
+    let scene!: Node;
+    let a!: Node;
+    let b!: Node;
+    setup((s) => {
+      scene = s;
+      a = new Node('A');
+      a.setPosition(100, 50);
+      s.addChild(a);
+      b = new Node('B');
+      b.setPosition(600, 900);
+      s.addChild(b);
+    });
+    const sa = a.addComponent(MotionStreak);
+    sa.color = new Color(255, 0, 0, 100);
+    a.opacity = 128;
+    director.tick(1 / 60);
+    for (let i = 1; i <= 8; i++) {
+      a.setPosition(100 + i * 12, 50 + i * 5);
+      director.tick(1 / 60);
+    }
+    const old = holderOf(a, Mesh);
+    sa.destroy();
+    director.tick(1 / 60);
+    expect(old.parent).toBeNull();
+    // The new trail, far away, has not moved yet: it draws nothing at all, wherever the old points were.
+    const sb = b.addComponent(MotionStreak);
+    // Two trails made in the same frame: only one of them gets the gone one's strip.
+    const c = new Node('C');
+    scene.addChild(c);
+    c.addComponent(MotionStreak);
+    director.tick(1 / 60);
+    const mesh = holderOf(b, Mesh);
+    expect(mesh).toBe(old);
+    expect(holderOf(c, Mesh)).not.toBe(old);
+    const pos = (mesh.geometry as MeshGeometry).positions;
+    for (let i = 0; i < pos.length; i += 2) {
+      expect([pos[i], pos[i + 1]]).toEqual([600, 900]);
+    }
+    expectIdentity(inScene(mesh, scene));
+    expect(mesh.alpha).toBeCloseTo(sb.color.a / 255, 6);
+    expect(mesh.tint).toBe(0xffffff);
+    expect(mesh.visible).toBe(true);
+    // Its first move draws its own segment only.
+    b.setPosition(610, 900);
+    director.tick(1 / 60);
+    for (let i = 0; i < pos.length; i += 2) {
+      expect(pos[i]).toBeGreaterThanOrEqual(600 - 1e-3);
+      expect(pos[i]).toBeLessThanOrEqual(610 + 1e-3);
+      expect(Math.abs(pos[i + 1] - 900)).toBeLessThanOrEqual(sb.stroke / 2 + 1e-3);
+    }
+  });
+
+  it('gives a new burst the sprites of one that ran out, each with the new burst’s picture, place and colours', () => {
+    let a!: Node;
+    let b!: Node;
+    setup((s) => {
+      a = new Node('A');
+      a.setPosition(100, 50);
+      s.addChild(a);
+      b = new Node('B');
+      b.setPosition(500, 700);
+      s.addChild(b);
+    });
+    const pa = burst(a);
+    pa.startColor = new Color(255, 0, 0, 60);
+    pa.endColor = new Color(255, 0, 0, 60);
+    pa.startSize = 80;
+    director.tick(1 / 60);
+    const spent = holderOf(a, Container).children.slice();
+    expect(spent).toHaveLength(5);
+    for (let i = 0; i < 20; i++) {
+      director.tick(1 / 60);
+    }
+    expect(holderOf(a, Container).children).toHaveLength(0);
+    pa.node.destroy();
+    const pb = burst(b);
+    pb.startColor = new Color(0, 0, 255, 255);
+    pb.endColor = new Color(0, 0, 255, 255);
+    pb.startSize = 10;
+    pb.endSize = 10;
+    pb.speed = 0;
+    pb.speedVar = 0;
+    pb.posVar.x = 0;
+    pb.posVar.y = 0;
+    director.tick(1 / 60);
+    const sprites = holderOf(b, Container).children as PixiSprite[];
+    expect(sprites).toHaveLength(5);
+    expect(sprites.some((sp) => spent.includes(sp))).toBe(true);
+    for (const sp of sprites) {
+      expect(sp.tint).toBe(0x0000ff);
+      expect(sp.alpha).toBe(1);
+      expect([sp.x, sp.y]).toEqual([500, 700]);
+      expect(Math.abs(sp.width)).toBeCloseTo(10, 6);
+    }
+  });
+});
+
 describe('an effect deep under still nodes', () => {
   /** Five still nodes, one in the other, with the effect's node at the bottom. */
   function deep(make: (n: Node) => void): { line: Node[]; leaf: Node } {

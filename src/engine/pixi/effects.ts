@@ -138,8 +138,10 @@ export class MotionStreakPart implements Part {
 
   constructor(private readonly streak: MotionStreak) {
     this.room = trailRoom(streak.fadeTime);
-    this.geometry = trailGeometry(this.room);
-    this.display = new Mesh({ geometry: this.geometry, texture: fade() });
+    // Each throw brings a new trail: one left by a gone one, of the same room, is taken again.
+    const kept = takeStrip(this.room);
+    this.display = kept ?? new Mesh({ geometry: trailGeometry(this.room), texture: fade() });
+    this.geometry = this.display.geometry;
   }
 
   /** Ring slot of the point `i` places from the oldest. */
@@ -303,9 +305,51 @@ export class MotionStreakPart implements Part {
   }
 
   destroy(): void {
-    this.display.destroy();
+    keepStrip(this.display, this.room);
   }
 }
+
+/** Strips of trails that are gone, with their room, kept for the next trails (a throw makes one). */
+const spareStrips: { mesh: Mesh; room: number }[] = [];
+const SPARE_STRIPS = 8;
+
+function takeStrip(room: number): Mesh | null {
+  for (let i = spareStrips.length - 1; i >= 0; i--) {
+    if (spareStrips[i].room === room) {
+      const { mesh } = spareStrips[i];
+      spareStrips.splice(i, 1);
+      return mesh;
+    }
+  }
+  return null;
+}
+
+/**
+ * A strip goes out of the tree with nothing of its trail kept that the next one would show: its points fold onto
+ * one place (no area) until the next trail writes its own, and its look is the next trail's to set.
+ */
+function keepStrip(mesh: Mesh, room: number): void {
+  if (mesh.destroyed) {
+    return;
+  }
+  mesh.removeFromParent();
+  if (spareStrips.length >= SPARE_STRIPS) {
+    mesh.destroy();
+    return;
+  }
+  const g = mesh.geometry;
+  g.positions.fill(0);
+  g.getBuffer('aPosition').update();
+  mesh.visible = true;
+  mesh.alpha = 1;
+  mesh.tint = 0xffffff;
+  mesh.setFromMatrix(Matrix.IDENTITY);
+  spareStrips.push({ mesh, room });
+}
+
+/** Spent particles' sprites, shared by every emitter: bursts come and go with the hits that make them. */
+const spareSprites: PixiSprite[] = [];
+const SPARE_SPRITES = 256;
 
 interface Particle {
   sprite: PixiSprite;
@@ -336,7 +380,6 @@ export class ParticlePart implements Part {
   readonly display = new Container();
   readonly inWorld = true;
   private live: Particle[] = [];
-  private spare: PixiSprite[] = [];
   private carry = 0;
   private burstDone = false;
   private resetVersion = -1;
@@ -426,8 +469,9 @@ export class ParticlePart implements Part {
     const at = ps.node.getWorldPosition();
     const dir = ((ps.angle + spread(ps.angleVar)) * Math.PI) / 180;
     const speed = ps.speed + spread(ps.speedVar);
-    let sprite = this.spare.pop();
-    if (!sprite) {
+    // Its texture, place, size, opacity and tint are all set before it is first drawn (the update after a spawn).
+    let sprite = spareSprites.pop();
+    if (!sprite || sprite.destroyed) {
       sprite = new PixiSprite(this.texture(ctx));
       sprite.anchor.set(0.5);
     }
@@ -449,7 +493,11 @@ export class ParticlePart implements Part {
    */
   private retire(sprite: PixiSprite): void {
     this.display.removeChild(sprite);
-    this.spare.push(sprite);
+    if (spareSprites.length < SPARE_SPRITES) {
+      spareSprites.push(sprite);
+    } else {
+      sprite.destroy();
+    }
   }
 
   private clear(): void {
@@ -467,10 +515,7 @@ export class ParticlePart implements Part {
   }
 
   destroy(): void {
+    this.clear();
     this.display.destroy({ children: true });
-    for (const sprite of this.spare) {
-      sprite.destroy();
-    }
-    this.spare = [];
   }
 }
