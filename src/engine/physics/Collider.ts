@@ -188,6 +188,14 @@ function polygonShapes(ring: { x: number; y: number }[]): Shape[] {
   return out;
 }
 
+/** A box's corners before they are mapped (the mapped ring is made anew; these are only read). */
+const corners = [
+  { x: 0, y: 0 },
+  { x: 0, y: 0 },
+  { x: 0, y: 0 },
+  { x: 0, y: 0 },
+];
+
 export class BoxCollider extends Collider {
   /** Width and height in the node's frame. */
   size = new Size(100, 100);
@@ -199,18 +207,15 @@ export class BoxCollider extends Collider {
     if (!(hw > 0) || !(hh > 0)) {
       return [];
     }
-    const ring = mapPoints(
-      m,
-      [
-        { x: -hw, y: -hh },
-        { x: hw, y: -hh },
-        { x: hw, y: hh },
-        { x: -hw, y: hh },
-      ],
-      this.offset.x,
-      this.offset.y,
-    );
-    return polygonShapes(ring);
+    corners[0].x = -hw;
+    corners[0].y = -hh;
+    corners[1].x = hw;
+    corners[1].y = -hh;
+    corners[2].x = hw;
+    corners[2].y = hh;
+    corners[3].x = -hw;
+    corners[3].y = hh;
+    return polygonShapes(mapPoints(m, corners, this.offset.x, this.offset.y));
   }
 }
 

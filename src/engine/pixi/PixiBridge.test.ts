@@ -473,19 +473,19 @@ describe('only what changed', () => {
         director.tick(1 / 60);
       }
     };
-    frames(400, 0);
-    // A map's or set's iterator is an object for each walk, and a set emptied each frame makes its table anew
-    // (about 45 KB a hundred frames here). What is left is a few boxed numbers handed to pixi's setters; the least
-    // of a few windows leaves out one that happens to hold the optimiser's work.
-    const windows = [0, 1, 2, 3, 4].map((w) =>
+    frames(1000, 0);
+    // A set emptied every frame makes its table anew, and a map's or set's iterator is an object for each walk
+    // until the optimiser takes it away: some 33-45 KB a hundred frames here, even well warmed up. What is left is a
+    // few numbers boxed for pixi's setters; the least of a few windows leaves out one holding the optimiser's work.
+    const windows = [0, 1, 2, 3, 4, 5, 6, 7].map((w) =>
       sampledBytes(
-        () => frames(100, 400 + w * 100),
-        (fn) => ['syncLooks', 'syncParts', 'restack', 'moveOn', 'restackOne'].includes(fn),
+        () => frames(100, 1000 + w * 100),
+        (fn) => ['draw', 'syncLooks', 'syncParts', 'restack', 'moveOn', 'restackOne'].includes(fn),
         { callees: (fn) => ['values', 'next', 'entries', 'add', 'clear', 'forEach'].includes(fn) },
       ),
     );
     expect(Math.min(...windows)).toBeLessThan(16 * 1024);
-    // Still drawn as changed: kids[5] was last set at frame 893.
+    // Still drawn as changed: kids[5] was last set at frame 1793.
     expect(shown(kids[5]).alpha).toBeCloseTo(193 / 255, 6);
     expect(buttons.some((b) => bridge.viewOf(b.node).zoom !== 1)).toBe(true);
   });
