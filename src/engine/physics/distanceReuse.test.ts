@@ -73,9 +73,11 @@ describe('distance routine keeping its lists', () => {
   it('fills the lists of sensor overlaps and fast bodies without allocating', () => {
     // planck's own resets regrow the lists at every call (some 140 KB in this run). Ours leave a rest that depends
     // on how far the code is optimised (unoptimised, the radius copied is boxed: up to a quarter of theirs).
+    // Switching the resets throws away optimised code that took the old one in, so each is warmed after its switch:
+    // measured at once, ours ran cold for as long as the background compiler took (long on a busy machine).
     run(planckDistanceResets, 60);
-    run(distanceResets, 60);
     const theirs = proxyBytes(planckDistanceResets);
+    run(distanceResets, 120);
     const ours = proxyBytes(distanceResets);
     expect(theirs).toBeGreaterThan(32 * 1024);
     expect(ours).toBeLessThan(theirs / 2);
