@@ -94,10 +94,11 @@ const median = (xs) => {
   return s.length === 0 ? NaN : s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-const f2 = (x) => (Number.isFinite(x) ? x.toFixed(2) : '-');
-const f3 = (x) => (Number.isFinite(x) ? x.toFixed(3) : '-');
+const fixed = (x, digits) => (Number.isFinite(x) ? x.toFixed(digits) : '-');
+const f2 = (x) => fixed(x, 2);
+const f3 = (x) => fixed(x, 3);
 const range = (xs, digits = 2) => {
-  const f = (x) => (Number.isFinite(x) ? x.toFixed(digits) : '-');
+  const f = (x) => fixed(x, digits);
   return xs.length === 0 ? '-' : xs.length === 1 ? f(xs[0]) : `${f(Math.min(...xs))}-${f(Math.max(...xs))}`;
 };
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));

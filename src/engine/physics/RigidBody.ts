@@ -187,12 +187,7 @@ export class RigidBody extends Component {
   // ---- motion ----
   /** World units per second. A new vector on every read. */
   get linearVelocity(): Vec2 {
-    const b = this._body;
-    if (b) {
-      const v = b.getLinearVelocity();
-      return new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO);
-    }
-    return new Vec2(this._lvx, this._lvy);
+    return this.getLinearVelocity(new Vec2());
   }
   /** The same as `linearVelocity`, written into `out` (for code that reads it every step). */
   getLinearVelocity(out: Vec2): Vec2 {

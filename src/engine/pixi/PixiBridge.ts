@@ -356,11 +356,10 @@ export class PixiBridge implements FrameSystem {
         continue;
       }
       const v = n._renderView;
+      n._renderFlags = 0;
       if (n.activeInHierarchy && v instanceof NodeView && v.owner === this) {
-        n._renderFlags = 0;
         this.applyTransform(n, v);
       } else {
-        n._renderFlags = 0;
         n.markRenderDirty(RenderDirty.TRANSFORM);
       }
     }
