@@ -773,6 +773,27 @@ describe('frames in which nothing drawn changed', () => {
     expect(renderer.renders).toBe(before);
   });
 
+  it('renders again after a container was listed while pixi rendered', () => {
+    build();
+    const render = renderer.render.bind(renderer);
+    let once = true;
+    renderer.render = (stage) => {
+      render(stage);
+      if (once) {
+        // As a render callback would: a container moves after pixi emptied its lists.
+        once = false;
+        shown(n).x += 1;
+      }
+    };
+    n.setPosition(20, 10);
+    director.tick(1 / 60);
+    const before = renderer.renders;
+    director.tick(1 / 60);
+    expect(renderer.renders).toBe(before + 1);
+    director.tick(1 / 60);
+    expect(renderer.renders).toBe(before + 1);
+  });
+
   const changes: [string, () => void][] = [
     ['a move', () => n.setPosition(20, 10)],
     ['a turn', () => (n.angle = 30)],

@@ -69,22 +69,14 @@ function fitFor(opts: PixiBridgeOptions): { rect: FitRect; resolution: number } 
 /**
  * Whether pixi has anything to redo for the stage: containers added, removed or moved, views (pictures, text,
  * shapes, strips) changed, or callbacks it runs on every render. Pixi empties these lists when it renders.
+ * `moved`: pixi listed a container to update since the last render (see `watchMoves`).
  */
-export function pixiChanged(stage: Container): boolean {
+function pixiChanged(stage: Container, moved: boolean): boolean {
   const g = stage.renderGroup;
-  if (!g || g.structureDidChange || g.childrenRenderablesToUpdate.index > 0 || g.renderGroupChildren.length > 0) {
+  if (!g || moved || g.structureDidChange || g.childrenRenderablesToUpdate.index > 0 || g.renderGroupChildren.length > 0) {
     return true;
   }
-  if ((g as unknown as { _onRenderContainers: unknown[] })._onRenderContainers.length > 0) {
-    return true;
-  }
-  const byDepth = g.childrenToUpdate;
-  for (const depth in byDepth) {
-    if (byDepth[depth].index > 0) {
-      return true;
-    }
-  }
-  return false;
+  return (g as unknown as { _onRenderContainers: unknown[] })._onRenderContainers.length > 0;
 }
 
 export class PixiBridge implements FrameSystem {
@@ -128,6 +120,8 @@ export class PixiBridge implements FrameSystem {
   private mustRender = true;
   private background: number | null = null;
   private readonly camMatrix = new Mat23();
+  /** Pixi listed a container whose transform, opacity or visibility it must update (cleared when it renders). */
+  private pixiMoved = true;
 
   constructor(
     readonly renderer: RendererLike,
@@ -136,6 +130,7 @@ export class PixiBridge implements FrameSystem {
   ) {
     // The stage is pixi's render group from the start, so its lists of what changed fill from the first change.
     this.stage.enableRenderGroup();
+    this.watchMoves();
     this.stage.addChild(this.world);
     this.world.addChild(this.debugLayer);
     renderer.canvas.addEventListener?.('webglcontextrestored', () => {
@@ -306,11 +301,27 @@ export class PixiBridge implements FrameSystem {
       this.mustRender = true;
     }
     // A frame in which nothing drawn changed leaves the canvas as it is: the page keeps showing the last one.
-    if (!this.mustRender && !pixiChanged(this.stage)) {
+    if (!this.mustRender && !pixiChanged(this.stage, this.pixiMoved)) {
       return;
     }
     this.mustRender = false;
+    // Cleared before: a container listed while pixi renders is listed for the next render.
+    this.pixiMoved = false;
     this.renderer.render(this.stage);
+  }
+
+  /**
+   * Pixi lists the containers to update by their depth below the stage, in a table it walks by key; looking there
+   * for anything listed would walk it by key every frame in which nothing changed (slow, and it allocates). Every
+   * listing goes through the group's `onChildUpdate`, so the bridge hears of it there instead.
+   */
+  private watchMoves(): void {
+    const g = this.stage.renderGroup;
+    const list = g.onChildUpdate;
+    g.onChildUpdate = (child: Container): void => {
+      this.pixiMoved = true;
+      list.call(g, child);
+    };
   }
 
   /**
