@@ -906,6 +906,12 @@ describe('a node drawn by its one picture', () => {
     ['moved with its child', (n) => n.setPosition(60, 300)],
     ['left by its child', (n) => n.children[0].destroy()],
     ['moved alone again', (n) => ((n.angle = -80), n.setScale(0.5, 2))],
+    // One thing at a time after a move: what a move leaves as it was must still follow its own change.
+    ['only moved', (n) => n.setPosition(150, 95)],
+    ['only scaled', (n) => n.setScale(-1.25, 0.5)],
+    ['only resized', (n) => n.setContentSize(18, 22)],
+    ['only anchored elsewhere', (n) => n.setAnchorPoint(0.7, 0.1)],
+    ['only turned', (n) => (n.angle = 120)],
     ['its picture off', (n) => (n.getComponent(Sprite)!.enabled = false)],
     ['its picture on', (n) => (n.getComponent(Sprite)!.enabled = true)],
   ];

@@ -486,28 +486,40 @@ export class PixiBridge implements FrameSystem {
   }
 
   private applyTransform(node: Node, v: NodeView): void {
-    if (node.transformVersion !== v.appliedTransform || v.zoom !== v.appliedZoom) {
-      v.appliedTransform = node.transformVersion;
-      v.appliedZoom = v.zoom;
-      const top = v.top;
-      if (!top || (top !== v.madeRoot && v.alone!.inWorld)) {
-        // Nothing drawn, or a display in world units that its part places.
-        return;
-      }
-      top.position.set(node.x, node.y);
-      top.rotation = node.angle * DEG;
-      const sx = node.scaleX * v.zoom;
-      const sy = node.scaleY * v.zoom;
-      if (top === v.madeRoot) {
-        top.scale.set(sx, sy);
-        return;
-      }
-      // The node's transform, then the display's placement in it: the placement's scale joins the node's and
-      // its offset, taken back through that scale, becomes the pivot. A zero scale has a zero offset.
-      const p = v.alone!.placement!;
-      top.scale.set(sx * p.sx, sy * p.sy);
-      top.pivot.set(p.sx !== 0 ? -p.x / p.sx : 0, p.sy !== 0 ? -p.y / p.sy : 0);
+    const version = node.transformVersion;
+    if (version === v.appliedTransform && v.zoom === v.appliedZoom) {
+      return;
     }
+    // Most moves change neither the node's scale nor the zoom on it, nor where its display sits: then the
+    // display's scale and pivot stand as they are, and are not even read (each a cold object a frame).
+    const sx0 = node.scaleX;
+    const sy0 = node.scaleY;
+    const whole = v.appliedTransform === -1 || v.zoom !== v.appliedZoom || sx0 !== v.appliedScaleX || sy0 !== v.appliedScaleY;
+    v.appliedTransform = version;
+    v.appliedZoom = v.zoom;
+    const top = v.top;
+    if (!top || (top !== v.madeRoot && v.alone!.inWorld)) {
+      // Nothing drawn, or a display in world units that its part places.
+      return;
+    }
+    top.position.set(node.x, node.y);
+    top.rotation = node.angle * DEG;
+    if (!whole) {
+      return;
+    }
+    v.appliedScaleX = sx0;
+    v.appliedScaleY = sy0;
+    const sx = sx0 * v.zoom;
+    const sy = sy0 * v.zoom;
+    if (top === v.madeRoot) {
+      top.scale.set(sx, sy);
+      return;
+    }
+    // The node's transform, then the display's placement in it: the placement's scale joins the node's and
+    // its offset, taken back through that scale, becomes the pivot. A zero scale has a zero offset.
+    const p = v.alone!.placement!;
+    top.scale.set(sx * p.sx, sy * p.sy);
+    top.pivot.set(p.sx !== 0 ? -p.x / p.sx : 0, p.sy !== 0 ? -p.y / p.sy : 0);
   }
 
   /**

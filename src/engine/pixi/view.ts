@@ -69,8 +69,15 @@ export class NodeView {
   top: Container | null = null;
   /** The part whose display is `top` when that stands alone. */
   alone: Part | null = null;
+  /**
+   * The node's transform version when its transform was last applied; -1 asks for the whole of it again (a new
+   * display standing for the node, or its placement changed).
+   */
   appliedTransform = -1;
   appliedZoom = 1;
+  /** The node's scale when the display's scale and pivot were last set. */
+  appliedScaleX = NaN;
+  appliedScaleY = NaN;
   /** The frame in which the bridge last looked at the node's parts. */
   lookedFrame = -1;
   /** The frame in which the bridge listed the node to be looked at again next frame. */
