@@ -350,10 +350,9 @@ describe('trail strip', () => {
 });
 
 describe('trail strip, frame by frame', () => {
+  /** The trail's ring of points: each slot's place and age first among its eight numbers. */
   interface TrailState {
-    px: Float64Array;
-    py: Float64Array;
-    age: Float64Array;
+    pts: Float64Array;
     first: number;
     count: number;
     room: number;
@@ -361,11 +360,11 @@ describe('trail strip, frame by frame', () => {
 
   /** The strip as its points make it, each vertex worked out from scratch (positions, then u and v). */
   const plainStrip = (t: TrailState, hx: number, hy: number, fadeTime: number, half: number): [number[], number[]] => {
-    const slot = (j: number): number => (t.first + j) % t.px.length;
+    const slot = (j: number): number => ((t.first + j) % (t.pts.length / 8)) * 8;
     const m = t.count;
     const n = m + 1;
-    const px = (j: number): number => (j < m ? t.px[slot(j)] : hx);
-    const py = (j: number): number => (j < m ? t.py[slot(j)] : hy);
+    const px = (j: number): number => (j < m ? t.pts[slot(j)] : hx);
+    const py = (j: number): number => (j < m ? t.pts[slot(j) + 1] : hy);
     const pos = new Float32Array(t.room * 4);
     const uv = new Float32Array(t.room * 4);
     for (let i = 0; i < t.room; i++) {
@@ -375,7 +374,7 @@ describe('trail strip, frame by frame', () => {
       let dx = px(b) - px(a);
       let dy = py(b) - py(a);
       const len = Math.hypot(dx, dy);
-      const k = j < m ? 1 - t.age[slot(j)] / fadeTime : 1;
+      const k = j < m ? 1 - t.pts[slot(j) + 2] / fadeTime : 1;
       const w = len < 1e-6 || i >= n ? 0 : half * k;
       dx = len < 1e-6 ? 0 : dx / len;
       dy = len < 1e-6 ? 0 : dy / len;

@@ -1,6 +1,6 @@
 // Motion streaks and particles. Both live in world space: their holder undoes the node's own transform,
 // so a moving emitter leaves its particles (and its trail) behind.
-import { Container, Matrix, Mesh, MeshGeometry, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Container, Matrix, Mesh, MeshGeometry, Sprite as PixiSprite, Texture, type Buffer } from 'pixi.js';
 import { Mat23 } from '../core/math';
 import type { Node } from '../core/Node';
 import type { MotionStreak, ParticleSystem } from '../render/Effects';
@@ -44,6 +44,17 @@ function forget(last: Mat23): void {
 
 /** Points a trail keeps at most; few enough that its mesh batches with the sprites around it. */
 const TRAIL_POINTS = 48;
+
+// What a trail keeps of a stored point, side by side in one list (a ring slot's eight numbers): its place and age,
+// and the direction of travel at it once it is known (unit vector and the length before; KNOWN 1 once worked out).
+const X = 0;
+const Y = 1;
+const AGE = 2;
+const DX = 3;
+const DY = 4;
+const LEN = 5;
+const KNOWN = 6;
+const STRIDE = 8;
 
 function trailIndices(points: number): Uint32Array {
   const a = new Uint32Array((points - 1) * 6);
@@ -115,18 +126,15 @@ export class MotionStreakPart implements Part {
   readonly display: Mesh;
   readonly inWorld = true;
   private geometry: MeshGeometry;
+  private positions!: Buffer;
+  private uvs!: Buffer;
   /** Points the strip has. */
   private room: number;
-  // The points, oldest first, in a ring of plain numbers (read and written every frame the trail moves).
-  private readonly px = new Float64Array(TRAIL_POINTS);
-  private readonly py = new Float64Array(TRAIL_POINTS);
-  private readonly age = new Float64Array(TRAIL_POINTS);
-  // Per ring slot, the direction of travel at a stored point that is not the newest, from its stored neighbours:
-  // those never move, so it is worked out once (unit vector, and its length before; 0 when marked unknown).
-  private readonly dirX = new Float64Array(TRAIL_POINTS);
-  private readonly dirY = new Float64Array(TRAIL_POINTS);
-  private readonly dirLen = new Float64Array(TRAIL_POINTS);
-  private readonly dirKnown = new Uint8Array(TRAIL_POINTS);
+  // The points, oldest first, in a ring of plain numbers read and written every frame the trail moves: each slot's
+  // numbers side by side (see STRIDE), so a point is one stretch of memory rather than one in each of seven lists.
+  // The direction of travel at a stored point that is not the newest comes from its stored neighbours: those never
+  // move, so it is worked out once.
+  private readonly pts = new Float64Array(TRAIL_POINTS * STRIDE);
   private first = 0;
   private count = 0;
   private resetVersion = -1;
@@ -142,6 +150,12 @@ export class MotionStreakPart implements Part {
     const kept = takeStrip(this.room);
     this.display = kept ?? new Mesh({ geometry: trailGeometry(this.room), texture: fade() });
     this.geometry = this.display.geometry;
+    this.takeBuffers();
+  }
+
+  private takeBuffers(): void {
+    this.positions = this.geometry.getBuffer('aPosition');
+    this.uvs = this.geometry.getBuffer('aUV');
   }
 
   /** Ring slot of the point `i` places from the oldest. */
@@ -154,7 +168,7 @@ export class MotionStreakPart implements Part {
     this.first = this.at(1);
     this.count--;
     // The new oldest point has no neighbour behind it any more.
-    this.dirKnown[this.first] = 0;
+    this.pts[this.first * STRIDE + KNOWN] = 0;
   }
 
   update(v: NodeView, ctx: DrawContext): boolean {
@@ -175,41 +189,40 @@ export class MotionStreakPart implements Part {
     const hx = alone ? m.a * n.x + m.c * n.y + m.tx : m.tx;
     const hy = alone ? m.b * n.x + m.d * n.y + m.ty : m.ty;
     const fadeTime = Math.max(0.001, s.fadeTime);
-    const age = this.age;
+    const pts = this.pts;
     for (let i = 0; i < this.count; i++) {
-      age[this.at(i)] += ctx.dt;
+      pts[this.at(i) * STRIDE + AGE] += ctx.dt;
     }
-    while (this.count > 0 && age[this.first] >= fadeTime) {
+    while (this.count > 0 && pts[this.first * STRIDE + AGE] >= fadeTime) {
       this.dropOldest();
     }
-    const px = this.px;
-    const py = this.py;
-    const last = this.count > 0 ? this.at(this.count - 1) : -1;
-    if (last < 0 || Math.hypot(hx - px[last], hy - py[last]) >= s.minSeg) {
+    const last = this.count > 0 ? this.at(this.count - 1) * STRIDE : -1;
+    if (last < 0 || Math.hypot(hx - pts[last + X], hy - pts[last + Y]) >= s.minSeg) {
       if (this.count >= this.room - 1) {
         if (this.room < TRAIL_POINTS) {
           // The fade time keeps more points than the strip has room for (it changed, or steps are shorter).
           this.room = TRAIL_POINTS;
           this.geometry = trailGeometry(this.room);
           this.display.geometry = this.geometry;
+          this.takeBuffers();
           this.flatX = NaN;
         } else {
           this.dropOldest();
         }
       }
-      const k = this.at(this.count);
-      px[k] = hx;
-      py[k] = hy;
-      age[k] = 0;
-      this.dirKnown[k] = 0;
+      const k = this.at(this.count) * STRIDE;
+      pts[k + X] = hx;
+      pts[k + Y] = hy;
+      pts[k + AGE] = 0;
+      pts[k + KNOWN] = 0;
       this.count++;
     }
     // A trail lying whole on a node that stands still draws nothing, and its strip already says so: writing it
     // again would only send it to the GPU again.
     let flat = true;
     for (let i = 0; i < this.count && flat; i++) {
-      const k = this.at(i);
-      flat = px[k] === hx && py[k] === hy;
+      const k = this.at(i) * STRIDE;
+      flat = pts[k + X] === hx && pts[k + Y] === hy;
     }
     if (!flat || hx !== this.flatX || hy !== this.flatY) {
       this.write(hx, hy, fadeTime, s.stroke / 2);
@@ -242,13 +255,7 @@ export class MotionStreakPart implements Part {
   private write(hx: number, hy: number, fadeTime: number, half: number): void {
     const pos = this.geometry.positions;
     const uv = this.geometry.uvs;
-    const px = this.px;
-    const py = this.py;
-    const age = this.age;
-    const dirX = this.dirX;
-    const dirY = this.dirY;
-    const dirLen = this.dirLen;
-    const known = this.dirKnown;
+    const pts = this.pts;
     // Point j of the strip: the stored points, oldest first (ring slot `first + j`), then the head.
     const m = this.count;
     const n = m + 1;
@@ -263,33 +270,33 @@ export class MotionStreakPart implements Part {
       const j = Math.min(i, n - 1);
       // The folded vertices past the head repeat the head's point and direction.
       if (i <= n - 1) {
-        const sj = first + j < TRAIL_POINTS ? first + j : first + j - TRAIL_POINTS;
-        x = j < m ? px[sj] : hx;
-        y = j < m ? py[sj] : hy;
-        if (j < m - 1 && known[sj] === 1) {
-          dx = dirX[sj];
-          dy = dirY[sj];
-          len = dirLen[sj];
+        const sj = (first + j < TRAIL_POINTS ? first + j : first + j - TRAIL_POINTS) * STRIDE;
+        x = j < m ? pts[sj + X] : hx;
+        y = j < m ? pts[sj + Y] : hy;
+        if (j < m - 1 && pts[sj + KNOWN] === 1) {
+          dx = pts[sj + DX];
+          dy = pts[sj + DY];
+          len = pts[sj + LEN];
         } else {
           // Across the direction of travel at this point (from its neighbours).
           const a = Math.max(0, j - 1);
           const b = Math.min(n - 1, j + 1);
-          const sa = first + a < TRAIL_POINTS ? first + a : first + a - TRAIL_POINTS;
-          const sb = first + b < TRAIL_POINTS ? first + b : first + b - TRAIL_POINTS;
-          dx = (b < m ? px[sb] : hx) - (a < m ? px[sa] : hx);
-          dy = (b < m ? py[sb] : hy) - (a < m ? py[sa] : hy);
+          const sa = (first + a < TRAIL_POINTS ? first + a : first + a - TRAIL_POINTS) * STRIDE;
+          const sb = (first + b < TRAIL_POINTS ? first + b : first + b - TRAIL_POINTS) * STRIDE;
+          dx = (b < m ? pts[sb + X] : hx) - (a < m ? pts[sa + X] : hx);
+          dy = (b < m ? pts[sb + Y] : hy) - (a < m ? pts[sa + Y] : hy);
           len = Math.hypot(dx, dy);
           dx = len < 1e-6 ? 0 : dx / len;
           dy = len < 1e-6 ? 0 : dy / len;
           if (j < m - 1) {
             // Both neighbours are stored points: the same until one of them goes.
-            dirX[sj] = dx;
-            dirY[sj] = dy;
-            dirLen[sj] = len;
-            known[sj] = 1;
+            pts[sj + DX] = dx;
+            pts[sj + DY] = dy;
+            pts[sj + LEN] = len;
+            pts[sj + KNOWN] = 1;
           }
         }
-        k = j < m ? 1 - age[sj] / fadeTime : 1;
+        k = j < m ? 1 - pts[sj + AGE] / fadeTime : 1;
       }
       const w = len < 1e-6 || i >= n ? 0 : half * k;
       const o = i * 4;
@@ -300,8 +307,8 @@ export class MotionStreakPart implements Part {
       uv[o] = k;
       uv[o + 2] = k;
     }
-    this.geometry.getBuffer('aPosition').update();
-    this.geometry.getBuffer('aUV').update();
+    this.positions.update();
+    this.uvs.update();
   }
 
   destroy(): void {
