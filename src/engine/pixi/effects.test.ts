@@ -79,6 +79,17 @@ function inScene(holder: Container, scene: Node): number[] {
   return [m.a, m.b, m.c, m.d, m.tx, m.ty];
 }
 
+/** The strip's vertices as they land in the scene: through the mesh's transform and its holders'. */
+function inScenePositions(mesh: Container & { geometry: unknown }, scene: Node): number[] {
+  const [a, b, c, d, tx, ty] = inScene(mesh, scene);
+  const pos = (mesh.geometry as MeshGeometry).positions;
+  const out: number[] = [];
+  for (let i = 0; i < pos.length; i += 2) {
+    out.push(a * pos[i] + c * pos[i + 1] + tx, b * pos[i] + d * pos[i + 1] + ty);
+  }
+  return out;
+}
+
 const expectIdentity = (m: number[]): void => {
   const want = [1, 0, 0, 1, 0, 0];
   m.forEach((v, i) => expect(v).toBeCloseTo(want[i], 9));
@@ -181,16 +192,56 @@ describe('trail', () => {
         parent.angle = a;
         head.setPosition(12, 0);
         director.tick(1 / 60);
-        expectIdentity(inScene(mesh, scene));
         const w = head.getWorldPosition();
         // The strip's last pair of vertices sits on the node's world place.
-        const pos = (mesh.geometry as MeshGeometry).positions;
+        const pos = inScenePositions(mesh, scene);
         const n = pos.length;
         expect((pos[n - 4] + pos[n - 2]) / 2).toBeCloseTo(w.x, 3);
         expect((pos[n - 3] + pos[n - 1]) / 2).toBeCloseTo(w.y, 3);
       }
     },
   );
+});
+
+describe('trail that changes holder', () => {
+  it('lands where a twin that keeps its holder lands, frame by frame, while it gets a child and loses it', () => {
+    let scene!: Node;
+    let parent!: Node;
+    let a!: Node;
+    let b!: Node;
+    setup((s) => {
+      scene = s;
+      parent = new Node('P');
+      parent.setPosition(100, 50);
+      parent.angle = 30;
+      parent.setScale(1.5, 0.8);
+      s.addChild(parent);
+      a = new Node('A');
+      b = new Node('B');
+      parent.addChild(a);
+      parent.addChild(b);
+      a.addComponent(MotionStreak);
+      b.addComponent(MotionStreak);
+    });
+    for (let f = 0; f < 24; f++) {
+      if (f === 6) {
+        a.addChild(new Node('kid'));
+      }
+      if (f === 14) {
+        a.children[0].destroy();
+      }
+      const x = 12 * f;
+      const y = 30 * Math.sin(f / 3);
+      a.setPosition(x, y);
+      b.setPosition(x, y);
+      parent.angle = 30 + f * 4;
+      director.tick(1 / 60);
+      const got = inScenePositions(holderOf(a, Mesh), scene);
+      const want = inScenePositions(holderOf(b, Mesh), scene);
+      got.forEach((v, i) => expect(v, `frame ${f}, coordinate ${i}`).toBeCloseTo(want[i], 3));
+      expect(bridge.viewOf(a).top === holderOf(a, Mesh), `frame ${f}`).toBe(f < 6 || f >= 14);
+    }
+  });
 });
 
 describe('trail opacity', () => {
@@ -571,7 +622,7 @@ describe('an effect deep under still nodes', () => {
     // A node above it moves: the head follows it in the same frame.
     line[2].setPosition(40, 30);
     director.tick(1 / 60);
-    const pos = geometry.positions;
+    const pos = inScenePositions(mesh, director.getScene()!);
     const n = pos.length;
     const w = leaf.getWorldPosition();
     expect((pos[n - 4] + pos[n - 2]) / 2).toBeCloseTo(w.x, 3);

@@ -138,7 +138,23 @@ export class MotionStreakPart implements Part {
   private first = 0;
   private count = 0;
   private resetVersion = -1;
+  /**
+   * The world matrix of the holder the strip was last written for, and its inverse: the strip is written in the
+   * holder's own units, so the mesh has no transform of its own to set (pixi would take it apart into a turn, a
+   * scale and a place each frame the holder moves, and compose it again when it renders).
+   */
   private readonly placed = unplaced();
+  private ia = 1;
+  private ib = 0;
+  private ic = 0;
+  private id = 1;
+  private itx = 0;
+  private ity = 0;
+  /** What the strip was last written with, to write it again in another holder. */
+  private headX = NaN;
+  private headY = NaN;
+  private lastFade = 1;
+  private lastHalf = 0;
   private tint = -1;
   // The head where the strip was last written lying whole on it (every point there, so nothing drawn); NaN else.
   private flatX = NaN;
@@ -183,7 +199,7 @@ export class MotionStreakPart implements Part {
       return false;
     }
     const n = s.node;
-    const m = placeInWorld(g, holderNode(v, g, n), this.placed);
+    const m = this.holderWorld(v);
     // The head is the node's own place in the world: the holder's world is its parent's when it stands alone.
     const alone = v.top === g && n.parent !== null;
     const hx = alone ? m.a * n.x + m.c * n.y + m.tx : m.tx;
@@ -245,14 +261,60 @@ export class MotionStreakPart implements Part {
     g.alpha = v.top === g ? (s.color.a / 255) * (s.node.opacity / 255) : s.color.a / 255;
   }
 
+  /** The world matrix of the node whose holder the strip is in; its inverse is kept whenever it changes. */
+  private holderWorld(v: NodeView): Mat23 {
+    const m = holderNode(v, this.display, this.streak.node).getWorldMatrix(world);
+    const last = this.placed;
+    if (m.a === last.a && m.b === last.b && m.c === last.c && m.d === last.d && m.tx === last.tx && m.ty === last.ty) {
+      return m;
+    }
+    last.a = m.a;
+    last.b = m.b;
+    last.c = m.c;
+    last.d = m.d;
+    last.tx = m.tx;
+    last.ty = m.ty;
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) {
+      // A holder scaled to nothing: the strip folds onto one point and draws nothing, as the holder would.
+      this.ia = this.ib = this.ic = this.id = this.itx = this.ity = 0;
+    } else {
+      const k = 1 / det;
+      this.ia = m.d * k;
+      this.ib = -m.b * k;
+      this.ic = -m.c * k;
+      this.id = m.a * k;
+      this.itx = (m.c * m.ty - m.d * m.tx) * k;
+      this.ity = (m.b * m.tx - m.a * m.ty) * k;
+    }
+    return m;
+  }
+
   replace(v: NodeView): void {
     forget(this.placed);
-    placeInWorld(this.display, holderNode(v, this.display, this.streak.node), this.placed);
+    this.holderWorld(v);
+    if (!Number.isNaN(this.headX)) {
+      // The strip as it was, in its new holder's units.
+      this.write(this.headX, this.headY, this.lastFade, this.lastHalf);
+    }
     this.fade(v);
   }
 
-  /** The points and the node's own place now, as a strip two vertices wide; the rest fold onto the last. */
+  /**
+   * The points and the node's own place now, as a strip two vertices wide (worked out in the world, written in the
+   * holder's units); the rest fold onto the last.
+   */
   private write(hx: number, hy: number, fadeTime: number, half: number): void {
+    this.headX = hx;
+    this.headY = hy;
+    this.lastFade = fadeTime;
+    this.lastHalf = half;
+    const ia = this.ia;
+    const ib = this.ib;
+    const ic = this.ic;
+    const id = this.id;
+    const itx = this.itx;
+    const ity = this.ity;
     const pos = this.geometry.positions;
     const uv = this.geometry.uvs;
     const pts = this.pts;
@@ -300,10 +362,14 @@ export class MotionStreakPart implements Part {
       }
       const w = len < 1e-6 || i >= n ? 0 : half * k;
       const o = i * 4;
-      pos[o] = x - dy * w;
-      pos[o + 1] = y + dx * w;
-      pos[o + 2] = x + dy * w;
-      pos[o + 3] = y - dx * w;
+      const lx = x - dy * w;
+      const ly = y + dx * w;
+      const rx = x + dy * w;
+      const ry = y - dx * w;
+      pos[o] = ia * lx + ic * ly + itx;
+      pos[o + 1] = ib * lx + id * ly + ity;
+      pos[o + 2] = ia * rx + ic * ry + itx;
+      pos[o + 3] = ib * rx + id * ry + ity;
       uv[o] = k;
       uv[o + 2] = k;
     }
