@@ -1,5 +1,5 @@
-// Motion streaks and particles. Both live in world space: their holder undoes the node's own transform,
-// so a moving emitter leaves its particles (and its trail) behind.
+// Motion streaks and particles. Both live in world space, so a moving emitter leaves its particles (and its trail)
+// behind: the particles' holder undoes the node's own transform, and a trail's strip is written in its holder's units.
 import { Container, Matrix, Mesh, MeshGeometry, Sprite as PixiSprite, Texture, type Buffer } from 'pixi.js';
 import { Mat23 } from '../core/math';
 import type { Node } from '../core/Node';
@@ -7,16 +7,16 @@ import type { MotionStreak, ParticleSystem } from '../render/Effects';
 import { holderNode, tintOf, type DrawContext, type NodeView, type Part } from './view';
 
 const world = new Mat23();
+const inverse = new Mat23();
 const worldInverse = new Matrix();
 
 /**
- * Undoes the node's world transform on the holder; `last` keeps the world matrix last undone, so a holder whose
- * node stands still is not touched (pixi would update it and everything in it). Returns the node's world matrix.
+ * False when `m` is the world matrix `last` keeps; else keeps it there and writes its inverse into `inv` (all zero
+ * for a matrix scaled to nothing, which folds everything onto one point and draws nothing, as the node would).
  */
-function placeInWorld(holder: Container, node: Node, last: Mat23): Mat23 {
-  const m = node.getWorldMatrix(world);
+function newWorld(m: Mat23, last: Mat23, inv: Mat23): boolean {
   if (m.a === last.a && m.b === last.b && m.c === last.c && m.d === last.d && m.tx === last.tx && m.ty === last.ty) {
-    return m;
+    return false;
   }
   last.a = m.a;
   last.b = m.b;
@@ -26,12 +26,29 @@ function placeInWorld(holder: Container, node: Node, last: Mat23): Mat23 {
   last.ty = m.ty;
   const det = m.a * m.d - m.b * m.c;
   if (det === 0) {
-    worldInverse.set(0, 0, 0, 0, 0, 0);
+    inv.a = inv.b = inv.c = inv.d = inv.tx = inv.ty = 0;
   } else {
     const id = 1 / det;
-    worldInverse.set(m.d * id, -m.b * id, -m.c * id, m.a * id, (m.c * m.ty - m.d * m.tx) * id, (m.b * m.tx - m.a * m.ty) * id);
+    inv.a = m.d * id;
+    inv.b = -m.b * id;
+    inv.c = -m.c * id;
+    inv.d = m.a * id;
+    inv.tx = (m.c * m.ty - m.d * m.tx) * id;
+    inv.ty = (m.b * m.tx - m.a * m.ty) * id;
   }
-  holder.setFromMatrix(worldInverse);
+  return true;
+}
+
+/**
+ * Undoes the node's world transform on the holder; `last` keeps the world matrix last undone, so a holder whose
+ * node stands still is not touched (pixi would update it and everything in it). Returns the node's world matrix.
+ */
+function placeInWorld(holder: Container, node: Node, last: Mat23): Mat23 {
+  const m = node.getWorldMatrix(world);
+  if (newWorld(m, last, inverse)) {
+    worldInverse.set(inverse.a, inverse.b, inverse.c, inverse.d, inverse.tx, inverse.ty);
+    holder.setFromMatrix(worldInverse);
+  }
   return m;
 }
 
@@ -144,12 +161,7 @@ export class MotionStreakPart implements Part {
    * scale and a place each frame the holder moves, and compose it again when it renders).
    */
   private readonly placed = unplaced();
-  private ia = 1;
-  private ib = 0;
-  private ic = 0;
-  private id = 1;
-  private itx = 0;
-  private ity = 0;
+  private readonly inverse = new Mat23();
   /** What the strip was last written with, to write it again in another holder. */
   private headX = NaN;
   private headY = NaN;
@@ -264,29 +276,7 @@ export class MotionStreakPart implements Part {
   /** The world matrix of the node whose holder the strip is in; its inverse is kept whenever it changes. */
   private holderWorld(v: NodeView): Mat23 {
     const m = holderNode(v, this.display, this.streak.node).getWorldMatrix(world);
-    const last = this.placed;
-    if (m.a === last.a && m.b === last.b && m.c === last.c && m.d === last.d && m.tx === last.tx && m.ty === last.ty) {
-      return m;
-    }
-    last.a = m.a;
-    last.b = m.b;
-    last.c = m.c;
-    last.d = m.d;
-    last.tx = m.tx;
-    last.ty = m.ty;
-    const det = m.a * m.d - m.b * m.c;
-    if (det === 0) {
-      // A holder scaled to nothing: the strip folds onto one point and draws nothing, as the holder would.
-      this.ia = this.ib = this.ic = this.id = this.itx = this.ity = 0;
-    } else {
-      const k = 1 / det;
-      this.ia = m.d * k;
-      this.ib = -m.b * k;
-      this.ic = -m.c * k;
-      this.id = m.a * k;
-      this.itx = (m.c * m.ty - m.d * m.tx) * k;
-      this.ity = (m.b * m.tx - m.a * m.ty) * k;
-    }
+    newWorld(m, this.placed, this.inverse);
     return m;
   }
 
@@ -309,12 +299,13 @@ export class MotionStreakPart implements Part {
     this.headY = hy;
     this.lastFade = fadeTime;
     this.lastHalf = half;
-    const ia = this.ia;
-    const ib = this.ib;
-    const ic = this.ic;
-    const id = this.id;
-    const itx = this.itx;
-    const ity = this.ity;
+    const inv = this.inverse;
+    const ia = inv.a;
+    const ib = inv.b;
+    const ic = inv.c;
+    const id = inv.d;
+    const itx = inv.tx;
+    const ity = inv.ty;
     const pos = this.geometry.positions;
     const uv = this.geometry.uvs;
     const pts = this.pts;
