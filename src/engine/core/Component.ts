@@ -1,5 +1,5 @@
 // Base of every behaviour attached to a node.
-import { lifecycle } from './lifecycle';
+import { joinFrameLists, lifecycle } from './lifecycle';
 import { RenderDirty } from './renderDirty';
 import type { Node } from './Node';
 import { REPEAT_FOREVER, type SchedulerTarget } from './Scheduler';
@@ -142,7 +142,7 @@ export abstract class Component implements SchedulerTarget {
         this._started = true;
       }
     } else if (perFrame) {
-      lifecycle.updatables.add(this);
+      joinFrameLists(this);
     }
   }
 
@@ -154,6 +154,7 @@ export abstract class Component implements SchedulerTarget {
     this._enabledInHierarchy = false;
     this.renderChanged();
     lifecycle.updatables.delete(this);
+    lifecycle.lateUpdatables.delete(this);
     this.onDisable?.();
   }
 

@@ -1,6 +1,6 @@
 // Scenes by name, persistent root nodes and the frame loop.
 import type { Component } from './Component';
-import { lifecycle } from './lifecycle';
+import { joinFrameLists, lifecycle } from './lifecycle';
 import type { Node} from './Node';
 import { flushDestroyQueue } from './Node';
 import { Scene } from './Scene';
@@ -239,7 +239,7 @@ export class Director {
     }
     this.runStarts();
     lifecycle.updatables.forEach(updateOne, dt);
-    lifecycle.updatables.forEach(lateUpdateOne, dt);
+    lifecycle.lateUpdatables.forEach(lateUpdateOne, dt);
     systems = this.systems;
     for (let i = 0; i < systems.length; i++) {
       systems[i].afterLateUpdate?.(dt);
@@ -265,8 +265,8 @@ export class Director {
       }
       c._started = true;
       c.start?.();
-      if (c._enabledInHierarchy && (c.update || c.lateUpdate)) {
-        lifecycle.updatables.add(c);
+      if (c._enabledInHierarchy) {
+        joinFrameLists(c);
       }
     }
   }
@@ -322,6 +322,7 @@ export class Director {
     this.resetLoopClock();
     lifecycle.startQueue = [];
     lifecycle.updatables = new Set<Component>();
+    lifecycle.lateUpdatables = new Set<Component>();
     lifecycle.destroyQueue = [];
     lifecycle.activationDepth = 0;
     lifecycle.frame = 0;

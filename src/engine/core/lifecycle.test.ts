@@ -158,4 +158,63 @@ describe('component life cycle', () => {
     expect(late.isValid).toBe(true);
     expect(other.isValid).toBe(false);
   });
+
+  it('runs each per-frame hook of every enabled component once a step, in enabling order, through disables and re-enables', () => {
+    calls.length = 0;
+    const h = new Harness();
+    class UpdateOnly extends Component {
+      tag = '';
+      update(): void {
+        calls.push(`update:${this.tag}`);
+      }
+    }
+    class LateOnly extends Component {
+      tag = '';
+      lateUpdate(): void {
+        calls.push(`late:${this.tag}`);
+      }
+    }
+    let both!: Probe;
+    let lateOnly!: LateOnly;
+    let switcher!: Node;
+    h.scene('s', (scene) => {
+      const a = new Node('a');
+      a.addComponent(UpdateOnly).tag = 'u';
+      scene.addChild(a);
+      const b = new Node('b');
+      lateOnly = b.addComponent(LateOnly);
+      lateOnly.tag = 'l';
+      scene.addChild(b);
+      both = probe(scene, 'p').getComponent(Probe)!;
+      switcher = new Node('switcher');
+      scene.addChild(switcher);
+    }).run('s');
+    h.stepSync(1);
+    const step = (): string[] => {
+      calls.length = 0;
+      h.stepSync(1);
+      return calls.filter((c) => c.startsWith('update') || c.startsWith('late'));
+    };
+    expect(step()).toEqual(['update:u', 'update:p', 'late:l', 'late:p']);
+    // Off and on again after their start: both come back, now after the others.
+    lateOnly.enabled = false;
+    both.enabled = false;
+    expect(step()).toEqual(['update:u']);
+    both.enabled = true;
+    lateOnly.enabled = true;
+    expect(step()).toEqual(['update:u', 'update:p', 'late:p', 'late:l']);
+    // Switched back on by an update of the same step: it still takes part in that step's late pass.
+    class Switch extends Component {
+      update(): void {
+        lateOnly.enabled = true;
+      }
+    }
+    const sw = switcher.addComponent(Switch);
+    sw.enabled = false;
+    h.stepSync(1);
+    lateOnly.enabled = false;
+    expect(step()).toEqual(['update:u', 'update:p', 'late:p']);
+    sw.enabled = true;
+    expect(step()).toEqual(['update:u', 'update:p', 'late:p', 'late:l']);
+  });
 });

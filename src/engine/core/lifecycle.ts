@@ -5,8 +5,10 @@ import type { Node } from './Node';
 export const lifecycle = {
   /** Components enabled but not yet started. */
   startQueue: [] as Component[],
-  /** Started, enabled components in enabling order; removed lazily. */
+  /** Started, enabled components with an `update`, in enabling order; out again when disabled. */
   updatables: new Set<Component>(),
+  /** The same for `lateUpdate`: its pass touches only these, not every component of the step. */
+  lateUpdatables: new Set<Component>(),
   destroyQueue: [] as (Node | Component)[],
   /** Depth of nested activations; hooks run when the outermost one ends. */
   activationDepth: 0,
@@ -14,6 +16,16 @@ export const lifecycle = {
   /** Frame counter, read by timers to hold new callbacks until the next frame. */
   frame: 0,
 };
+
+/** A started, enabled component joins the pass of each per-frame hook it has. */
+export function joinFrameLists(c: Component): void {
+  if (c.update) {
+    lifecycle.updatables.add(c);
+  }
+  if (c.lateUpdate) {
+    lifecycle.lateUpdatables.add(c);
+  }
+}
 
 export function beginActivation(): void {
   lifecycle.activationDepth++;

@@ -1,10 +1,12 @@
 // The moving brick: a kinematic body that shuttles between its start and the point of its "move" value.
 import { log, RigidBody, RigidBodyType, Vec2 } from '../../engine';
 import { readNumberPair, type BarrierRow } from '../configdata/SceneData';
-import Vector2 from '../util/Vector2';
 import Barrier from './Barrier';
 import { BRICK_CHANNEL_MAX, BRICK_CHANNEL_MIN } from './BarrierBrick';
 import { sizeBox } from './prefabKit';
+
+/** The velocity handed to the body (which copies it). */
+const velocity = new Vec2();
 
 export default class BarrierBrick2 extends Barrier {
   /** World units per second. */
@@ -52,14 +54,22 @@ export default class BarrierBrick2 extends Barrier {
     if (!this.moveData) {
       return;
     }
-    const pos = new Vec2(this.node.x, this.node.y);
-    const to = this.targetPos.sub(pos);
-    this.moveDir = to.magSqr() > 0 ? to.normalize() : new Vec2(0, 0);
+    // Written into kept vectors, number for number as the vector methods would: it runs every step.
+    const target = this.targetPos;
+    const tx = target.x - this.node.x;
+    const ty = target.y - this.node.y;
+    const dist = Math.hypot(tx, ty);
+    const dir = this.moveDir;
+    if (tx * tx + ty * ty > 0) {
+      dir.set(tx / dist, ty / dist);
+    } else {
+      dir.set(0, 0);
+    }
     const body = this.rigidbody;
     if (body) {
-      body.linearVelocity = this.moveDir.mul(this.moveSpeed);
+      body.linearVelocity = velocity.set(dir.x * this.moveSpeed, dir.y * this.moveSpeed);
     }
-    if (Vector2.distance(pos, this.targetPos) < this.moveSpeed * dt) {
+    if (dist < this.moveSpeed * dt) {
       this.targetPos = this.targetPos === this.endPos ? this.starPos : this.endPos;
     }
   }
