@@ -1,6 +1,6 @@
 // Scenes by name, persistent root nodes and the frame loop.
 import type { Component } from './Component';
-import { joinFrameLists, lifecycle } from './lifecycle';
+import { joinFrameLists, lifecycle, type StepHook } from './lifecycle';
 import type { Node} from './Node';
 import { flushDestroyQueue } from './Node';
 import { Scene } from './Scene';
@@ -32,17 +32,11 @@ export interface FrameSystem {
   sceneChanged?(scene: Scene): void;
 }
 
-// The updates of a step, called through the set's forEach with the step time as `this`: the step time is handed
-// on as it came, and neither an iterator nor a callback is made at each step.
-function updateOne(this: number, c: Component): void {
-  if (c._enabledInHierarchy && c._started && c.update) {
-    c.update(this);
-  }
-}
-function lateUpdateOne(this: number, c: Component): void {
-  if (c._enabledInHierarchy && c._started && c.lateUpdate) {
-    c.lateUpdate(this);
-  }
+// The hooks of a step, called through the list's forEach with the step time as `this`: the step time is handed on
+// as it came, and neither an iterator nor a callback is made at each step. A listed component is started and
+// enabled (it leaves the list when disabled), so nothing needs reading on it first.
+function stepOne(this: number, hook: StepHook, c: Component): void {
+  hook.call(c, this);
 }
 
 export class Director {
@@ -55,6 +49,11 @@ export class Director {
   private persistent: Node[] = [];
   private pending: { name: string; onLaunched?: () => void } | null = null;
   private systems: FrameSystem[] = [];
+  // The systems that have each per-step hook, in the order they were added: a step touches only these.
+  private beforeTimers: FrameSystem[] = [];
+  private afterTimers: FrameSystem[] = [];
+  private afterLateUpdate: FrameSystem[] = [];
+  private endOfFrame: FrameSystem[] = [];
   private frameRate = 60;
   private displayStats = false;
   private totalFrames = 0;
@@ -86,10 +85,28 @@ export class Director {
 
   addSystem(system: FrameSystem): void {
     this.systems.push(system);
+    if (system.beforeTimers) {
+      this.beforeTimers.push(system);
+    }
+    if (system.afterTimers) {
+      this.afterTimers.push(system);
+    }
+    if (system.afterLateUpdate) {
+      this.afterLateUpdate.push(system);
+    }
+    if (system.endOfFrame) {
+      this.endOfFrame.push(system);
+    }
   }
 
   removeSystem(system: FrameSystem): void {
-    this.systems = this.systems.filter((s) => s !== system);
+    // New lists: a pass already walking one goes on with the list it began.
+    const others = (s: FrameSystem): boolean => s !== system;
+    this.systems = this.systems.filter(others);
+    this.beforeTimers = this.beforeTimers.filter(others);
+    this.afterTimers = this.afterTimers.filter(others);
+    this.afterLateUpdate = this.afterLateUpdate.filter(others);
+    this.endOfFrame = this.endOfFrame.filter(others);
   }
 
   getScene(): Scene | null {
@@ -216,9 +233,9 @@ export class Director {
     for (let i = 0; i < steps; i++) {
       this.runStep(h);
     }
-    const systems = this.systems;
+    const systems = this.endOfFrame;
     for (let i = 0; i < systems.length; i++) {
-      systems[i].endOfFrame?.(steps * h);
+      systems[i].endOfFrame!(steps * h);
     }
   }
 
@@ -228,21 +245,21 @@ export class Director {
     this.gameTime += dt;
     lifecycle.frame = ++this.totalFrames;
     // Indexed loops and callbacks made once: iterators here would be garbage at every step.
-    let systems = this.systems;
+    let systems = this.beforeTimers;
     for (let i = 0; i < systems.length; i++) {
-      systems[i].beforeTimers?.(dt);
+      systems[i].beforeTimers!(dt);
     }
     scheduler.update(dt);
-    systems = this.systems;
+    systems = this.afterTimers;
     for (let i = 0; i < systems.length; i++) {
-      systems[i].afterTimers?.(dt);
+      systems[i].afterTimers!(dt);
     }
     this.runStarts();
-    lifecycle.updatables.forEach(updateOne, dt);
-    lifecycle.lateUpdatables.forEach(lateUpdateOne, dt);
-    systems = this.systems;
+    lifecycle.updatables.forEach(stepOne, dt);
+    lifecycle.lateUpdatables.forEach(stepOne, dt);
+    systems = this.afterLateUpdate;
     for (let i = 0; i < systems.length; i++) {
-      systems[i].afterLateUpdate?.(dt);
+      systems[i].afterLateUpdate!(dt);
     }
     flushDestroyQueue();
     if (this.pending) {
@@ -311,6 +328,10 @@ export class Director {
     this.persistent = [];
     this.pending = null;
     this.systems = [];
+    this.beforeTimers = [];
+    this.afterTimers = [];
+    this.afterLateUpdate = [];
+    this.endOfFrame = [];
     this.frameRate = 60;
     this.displayStats = false;
     this.totalFrames = 0;
@@ -321,8 +342,8 @@ export class Director {
     this.maxStepsPerFrame = 3;
     this.resetLoopClock();
     lifecycle.startQueue = [];
-    lifecycle.updatables = new Set<Component>();
-    lifecycle.lateUpdatables = new Set<Component>();
+    lifecycle.updatables = new Map<Component, StepHook>();
+    lifecycle.lateUpdatables = new Map<Component, StepHook>();
     lifecycle.destroyQueue = [];
     lifecycle.activationDepth = 0;
     lifecycle.frame = 0;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { physics } from '../physics';
 import { FRAME, Harness } from '../testing/Harness';
 import { Component } from './Component';
-import { director } from './Director';
+import { director, type FrameSystem } from './Director';
 import { Node } from './Node';
 
 /** Sums what each clock of the engine saw: updates, a repeating timer, physics steps and the drawing's time. */
@@ -71,5 +71,61 @@ describe('game steps', () => {
     expect(drawn.filter((dt) => dt === 0)).toHaveLength(1);
     const half = run(1 / 120, 4).drawn;
     expect(half.map((dt) => Math.round(dt / FRAME))).toEqual([0, 1, 0, 1]);
+  });
+});
+
+describe('frame systems', () => {
+  it('calls each hook a system has once a step in the order the systems came, with systems added and removed midway', () => {
+    const h = new Harness();
+    h.scene('s', () => {}).run('s');
+    const calls: string[] = [];
+    const hooks = ['beforeTimers', 'afterTimers', 'afterLateUpdate', 'endOfFrame'] as const;
+    const system = (name: string, has: readonly (typeof hooks)[number][], also?: () => void): FrameSystem => {
+      const s: FrameSystem = {};
+      for (const k of has) {
+        s[k] = () => {
+          calls.push(`${name}.${k}`);
+          if (k === 'beforeTimers') {
+            also?.();
+          }
+        };
+      }
+      return s;
+    };
+    const late = system('late', ['beforeTimers', 'endOfFrame']);
+    const all = system('all', hooks, () => {
+      // Added inside a step's first pass: it takes part in that pass and the rest of the step.
+      if (!added) {
+        added = true;
+        director.addSystem(late);
+      }
+    });
+    const half = system('half', ['afterTimers', 'afterLateUpdate']);
+    let added = false;
+    director.addSystem(all);
+    director.addSystem(half);
+    director.tick(FRAME);
+    expect(calls).toEqual([
+      'all.beforeTimers',
+      'late.beforeTimers',
+      'all.afterTimers',
+      'half.afterTimers',
+      'all.afterLateUpdate',
+      'half.afterLateUpdate',
+      'all.endOfFrame',
+      'late.endOfFrame',
+    ]);
+    calls.length = 0;
+    director.removeSystem(all);
+    director.tick(2 * FRAME);
+    expect(calls).toEqual([
+      'late.beforeTimers',
+      'half.afterTimers',
+      'half.afterLateUpdate',
+      'late.beforeTimers',
+      'half.afterTimers',
+      'half.afterLateUpdate',
+      'late.endOfFrame',
+    ]);
   });
 });

@@ -2,13 +2,19 @@
 import type { Component } from './Component';
 import type { Node } from './Node';
 
+/** A component's per-step hook. */
+export type StepHook = (dt: number) => void;
+
 export const lifecycle = {
   /** Components enabled but not yet started. */
   startQueue: [] as Component[],
-  /** Started, enabled components with an `update`, in enabling order; out again when disabled. */
-  updatables: new Set<Component>(),
+  /**
+   * Started, enabled components with an `update`, in enabling order, out again when disabled; each with its update
+   * as it joined, so a step calls it without looking anything up on the component.
+   */
+  updatables: new Map<Component, StepHook>(),
   /** The same for `lateUpdate`: its pass touches only these, not every component of the step. */
-  lateUpdatables: new Set<Component>(),
+  lateUpdatables: new Map<Component, StepHook>(),
   destroyQueue: [] as (Node | Component)[],
   /** Depth of nested activations; hooks run when the outermost one ends. */
   activationDepth: 0,
@@ -19,11 +25,12 @@ export const lifecycle = {
 
 /** A started, enabled component joins the pass of each per-frame hook it has. */
 export function joinFrameLists(c: Component): void {
+  // A component already listed keeps its place.
   if (c.update) {
-    lifecycle.updatables.add(c);
+    lifecycle.updatables.set(c, c.update);
   }
   if (c.lateUpdate) {
-    lifecycle.lateUpdatables.add(c);
+    lifecycle.lateUpdatables.set(c, c.lateUpdate);
   }
 }
 
