@@ -1362,6 +1362,17 @@ describe('synchronisation', () => {
         (l) => (l.ball.rb.linearVelocity = { x: 0, y: 0 }),
       ],
     ],
+    [
+      'a static and a dynamic body riding on a body that flies',
+      [
+        (l) => {
+          l.bodies.push(box(l.ball.node, 'rider', 0, 40, 6, 6, RigidBodyType.Static));
+          l.bodies.push(box(l.ball.node, 'passenger', 0, -40, 6, 6, RigidBodyType.Dynamic));
+          l.ball.rb.linearVelocity = { x: 0, y: 300 };
+        },
+        (l) => (l.ball.rb.linearVelocity = { x: 0, y: 0 }),
+      ],
+    ],
     ['the middle node unlinked, then added under another parent', [(l) => l.a.detach(l.b), (l) => l.c.addChild(l.b)]],
     [
       'the top node moved, a body synced at once, and the top node moved on',
@@ -1421,6 +1432,13 @@ describe('synchronisation', () => {
       },
     ],
     ['it is put under another parent', (_holder, other, sleeper) => other.addChild(sleeper)],
+    [
+      "its parent's parent is moved",
+      (holder) => {
+        const top = holder.parent!;
+        top.setPosition(top.x - 25, top.y + 35);
+      },
+    ],
   ];
   it.each(inCallbacks)(
     'a sleeping body keeps its place in the world when inside a contact callback %s',
