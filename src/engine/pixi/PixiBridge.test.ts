@@ -476,17 +476,22 @@ describe('only what changed', () => {
     frames(1000, 0);
     // A set emptied every frame makes its table anew, and a map's or set's iterator is an object for each walk
     // until the optimiser takes it away: some 33-45 KB a hundred frames here, even well warmed up. What is left is a
-    // few numbers boxed for pixi's setters; the least of a few windows leaves out one holding the optimiser's work.
-    const windows = [0, 1, 2, 3, 4, 5, 6, 7].map((w) =>
-      sampledBytes(
+    // few numbers boxed for pixi's setters. Windows are taken until one leaves out the optimiser's work: on a busy
+    // machine its background compiles finish later, and until then the walk runs in code that allocates.
+    let least = Infinity;
+    let w = 0;
+    for (; w < 24 && least >= 16 * 1024; w++) {
+      const bytes = sampledBytes(
         () => frames(100, 1000 + w * 100),
         (fn) => ['draw', 'syncLooks', 'syncParts', 'restack', 'moveOn', 'restackOne'].includes(fn),
         { callees: (fn) => ['values', 'next', 'entries', 'add', 'clear', 'forEach'].includes(fn) },
-      ),
-    );
-    expect(Math.min(...windows)).toBeLessThan(16 * 1024);
-    // Still drawn as changed: kids[5] was last set at frame 1793.
-    expect(shown(kids[5]).alpha).toBeCloseTo(193 / 255, 6);
+      );
+      least = Math.min(least, bytes);
+    }
+    expect(least).toBeLessThan(16 * 1024);
+    // Still drawn as changed: the last frame set kids[(1000 + w * 100 - 1) % 12].
+    const last = 1000 + w * 100 - 1;
+    expect(shown(kids[last % kids.length]).alpha).toBeCloseTo((100 + (last % 100)) / 255, 6);
     expect(buttons.some((b) => bridge.viewOf(b.node).zoom !== 1)).toBe(true);
   });
 
