@@ -41,6 +41,16 @@ export interface MoveWatch {
   nodeChanged(): void;
 }
 
+/**
+ * A drawing lying still at or below a node (a trail on a projectile at rest), asleep until that node's place in
+ * the world could change (see `Node._stillWatch`).
+ */
+export interface StillWatch {
+  /** False once woken (or gone): the entry is then dropped from the lists it is still in. */
+  readonly still: boolean;
+  wake(): void;
+}
+
 export class Node {
   static EventType = {
     TOUCH_START: 'touchstart',
@@ -99,6 +109,14 @@ export class Node {
    * ancestors, so that only bodies whose line changed are looked at before a step.
    */
   _moveWatch: MoveWatch | null = null;
+  /**
+   * @internal Drawings lying still at or below this node, woken when it moves, turns, scales, changes parent or is
+   * switched on or off; `_stillCount` of them listed (emptied by count, see `_renderKidCount`). A node on no such
+   * line pays one check of the count for a move.
+   */
+  _stillWatch: (StillWatch | null)[] | null = null;
+  /** @internal */
+  _stillCount = 0;
 
   private _x = 0;
   private _y = 0;
@@ -343,6 +361,9 @@ export class Node {
     this.transformVersion++;
     this.markMoved();
     this._moveWatch?.nodeChanged();
+    if (this._stillCount !== 0) {
+      this.wakeStill();
+    }
     if (this.events) {
       this.emit(Node.EventType.POSITION_CHANGED);
     }
@@ -357,6 +378,41 @@ export class Node {
       this.transformVersion++;
       this.markMoved();
       this._moveWatch?.nodeChanged();
+      if (this._stillCount !== 0) {
+        this.wakeStill();
+      }
+    }
+  }
+
+  /** @internal Lists a drawing lying still on this node's line; entries woken since are dropped. */
+  watchStill(w: StillWatch): void {
+    const list = (this._stillWatch ??= []);
+    let kept = 0;
+    for (let i = 0; i < this._stillCount; i++) {
+      const e = list[i]!;
+      if (e.still && e !== w) {
+        list[kept++] = e;
+      }
+    }
+    list[kept++] = w;
+    for (let i = kept; i < this._stillCount; i++) {
+      list[i] = null;
+    }
+    this._stillCount = kept;
+  }
+
+  /** Wakes what lies still on this node's line: its place in the world may change. */
+  private wakeStill(): void {
+    const list = this._stillWatch!;
+    const count = this._stillCount;
+    // Emptied first: a drawing woken here goes to sleep again only when it is drawn, but never lists itself twice.
+    this._stillCount = 0;
+    for (let i = 0; i < count; i++) {
+      const w = list[i]!;
+      list[i] = null;
+      if (w.still) {
+        w.wake();
+      }
     }
   }
 
@@ -462,6 +518,9 @@ export class Node {
     }
     child.parent = this;
     child._moveWatch?.nodeChanged();
+    if (child._stillCount !== 0) {
+      child.wakeStill();
+    }
     this._children.push(child);
     this.bumpChildOrder();
     this.emit(Node.EventType.CHILD_ADDED, child);
@@ -504,6 +563,9 @@ export class Node {
     }
     child.parent = null;
     child._moveWatch?.nodeChanged();
+    if (child._stillCount !== 0) {
+      child.wakeStill();
+    }
     this.emit(Node.EventType.CHILD_REMOVED, child);
   }
 
@@ -511,6 +573,9 @@ export class Node {
   attachQuiet(child: Node): void {
     child.parent = this;
     child._moveWatch?.nodeChanged();
+    if (child._stillCount !== 0) {
+      child.wakeStill();
+    }
     this._children.push(child);
     this.bumpChildOrder();
   }
@@ -580,6 +645,9 @@ export class Node {
     }
     this._active = v;
     this.markRenderDirty(RenderDirty.ACTIVE);
+    if (this._stillCount !== 0) {
+      this.wakeStill();
+    }
     const parentOn = this.parent ? this.parent._activeInHierarchy : false;
     if (!parentOn) {
       return;

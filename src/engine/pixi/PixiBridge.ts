@@ -17,7 +17,7 @@ import { designToClient, fitShowAll, renderResolution, type FitRect } from '../p
 import { EditBoxOverlay } from './EditBoxOverlay';
 import { makePart } from './parts';
 import { TextureCache } from './textures';
-import { DEG, NodeView, type DrawContext, type Part } from './view';
+import { DEG, FRAME_LOG, FRAME_LOG_MASK, NodeView, type DrawContext, type Part } from './view';
 import { drawDebugShapes, type DebugDrawSource } from './debugDraw';
 
 /** Empties a node's list of marked children, keeping its storage; nothing taken off the tree stays held by it. */
@@ -151,6 +151,16 @@ export class PixiBridge implements FrameSystem {
       viewOf: (n) => this.viewOf(n),
       markDirty: (n) => n.markRenderDirty(RenderDirty.LOOK),
       waiting: 0,
+      frameDts: new Float64Array(FRAME_LOG),
+      framesDone: 0,
+      sleepers: [],
+      relive: (n) => {
+        const v = this.viewOf(n);
+        if (v.liveFrame !== this.frame) {
+          v.liveFrame = this.frame;
+          this.live[this.liveCount++] = n;
+        }
+      },
     };
     const gpu = renderer.texture;
     if (gpu) {
@@ -239,6 +249,15 @@ export class PixiBridge implements FrameSystem {
   }
 
   sceneChanged(scene: Scene): void {
+    // What sleeps in the scene gone is not drawn from the next frame on: aged up to here, it waits awake.
+    const sleepers = this.ctx.sleepers;
+    for (let i = 0; i < sleepers.length; i++) {
+      const s = sleepers[i];
+      if (s.still) {
+        s.wake();
+      }
+    }
+    sleepers.length = 0;
     this.holdSince = performance.now();
     this.holdShown = false;
     this.sweep();
@@ -258,9 +277,14 @@ export class PixiBridge implements FrameSystem {
       this.sceneChanged(scene);
     }
     this.frame++;
-    this.ctx.frame = this.frame;
-    this.ctx.dt = dt;
-    this.ctx.waiting = 0;
+    const ctx = this.ctx;
+    ctx.frame = this.frame;
+    ctx.dt = dt;
+    ctx.waiting = 0;
+    ctx.frameDts[this.frame & FRAME_LOG_MASK] = dt;
+    if ((this.frame & (FRAME_LOG / 4 - 1)) === 0) {
+      this.ageSleepers();
+    }
     this.placeWorld();
     // Two lists in turn: what moves on by itself this frame goes into the other one, and nothing is made.
     const live = this.live;
@@ -283,6 +307,7 @@ export class PixiBridge implements FrameSystem {
       this.restackLater.forEach(this.restackOne);
       this.restackLater.clear();
     }
+    ctx.framesDone = this.frame;
     if (this.debugSource) {
       const shapes = this.debugSource.getDebugShapes();
       if (shapes.length > 0 || this.debugDrawn > 0) {
@@ -343,6 +368,20 @@ export class PixiBridge implements FrameSystem {
       return;
     }
     this.syncLooks(n, v, true);
+  }
+
+  /** Ages what sleeps before the frames it slept through leave the log; those woken since leave the list. */
+  private ageSleepers(): void {
+    const sleepers = this.ctx.sleepers;
+    let kept = 0;
+    for (let i = 0; i < sleepers.length; i++) {
+      const s = sleepers[i];
+      if (s.still) {
+        s.catchUp(this.frame - 1);
+        sleepers[kept++] = s;
+      }
+    }
+    sleepers.length = kept;
   }
 
   private readonly restackOne = (n: Node): void => {

@@ -24,6 +24,7 @@ import { resetEngineForTest } from '../engine';
 import { MotionStreak, ParticleSystem } from '../render/Effects';
 import { Button, ButtonTransition } from '../render/Button';
 import { Color } from '../core/math';
+import { RenderDirty } from '../core/renderDirty';
 import { PixiBridge, type RendererLike } from './PixiBridge';
 
 let bridge: PixiBridge;
@@ -653,5 +654,138 @@ describe('an effect deep under still nodes', () => {
     }
     expect(looked).toHaveBeenCalledTimes(15);
     expect(part.count).toBe(0);
+  });
+});
+
+describe('trail lying still', () => {
+  /**
+   * Two like lines under the scene, four nodes deep with a trailing leaf at the bottom, and a spare node beside
+   * each to take a limb: the twin is looked at every frame (marked as the renderer marks what moves on by time),
+   * the other is left to sleep once its trail lies flat.
+   */
+  interface Line {
+    line: Node[];
+    leaf: Node;
+    spare: Node;
+    streak: MotionStreak;
+  }
+  function lines(): [Line, Line] {
+    const out: Line[] = [];
+    setup((s) => {
+      for (let t = 0; t < 2; t++) {
+        const line: Node[] = [];
+        let p: Node = s;
+        for (let i = 0; i < 4; i++) {
+          const n = new Node(`L${i}`);
+          n.setPosition(20 + i * 5, 10);
+          p.addChild(n);
+          line.push(n);
+          p = n;
+        }
+        const leaf = new Node('leaf');
+        p.addChild(leaf);
+        const streak = leaf.addComponent(MotionStreak);
+        streak.fadeTime = 0.2;
+        streak.minSeg = 2;
+        streak.stroke = 8;
+        const spare = new Node('spare');
+        spare.setPosition(-30, 40);
+        spare.angle = 20;
+        s.addChild(spare);
+        out.push({ line, leaf, spare, streak });
+      }
+    });
+    return [out[0], out[1]];
+  }
+
+  const look = (n: Node): unknown => {
+    const mesh = holderOf(n, Mesh);
+    const g = mesh.geometry as MeshGeometry;
+    return {
+      pos: inScenePositions(mesh, director.getScene()!),
+      uv: Array.from(g.uvs),
+      alpha: mesh.alpha,
+      tint: mesh.tint,
+      visible: mesh.visible,
+    };
+  };
+  const stillOf = (n: Node): boolean => (bridge.viewOf(n).partAt(0) as unknown as { still: boolean }).still;
+
+  // What happens to both lines after the throw and a long lie (past the fade time), and on which frame.
+  const wakes: [string, (l: Line) => void][] = [
+    ['the grand-grandparent moves', (l) => l.line[0].setPosition(60, -15)],
+    ['the grand-grandparent turns', (l) => (l.line[0].angle = 35)],
+    ['the grand-grandparent scales', (l) => l.line[0].setScale(1.5, 0.5)],
+    ['a limb of the line changes parent', (l) => l.spare.addChild(l.line[2])],
+    ['the streak is reset', (l) => l.streak.reset()],
+    ['the streak is switched off', (l) => (l.streak.enabled = false)],
+    ['a node of the line is switched off', (l) => (l.line[1].active = false)],
+    ['the fade time changes', (l) => (l.streak.fadeTime = 0.6)],
+    ['the leaf gets a child', (l) => l.leaf.addChild(new Node('kid'))],
+    ['the leaf fades', (l) => (l.leaf.opacity = 90)],
+  ];
+  // And what may follow a few frames later, to both.
+  const after: Record<string, (l: Line) => void> = {
+    'the streak is switched off': (l) => (l.streak.enabled = true),
+    'a node of the line is switched off': (l) => (l.line[1].active = true),
+  };
+
+  it.each(wakes)('draws what a twin that never slept draws, frame by frame, when %s', (what, wake) => {
+    const both = lines();
+    const [sleeper, twin] = both;
+    // Steps of several lengths: the slept frames must be aged by each frame's own.
+    const dts = [1 / 60, 1 / 45, 1 / 90, 1 / 30];
+    let slept = 0;
+    for (let f = 0; f < 460; f++) {
+      if (f < 12) {
+        // The throw: the leaf flies, then lies (points age out over 0.2 s, a dozen frames).
+        for (const l of both) {
+          l.leaf.setPosition(f * 9, Math.sin(f / 2) * 20);
+        }
+      }
+      if (f === 400) {
+        both.forEach(wake);
+      }
+      if (f === 404) {
+        both.forEach((l) => after[what]?.(l));
+      }
+      if (f >= 406 && f < 420) {
+        // And it flies again, leaving the place it lay at.
+        for (const l of both) {
+          l.leaf.setPosition(100 + f * 3, (f - 406) * 6);
+        }
+      }
+      twin.leaf.markRenderDirty(RenderDirty.LIVE);
+      director.tick(dts[f % dts.length]);
+      slept += stillOf(sleeper.leaf) ? 1 : 0;
+      expect(look(sleeper.leaf), `frame ${f}`).toEqual(look(twin.leaf));
+    }
+    // It slept through most of the lie (hundreds of frames, across the renderer's ageing of sleepers).
+    expect(slept).toBeGreaterThan(300);
+  });
+
+  it('is not looked at while nodes beside and above its line move, and its moved neighbours list nothing', () => {
+    const [sleeper, other] = lines();
+    // The other line draws no trail: its nodes are on no watched line once the entry its first frame left is told.
+    other.streak.enabled = false;
+    for (let f = 0; f < 40; f++) {
+      sleeper.leaf.setPosition(f < 8 ? f * 9 : 63, 0);
+      director.tick(1 / 60);
+    }
+    expect(stillOf(sleeper.leaf)).toBe(true);
+    const part = bridge.viewOf(sleeper.leaf).partAt(0);
+    const looked = vi.spyOn(part, 'update');
+    for (let f = 0; f < 20; f++) {
+      other.line[0].setPosition(f, f);
+      other.spare.angle = f;
+      director.tick(1 / 60);
+    }
+    expect(looked).not.toHaveBeenCalled();
+    // Nothing sleeps on the other line: its moved nodes have nothing to tell.
+    expect(other.spare._stillWatch).toBeNull();
+    expect(other.line[0]._stillCount).toBe(0);
+    sleeper.line[0].setPosition(0, 0);
+    director.tick(1 / 60);
+    expect(looked).toHaveBeenCalledTimes(1);
   });
 });

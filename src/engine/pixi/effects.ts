@@ -4,7 +4,7 @@ import { Container, Matrix, Mesh, MeshGeometry, Sprite as PixiSprite, Texture, t
 import { Mat23 } from '../core/math';
 import type { Node } from '../core/Node';
 import type { MotionStreak, ParticleSystem } from '../render/Effects';
-import { holderNode, tintOf, type DrawContext, type NodeView, type Part } from './view';
+import { FRAME_LOG_MASK, holderNode, tintOf, type DrawContext, type NodeView, type Part, type Sleeper } from './view';
 
 const world = new Mat23();
 const inverse = new Mat23();
@@ -139,7 +139,7 @@ function fade(): Texture {
  * ones fold onto the head's middle, where their triangles have no area), so moving it on every frame changes no
  * drawing structure and costs no rebuild; only as many as the fade time needs are written and drawn.
  */
-export class MotionStreakPart implements Part {
+export class MotionStreakPart implements Part, Sleeper {
   readonly display: Mesh;
   readonly inWorld = true;
   private geometry: MeshGeometry;
@@ -171,6 +171,15 @@ export class MotionStreakPart implements Part {
   // The head where the strip was last written lying whole on it (every point there, so nothing drawn); NaN else.
   private flatX = NaN;
   private flatY = NaN;
+  /**
+   * Lying whole on a head that stands still, the trail sleeps: it is not looked at until its node or one above it
+   * moves, turns, scales, changes parent or is switched on or off, or the streak changes (see `wake`). Its points
+   * still age: they are aged by the frames it slept when it wakes, as its updates would have aged them.
+   */
+  private asleep = false;
+  /** The last frame its points were aged for, while it sleeps. */
+  private agedTo = 0;
+  private ctx: DrawContext | null = null;
 
   constructor(private readonly streak: MotionStreak) {
     this.room = trailRoom(streak.fadeTime);
@@ -202,6 +211,11 @@ export class MotionStreakPart implements Part {
   update(v: NodeView, ctx: DrawContext): boolean {
     const s = this.streak;
     const g = this.display;
+    if (this.asleep) {
+      // Looked at for a change of its own node (its looks, its parts): first the frames it slept.
+      this.asleep = false;
+      this.catchUp(ctx.frame - 1);
+    }
     if (!s.enabledInHierarchy || s.resetVersion !== this.resetVersion) {
       this.resetVersion = s.resetVersion;
       this.count = 0;
@@ -263,8 +277,70 @@ export class MotionStreakPart implements Part {
       g.tint = tint;
     }
     this.fade(v);
+    if (flat && s.minSeg > 0) {
+      // Nothing drawn, and nothing to draw until the head moves: each frame would only age a point lying on it.
+      this.sleep(ctx);
+      return false;
+    }
     // The trail fades and follows the node's place in the world, which its parents move too.
     return true;
+  }
+
+  private sleep(ctx: DrawContext): void {
+    this.asleep = true;
+    this.agedTo = ctx.frame;
+    this.ctx = ctx;
+    this.streak._still = this;
+    for (let n: Node | null = this.streak.node; n; n = n.parent) {
+      n.watchStill(this);
+    }
+    ctx.sleepers.push(this);
+  }
+
+  get still(): boolean {
+    return this.asleep;
+  }
+
+  /** Something that could move the head, or change how its points age: aged up to now, it is looked at again. */
+  wake(): void {
+    if (!this.asleep) {
+      return;
+    }
+    this.asleep = false;
+    const ctx = this.ctx!;
+    this.catchUp(ctx.framesDone);
+    ctx.relive(this.streak.node);
+  }
+
+  /**
+   * The frames after `agedTo` up to `upTo` as its updates would have run them on the head it lies on: the points
+   * age and drop; with none left the head is stored again (a point joins only on a move of `minSeg` or more, and
+   * every point lies on the head). Nothing it draws changes.
+   */
+  catchUp(upTo: number): void {
+    const dts = this.ctx!.frameDts;
+    const fadeTime = Math.max(0.001, this.streak.fadeTime);
+    const pts = this.pts;
+    for (let f = this.agedTo + 1; f <= upTo; f++) {
+      const dt = dts[f & FRAME_LOG_MASK];
+      for (let i = 0; i < this.count; i++) {
+        pts[this.at(i) * STRIDE + AGE] += dt;
+      }
+      while (this.count > 0 && pts[this.first * STRIDE + AGE] >= fadeTime) {
+        this.dropOldest();
+      }
+      if (this.count === 0) {
+        const k = this.first * STRIDE;
+        pts[k + X] = this.flatX;
+        pts[k + Y] = this.flatY;
+        pts[k + AGE] = 0;
+        pts[k + KNOWN] = 0;
+        this.count = 1;
+      }
+    }
+    if (upTo > this.agedTo) {
+      this.agedTo = upTo;
+    }
   }
 
   private fade(v: NodeView): void {
@@ -369,6 +445,10 @@ export class MotionStreakPart implements Part {
   }
 
   destroy(): void {
+    this.asleep = false;
+    if (this.streak._still === this) {
+      this.streak._still = null;
+    }
     keepStrip(this.display, this.room);
   }
 }

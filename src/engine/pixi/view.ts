@@ -2,7 +2,7 @@
 import { Container } from 'pixi.js';
 import type { Component } from '../core/Component';
 import type { Color } from '../core/math';
-import type { Node } from '../core/Node';
+import type { Node, StillWatch } from '../core/Node';
 import type { SpriteFrame } from '../render/SpriteFrame';
 import type { EditBoxOverlay } from './EditBoxOverlay';
 import type { TextureCache } from './textures';
@@ -20,6 +20,24 @@ export interface DrawContext {
   markDirty(node: Node): void;
   /** Shown pictures still on their way in this frame. */
   waiting: number;
+  /** The time step of each recent frame, at `frame & FRAME_LOG_MASK`, for drawings that slept through them. */
+  readonly frameDts: Float64Array;
+  /** The last frame whose drawings are all brought up to date (between frames, the last one drawn). */
+  framesDone: number;
+  /** Drawings asleep on still nodes: each is aged by the frames it slept before they leave `frameDts`. */
+  readonly sleepers: Sleeper[];
+  /** Lists a node to be looked at in the next frame (a drawing woken between frames). */
+  relive(node: Node): void;
+}
+
+/** Frames `DrawContext.frameDts` keeps; the bridge ages sleepers every `FRAME_LOG / 4` frames. */
+export const FRAME_LOG = 1024;
+export const FRAME_LOG_MASK = FRAME_LOG - 1;
+
+/** A part asleep while what it draws cannot change (see `StillWatch`). */
+export interface Sleeper extends StillWatch {
+  /** Ages it by the frames after the last it was aged for, up to `upTo`, as its updates would have. */
+  catchUp(upTo: number): void;
 }
 
 /** Where a part's display sits in its node's holder: an offset, then a scale. */

@@ -1,18 +1,46 @@
 import { Component } from '../core/Component';
 import { Color } from '../core/math';
+import type { StillWatch } from '../core/Node';
 import type { SpriteFrame } from './SpriteFrame';
 
 /** A fading trail behind the node as it moves (drawn in world space by the renderer). */
 export class MotionStreak extends Component {
-  fadeTime = 0.3;
-  minSeg = 4;
+  private _fadeTime = 0.3;
+  private _minSeg = 4;
   stroke = 20;
   color = new Color(255, 255, 255, 255);
   texture: SpriteFrame | null = null;
   /** Bumped by `reset`; the renderer drops its trail when it changes. */
   resetVersion = 0;
+  /**
+   * @internal The renderer's trail while it lies still on its node: told before a change that decides how its
+   * points age or join it, so that it can age them by the frames it slept first.
+   */
+  _still: StillWatch | null = null;
+
+  get fadeTime(): number {
+    return this._fadeTime;
+  }
+  set fadeTime(v: number) {
+    this.stirred();
+    this._fadeTime = v;
+  }
+  get minSeg(): number {
+    return this._minSeg;
+  }
+  set minSeg(v: number) {
+    this.stirred();
+    this._minSeg = v;
+  }
   reset(): void {
+    this.stirred();
     this.resetVersion++;
+  }
+
+  private stirred(): void {
+    if (this._still?.still) {
+      this._still.wake();
+    }
   }
 }
 
