@@ -660,8 +660,7 @@ describe('an effect deep under still nodes', () => {
 describe('trail lying still', () => {
   /**
    * Two like lines under the scene, four nodes deep with a trailing leaf at the bottom, and a spare node beside
-   * each to take a limb: the twin is looked at every frame (marked as the renderer marks what moves on by time),
-   * the other is left to sleep once its trail lies flat.
+   * each to take a limb.
    */
   interface Line {
     line: Node[];
@@ -730,38 +729,57 @@ describe('trail lying still', () => {
     'a node of the line is switched off': (l) => (l.line[1].active = true),
   };
 
-  it.each(wakes)('draws what a twin that never slept draws, frame by frame, when %s', (what, wake) => {
+  // Thrown, its points age out over 0.2 s and one point lies on the head, dropped and stored again in turn; laid
+  // down at the start with a long fade, the one point it keeps carries the sum of every step it slept through.
+  const lies = [
+    ['after a throw', 0.2, 12],
+    ['laid down with a long fade', 60, 0],
+  ] as const;
+  const cases = wakes.flatMap(([what, wake]) => lies.map(([how, fade, throwFrames]) => [what, how, wake, fade, throwFrames] as const));
+
+  it.each(cases)('draws what a twin that never slept draws, frame by frame, when %s (%s)', (what, _how, wake, fade, throwFrames) => {
     const both = lines();
     const [sleeper, twin] = both;
-    // Steps of several lengths: the slept frames must be aged by each frame's own.
-    const dts = [1 / 60, 1 / 45, 1 / 90, 1 / 30];
+    // The twin never goes to sleep, and is looked at every frame as a trail was before trails slept.
+    (bridge.viewOf(twin.leaf).partAt(0) as unknown as { sleep(): void }).sleep = () => {};
+    for (const l of both) {
+      l.streak.fadeTime = fade;
+    }
+    // Ticks of uneven lengths, from a fixed seed (frames of none, one or two steps): the slept frames must be aged
+    // by each frame's own time.
+    let seed = 7;
+    const step = (): number => {
+      seed = (seed * 48271) % 2147483647;
+      return 1 / 90 + (seed / 2147483647) * (1 / 30 - 1 / 90);
+    };
     let slept = 0;
-    for (let f = 0; f < 460; f++) {
-      if (f < 12) {
-        // The throw: the leaf flies, then lies (points age out over 0.2 s, a dozen frames).
+    // The lie outlasts the renderer's log of frame steps (1024 frames).
+    const wakeAt = 1100;
+    for (let f = 0; f < wakeAt + 30; f++) {
+      if (f < throwFrames) {
         for (const l of both) {
           l.leaf.setPosition(f * 9, Math.sin(f / 2) * 20);
         }
       }
-      if (f === 400) {
+      if (f === wakeAt) {
         both.forEach(wake);
       }
-      if (f === 404) {
+      if (f === wakeAt + 4) {
         both.forEach((l) => after[what]?.(l));
       }
-      if (f >= 406 && f < 420) {
+      if (f >= wakeAt + 6) {
         // And it flies again, leaving the place it lay at.
         for (const l of both) {
-          l.leaf.setPosition(100 + f * 3, (f - 406) * 6);
+          l.leaf.setPosition(100 + f * 3, (f - wakeAt) * 6);
         }
       }
       twin.leaf.markRenderDirty(RenderDirty.LIVE);
-      director.tick(dts[f % dts.length]);
+      director.tick(step());
       slept += stillOf(sleeper.leaf) ? 1 : 0;
       expect(look(sleeper.leaf), `frame ${f}`).toEqual(look(twin.leaf));
     }
-    // It slept through most of the lie (hundreds of frames, across the renderer's ageing of sleepers).
-    expect(slept).toBeGreaterThan(300);
+    // It slept through most of the lie.
+    expect(slept).toBeGreaterThan(1000);
   });
 
   it('is not looked at while nodes beside and above its line move, and its moved neighbours list nothing', () => {
