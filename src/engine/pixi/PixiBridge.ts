@@ -253,6 +253,7 @@ export class PixiBridge implements FrameSystem {
     const sleepers = this.ctx.sleepers;
     for (let i = 0; i < sleepers.length; i++) {
       const s = sleepers[i];
+      s.listed = false;
       if (s.still) {
         s.wake();
       }
@@ -379,6 +380,8 @@ export class PixiBridge implements FrameSystem {
       if (s.still) {
         s.catchUp(this.frame - 1);
         sleepers[kept++] = s;
+      } else {
+        s.listed = false;
       }
     }
     sleepers.length = kept;

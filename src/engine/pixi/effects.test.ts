@@ -807,3 +807,86 @@ describe('trail lying still', () => {
     expect(looked).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('emitter spent and stopped', () => {
+  /** Two like emitters, each on a node under a parent of its own: a short burst of particles without spread. */
+  function emitters(): { parent: Node; node: Node; ps: ParticleSystem }[] {
+    const out: { parent: Node; node: Node; ps: ParticleSystem }[] = [];
+    setup((s) => {
+      for (let t = 0; t < 2; t++) {
+        const parent = new Node('P');
+        parent.setPosition(50, 60);
+        s.addChild(parent);
+        const node = new Node('E');
+        node.setPosition(10, 5);
+        parent.addChild(node);
+        const ps = burst(node);
+        ps.duration = 0.05;
+        ps.life = 0.1;
+        ps.speedVar = 0;
+        ps.angleVar = 0;
+        ps.gravity = { x: 0, y: -100 };
+        out.push({ parent, node, ps });
+      }
+    });
+    return out;
+  }
+
+  const sprites = (n: Node): unknown => {
+    const holder = holderOf(n, Container);
+    return holder.children.map((c) => ({ at: inScene(c, director.getScene()!), alpha: c.alpha, tint: (c as PixiSprite).tint }));
+  };
+
+  it.each([
+    [
+      'started again as a steady emitter',
+      (e: { ps: ParticleSystem }) => {
+        e.ps.emissionRate = 120;
+        e.ps.elapsed = 0;
+        e.ps.active = true;
+      },
+    ],
+    ['reset', (e: { ps: ParticleSystem }) => e.ps.resetSystem()],
+  ])('bursts as a twin that never slept does when it is %s after its parent moved', (_what, start) => {
+    const both = emitters();
+    const [sleeper, twin] = both;
+    (bridge.viewOf(twin.node).partAt(0) as unknown as { sleep(): void }).sleep = () => {};
+    const part = bridge.viewOf(sleeper.node).partAt(0) as unknown as { still: boolean; count: number };
+    let slept = 0;
+    let drawn = 0;
+    for (let f = 0; f < 90; f++) {
+      if (f >= 30 && f < 40) {
+        for (const e of both) {
+          e.parent.setPosition(50 + f, 60 - f);
+          e.parent.angle = f;
+        }
+      }
+      if (f === 50) {
+        both.forEach(start);
+      }
+      twin.node.markRenderDirty(RenderDirty.LIVE);
+      director.tick(1 / 60);
+      slept += part.still ? 1 : 0;
+      drawn += part.count > 0 ? 1 : 0;
+      expect(sprites(sleeper.node), `frame ${f}`).toEqual(sprites(twin.node));
+    }
+    expect(slept).toBeGreaterThan(40);
+    expect(drawn).toBeGreaterThan(5);
+  });
+
+  it('is not looked at while it sleeps', () => {
+    const [e] = emitters();
+    for (let f = 0; f < 30; f++) {
+      director.tick(1 / 60);
+    }
+    const looked = vi.spyOn(bridge.viewOf(e.node).partAt(0), 'update');
+    for (let f = 0; f < 20; f++) {
+      e.parent.setPosition(f, f);
+      director.tick(1 / 60);
+    }
+    expect(looked).not.toHaveBeenCalled();
+    e.ps.active = true;
+    director.tick(1 / 60);
+    expect(looked).toHaveBeenCalledTimes(1);
+  });
+});

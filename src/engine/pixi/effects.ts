@@ -2,7 +2,7 @@
 // behind: the particles' holder undoes the node's own transform, and a trail's strip is written in its holder's units.
 import { Container, Matrix, Mesh, MeshGeometry, Sprite as PixiSprite, Texture, type Buffer } from 'pixi.js';
 import { Mat23 } from '../core/math';
-import type { Node } from '../core/Node';
+import type { Node, StillWatch } from '../core/Node';
 import type { MotionStreak, ParticleSystem } from '../render/Effects';
 import { FRAME_LOG_MASK, holderNode, tintOf, type DrawContext, type NodeView, type Part, type Sleeper } from './view';
 
@@ -180,6 +180,7 @@ export class MotionStreakPart implements Part, Sleeper {
   /** The last frame its points were aged for, while it sleeps. */
   private agedTo = 0;
   private ctx: DrawContext | null = null;
+  listed = false;
 
   constructor(private readonly streak: MotionStreak) {
     this.room = trailRoom(streak.fadeTime);
@@ -294,7 +295,10 @@ export class MotionStreakPart implements Part, Sleeper {
     for (let n: Node | null = this.streak.node; n; n = n.parent) {
       n.watchStill(this);
     }
-    ctx.sleepers.push(this);
+    if (!this.listed) {
+      this.listed = true;
+      ctx.sleepers.push(this);
+    }
   }
 
   get still(): boolean {
@@ -520,7 +524,7 @@ function dot(): Texture {
 const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 const spread = (v: number): number => (Math.random() * 2 - 1) * v;
 
-export class ParticlePart implements Part {
+export class ParticlePart implements Part, StillWatch {
   readonly display = new Container();
   readonly inWorld = true;
   private live: Particle[] = [];
@@ -528,11 +532,29 @@ export class ParticlePart implements Part {
   private burstDone = false;
   private resetVersion = -1;
   private readonly placed = unplaced();
+  /**
+   * Stopped with nothing alive, it draws nothing and has nothing to do until the emitter starts again: it is not
+   * looked at till then (or till its node changes). Its holder is placed when it wakes, before anything is in it.
+   */
+  private asleep = false;
+  private ctx: DrawContext | null = null;
 
   constructor(private readonly ps: ParticleSystem) {}
 
+  get still(): boolean {
+    return this.asleep;
+  }
+
+  wake(): void {
+    if (this.asleep) {
+      this.asleep = false;
+      this.ctx!.relive(this.ps.node);
+    }
+  }
+
   update(v: NodeView, ctx: DrawContext): boolean {
     const ps = this.ps;
+    this.asleep = false;
     if (ps.resetVersion !== this.resetVersion) {
       this.resetVersion = ps.resetVersion;
       this.clear();
@@ -587,7 +609,17 @@ export class ParticlePart implements Part {
       sp.tint = ((lerp(s.r, e.r, t) & 255) << 16) | ((lerp(s.g, e.g, t) & 255) << 8) | (lerp(s.b, e.b, t) & 255);
     }
     this.display.tint = tintOf(ps.node.color, v.buttonTint);
+    if (this.live.length === 0 && !ps.active) {
+      this.sleep(ctx);
+      return false;
+    }
     return true;
+  }
+
+  private sleep(ctx: DrawContext): void {
+    this.asleep = true;
+    this.ctx = ctx;
+    this.ps._still = this;
   }
 
   private replaceIn(v: NodeView): void {
@@ -659,6 +691,10 @@ export class ParticlePart implements Part {
   }
 
   destroy(): void {
+    this.asleep = false;
+    if (this.ps._still === this) {
+      this.ps._still = null;
+    }
     this.clear();
     this.display.destroy({ children: true });
   }

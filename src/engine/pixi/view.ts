@@ -36,6 +36,8 @@ export const FRAME_LOG_MASK = FRAME_LOG - 1;
 
 /** A part asleep while what it draws cannot change (see `StillWatch`). */
 export interface Sleeper extends StillWatch {
+  /** On `DrawContext.sleepers` (once, however often it sleeps and wakes between the bridge's ageings). */
+  listed: boolean;
   /** Ages it by the frames after the last it was aged for, up to `upTo`, as its updates would have. */
   catchUp(upTo: number): void;
 }

@@ -70,8 +70,20 @@ export class ParticleSystem extends Component {
   spriteFrame: SpriteFrame | null = null;
   /** Seconds the current run has emitted; the renderer advances it. */
   elapsed = 0;
-  active = false;
+  private _active = false;
   resetVersion = 0;
+  /** @internal The renderer's emitter while it sleeps, spent and stopped: told when the emitter starts again. */
+  _still: StillWatch | null = null;
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    this._active = v;
+    if (v && this._still?.still) {
+      this._still.wake();
+    }
+  }
 
   onLoad(): void {
     this.active = this.playOnLoad;
