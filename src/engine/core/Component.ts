@@ -16,6 +16,7 @@ export abstract class Component implements SchedulerTarget {
   /** @internal */ _enabledInHierarchy = false;
   /** @internal */ _destroyed = false;
   /** @internal */ _destroyRequested = false;
+  /** @internal Out of the update pass for good (`stopUpdates`). */ _updatesStopped = false;
   private _enabled = true;
 
   // Life-cycle hooks, overridden as needed.
@@ -80,6 +81,15 @@ export abstract class Component implements SchedulerTarget {
 
   addComponent<T extends Component>(cls: new () => T): T {
     return this.node.addComponent(cls);
+  }
+
+  /**
+   * Takes this component out of the per-step update pass for good, through later disables and enables: for one
+   * whose update can have nothing more to do, so that it costs a step nothing. Its late update still runs.
+   */
+  protected stopUpdates(): void {
+    this._updatesStopped = true;
+    lifecycle.updatables.delete(this);
   }
 
   /** Removes this component at the end of the frame. */

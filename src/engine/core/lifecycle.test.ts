@@ -217,4 +217,62 @@ describe('component life cycle', () => {
     sw.enabled = true;
     expect(step()).toEqual(['update:u', 'update:p', 'late:p', 'late:l']);
   });
+
+  it('keeps a component that stopped its updates out of the update pass for good, late updates and the order of the rest unchanged', () => {
+    calls.length = 0;
+    const h = new Harness();
+    class Stopper extends Component {
+      tag = '';
+      /** Stops in onLoad (before it is first listed) or in its own update. */
+      when: 'load' | 'update' | 'never' = 'never';
+      onLoad(): void {
+        if (this.when === 'load') {
+          this.stopUpdates();
+        }
+      }
+      update(): void {
+        calls.push(`update:${this.tag}`);
+        if (this.when === 'update') {
+          this.stopUpdates();
+        }
+      }
+      lateUpdate(): void {
+        calls.push(`late:${this.tag}`);
+      }
+    }
+    const made: Stopper[] = [];
+    h.scene('s', (scene) => {
+      for (const [tag, when] of [
+        ['a', 'never'],
+        ['b', 'load'],
+        ['c', 'update'],
+        ['d', 'never'],
+      ] as const) {
+        const n = new Node(tag);
+        const c = n.addComponent(Stopper);
+        c.tag = tag;
+        c.when = when;
+        scene.addChild(n);
+        made.push(c);
+      }
+    }).run('s');
+    const step = (): string[] => {
+      calls.length = 0;
+      h.stepSync(1);
+      return calls.slice();
+    };
+    expect(step()).toEqual(['update:a', 'update:c', 'update:d', 'late:a', 'late:b', 'late:c', 'late:d']);
+    expect(step()).toEqual(['update:a', 'update:d', 'late:a', 'late:b', 'late:c', 'late:d']);
+    // Off and on again, and with the node switched off and on: still out; the others come back in enabling order.
+    for (const c of made) {
+      c.enabled = false;
+    }
+    made[1].node.active = false;
+    made[2].enabled = true;
+    made[1].enabled = true;
+    made[0].enabled = true;
+    made[3].enabled = true;
+    made[1].node.active = true;
+    expect(step()).toEqual(['update:a', 'update:d', 'late:c', 'late:a', 'late:d', 'late:b']);
+  });
 });

@@ -26,7 +26,7 @@ export const lifecycle = {
 /** A started, enabled component joins the pass of each per-frame hook it has. */
 export function joinFrameLists(c: Component): void {
   // A component already listed keeps its place.
-  if (c.update) {
+  if (c.update && !c._updatesStopped) {
     lifecycle.updatables.set(c, c.update);
   }
   if (c.lateUpdate) {

@@ -155,6 +155,30 @@ describe('damage area power and speed', () => {
     await f.h.step(1);
     expect(child.getComponent(RigidBody)!.linearVelocity.x).toBeCloseTo(250, 3);
   });
+
+  it('an area on no projectile is left out of the steps, a projectile taken mid-level has its area stepped at once', async () => {
+    const f = await new BarrierFixture({ gravity: { x: 0, y: 0 }, floorTop: null }).ready();
+    const { default: Weapon } = await import('../player/Weapon');
+    const stepped = vi.spyOn(HurtArea.prototype, 'update');
+    const alone = probe(f, 200, 0, 0, 0, 0);
+    await f.h.step(2);
+    expect(stepped.mock.contexts).not.toContain(alone);
+    // A stand-alone area still hurts by its own contacts.
+    const spy = target(f, ColliderTag.barrier).getComponent(SpyObject)!;
+    alone.node.getComponent(RigidBody)!.linearVelocity = { x: -600, y: 0 };
+    const shot = f.projectile('Shot', -200, 300, 0, 0);
+    shot.addComponent(Weapon);
+    const child = f.projectile('HurtArea', 0, 0, 0, 0);
+    shot.addChild(child);
+    const area = child.addComponent(HurtArea);
+    shot.getComponent(RigidBody)!.linearVelocity = { x: 0, y: 90 };
+    stepped.mockClear();
+    await f.h.step(1);
+    expect(stepped.mock.contexts).toEqual([area]);
+    expect(child.getComponent(RigidBody)!.linearVelocity.y).toBeCloseTo(90, 3);
+    await f.h.step(30);
+    expect(spy.hits.length).toBeGreaterThan(0);
+  });
 });
 
 describe('explosion push', () => {

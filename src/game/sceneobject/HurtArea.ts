@@ -46,6 +46,9 @@ export default class HurtArea extends Component implements HitSource {
     }
     if (this._weapon) {
       this._weapon.hurtArea = this;
+    } else {
+      // Its update only carries a projectile's speed, and an area finds its projectile here or never.
+      this.stopUpdates();
     }
   }
 
