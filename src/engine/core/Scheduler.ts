@@ -25,17 +25,18 @@ interface Timer {
   cancelled: boolean;
 }
 
-const isCancelled = (t: Timer): boolean => t.cancelled;
 const isLive = (t: Timer): boolean => !t.cancelled;
 
 export class Scheduler {
   private timers: Timer[] = [];
+  /** A timer was cancelled since the list was last swept: a step with none walks the list once, not twice. */
+  private swept = true;
 
   schedule(target: SchedulerTarget, cb: TimerCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     // Scheduling the same callback again updates its timing instead of adding a second timer.
     const old = this.timers.find((t) => !t.cancelled && t.target === target && t.cb === cb);
     if (old) {
-      old.cancelled = true;
+      this.cancel(old);
     }
     this.timers.push({
       target,
@@ -58,7 +59,7 @@ export class Scheduler {
   unschedule(target: SchedulerTarget, cb: TimerCallback): void {
     for (const t of this.timers) {
       if (t.target === target && t.cb === cb) {
-        t.cancelled = true;
+        this.cancel(t);
       }
     }
   }
@@ -69,7 +70,7 @@ export class Scheduler {
     for (let i = 0; i < list.length; i++) {
       const t = list[i];
       if (t.target === target) {
-        t.cancelled = true;
+        this.cancel(t);
       }
     }
   }
@@ -80,6 +81,7 @@ export class Scheduler {
 
   clear(): void {
     this.timers = [];
+    this.swept = true;
   }
 
   update(dt: number): void {
@@ -117,17 +119,22 @@ export class Scheduler {
         this.fire(t);
       }
     }
-    // Made once, not a closure each step.
-    if (list.some(isCancelled)) {
+    if (!this.swept) {
+      this.swept = true;
       this.timers = this.timers.filter(isLive);
     }
+  }
+
+  private cancel(t: Timer): void {
+    t.cancelled = true;
+    this.swept = false;
   }
 
   private fire(t: Timer): void {
     const since = t.sinceLast;
     t.sinceLast = 0;
     if (t.repeat <= 0) {
-      t.cancelled = true;
+      this.cancel(t);
     } else if (t.repeat !== REPEAT_FOREVER) {
       t.repeat--;
     }

@@ -3,6 +3,7 @@ import { Harness } from '../testing/Harness';
 import { Component } from './Component';
 import { Node } from './Node';
 import { director } from './Director';
+import { scheduler } from './globals';
 
 class Host extends Component {}
 
@@ -86,6 +87,41 @@ describe('scheduler', () => {
     c.unscheduleAllCallbacks();
     h.stepSync(60);
     expect(b).toBe(4);
+  });
+});
+
+describe('scheduler list', () => {
+  const kept = (): number => (scheduler as unknown as { timers: unknown[] }).timers.length;
+  const keep = (): void => undefined;
+
+  // Every way a timer ends must take it off the list, or a level's timers pile up for ever.
+  it.each([
+    { way: 'a once timer that fired', end: (c: Host, cb: () => void) => c.scheduleOnce(cb, 0.05) },
+    { way: 'a repeat that ran out', end: (c: Host, cb: () => void) => c.schedule(cb, 0.02, 2) },
+    { way: 'unschedule', end: (c: Host, cb: () => void) => (c.schedule(cb, 0.1), c.unschedule(cb)) },
+    { way: 'scheduled again', end: (c: Host, cb: () => void) => (c.schedule(cb, 0.1), c.schedule(cb, 0.2, 0)) },
+    {
+      way: 'unscheduled from its own callback',
+      end: (c: Host) => {
+        const self = (): void => c.unschedule(self);
+        c.schedule(self, 0);
+      },
+    },
+    {
+      way: 'all of its target at once',
+      end: (c: Host, cb: () => void) => (c.schedule(cb, 0.1), c.schedule(keep, 0.3), c.unscheduleAllCallbacks()),
+    },
+  ])('$way leaves the list', ({ end }) => {
+    const h = new Harness();
+    const c = host(h);
+    const other = c.node.addComponent(Host);
+    other.schedule(keep, 0.5);
+    h.stepSync(2);
+    const before = kept();
+    end(c, () => undefined);
+    h.stepSync(20);
+    expect(kept()).toBe(before);
+    expect(scheduler.isScheduled(other, keep)).toBe(true);
   });
 });
 
