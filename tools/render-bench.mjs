@@ -214,6 +214,9 @@ function playFigures(r) {
     outsideMean: mean(r.draw.map((d, i) => d - r.render[i])),
     build: median(r.build),
     gameMean: mean(r.game),
+    // The rest of the tick (the game's updates, timers, input, the systems' hooks), frame by frame.
+    rest: median(r.game.map((g, i) => g - r.physics[i] - r.draw[i])),
+    restMean: mean(r.game.map((g, i) => g - r.physics[i] - r.draw[i])),
   };
 }
 
@@ -240,7 +243,7 @@ async function playSection(browser, trees) {
       );
       lines.push(
         `    draw ms ${range(figs.map((f) => f.draw))} (mean ${range(figs.map((f) => f.drawMean))}; pixi's render ${range(figs.map((f) => f.render))}, its rebuilds ${range(figs.map((f) => f.build))}; outside the render ${range(figs.map((f) => f.outside))}, mean ${range(figs.map((f) => f.outsideMean), 3)}), bare pixi ${range(figs.map((f) => f.pixi))}; ` +
-          `frame ms ${range(figs.map((f) => f.game))} (mean ${range(figs.map((f) => f.gameMean))}); physics ${range(figs.map((f) => f.phys))}, bare planck ${range(figs.map((f) => f.planck))}`,
+          `frame ms ${range(figs.map((f) => f.game))} (mean ${range(figs.map((f) => f.gameMean))}); physics ${range(figs.map((f) => f.phys))}, bare planck ${range(figs.map((f) => f.planck))}; rest of the tick ${range(figs.map((f) => f.rest), 3)}, mean ${range(figs.map((f) => f.restMean), 3)}`,
       );
       lines.push(
         `    draw-vs-bare-pixi ${range(figs.map((f) => f.drawRatio))}, frame-vs-bare ${range(figs.map((f) => f.frameRatio))}, physics-vs-bare-planck ${range(figs.map((f) => f.physRatio))}`,
