@@ -185,6 +185,104 @@ describe('placement on the canvas', () => {
   });
 });
 
+describe('the camera on a line of nodes', () => {
+  let win = { width: 390, height: 844 };
+  let top: Node;
+  let mid: Node;
+  let cam: Camera;
+  let n: Node;
+  const build = (): void => {
+    win = { width: 390, height: 844 };
+    director.registerScene('cam', (s) => {
+      top = addEmpty(s, 'top', 0, 0);
+      mid = addEmpty(top, 'mid', 0, 0);
+      cam = addEmpty(mid, 'Camera', 475, 912).addComponent(Camera);
+      n = add(s, 'n', 575, 1012);
+    });
+    director.runSceneImmediate('cam');
+    bridge = new PixiBridge(fakeRenderer(), {
+      host: {} as HTMLElement,
+      windowSize: () => win,
+      devicePixelRatio: () => 1,
+    });
+    director.addSystem(bridge);
+    // Standing still for a few frames first: a camera at rest is the common case.
+    for (let i = 0; i < 4; i++) {
+      director.tick(1 / 60);
+    }
+  };
+  /** Where a world point shows on the canvas through the main camera, worked out afresh. */
+  const expected = (x: number, y: number): { x: number; y: number } => {
+    const k = Math.min(win.width / 750, win.height / 1624);
+    const c = Camera.main?.enabledInHierarchy ? Camera.main : null;
+    const at = c ? c.node.convertToWorldSpaceAR({ x: 0, y: 0 }) : { x: 375, y: 812 };
+    const zoom = c ? c.zoomRatio : 1;
+    return { x: k * (375 + (x - at.x) * zoom), y: k * (812 - (y - at.y) * zoom) };
+  };
+
+  const changes: [string, () => void][] = [
+    ['its grandparent moves', () => top.setPosition(40, -30)],
+    ['its grandparent turns', () => (top.angle = 20)],
+    ['its parent scales', () => mid.setScale(2, 0.5)],
+    ['its grandparent moves quietly', () => top.setTransformQuiet(-15, 25, 0)],
+    ['it moves to another parent', () => addEmpty(director.getScene()!, 'other', 60, 70).addChild(cam.node)],
+    ['its zoom changes', () => (cam.zoomRatio = 1.5)],
+    ['it is switched off', () => (cam.enabled = false)],
+    ['its line is switched off', () => (top.active = false)],
+    [
+      'another camera takes over',
+      () => {
+        cam.destroy();
+        director.tick(1 / 60);
+        addEmpty(director.getScene()!, 'Camera2', 300, 500).addComponent(Camera);
+      },
+    ],
+    [
+      'another camera takes over at once',
+      () => {
+        Camera.main = addEmpty(director.getScene()!, 'Camera2', 300, 500).addComponent(Camera);
+      },
+    ],
+    [
+      'the window changes',
+      () => {
+        win = { width: 600, height: 900 };
+        bridge.fit();
+      },
+    ],
+  ];
+  it.each(changes)('shows the world where the camera is after %s, frame after frame', (_what, change) => {
+    build();
+    change();
+    const check = (): void => {
+      director.tick(1 / 60);
+      const p = screenOf(n);
+      const e = expected(575, 1012);
+      expect(p.x).toBeCloseTo(e.x, 6);
+      expect(p.y).toBeCloseTo(e.y, 6);
+    };
+    for (let i = 0; i < 3; i++) {
+      check();
+    }
+    // Then moved again, itself and through its line, after standing still.
+    const c = Camera.main?.node;
+    c?.setPosition(c.x - 3, c.y + 2);
+    check();
+    top.setPosition(top.x + 5, top.y + 7);
+    check();
+  });
+
+  it('takes a new background colour while standing still', () => {
+    build();
+    cam.backgroundColor = new Color(0, 40, 0, 255);
+    director.tick(1 / 60);
+    expect(bridge.renderer.background.color).toBe(0x002800);
+    cam.backgroundColor.b = 9;
+    director.tick(1 / 60);
+    expect(bridge.renderer.background.color).toBe(0x002809);
+  });
+});
+
 describe('activation and looks', () => {
   it('hides inactive nodes with their subtree', () => {
     let n!: Node;
