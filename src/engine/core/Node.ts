@@ -360,10 +360,7 @@ export class Node {
   private transformChanged(): void {
     this.transformVersion++;
     this.markMoved();
-    this._moveWatch?.nodeChanged();
-    if (this._stillCount !== 0) {
-      this.wakeStill();
-    }
+    this.placeMayChange();
     if (this.events) {
       this.emit(Node.EventType.POSITION_CHANGED);
     }
@@ -377,10 +374,7 @@ export class Node {
       this._angle = angle;
       this.transformVersion++;
       this.markMoved();
-      this._moveWatch?.nodeChanged();
-      if (this._stillCount !== 0) {
-        this.wakeStill();
-      }
+      this.placeMayChange();
     }
   }
 
@@ -399,6 +393,14 @@ export class Node {
       list[i] = null;
     }
     this._stillCount = kept;
+  }
+
+  /** Its place in the world may change: the physics watch and what lies still on its line hear of it. */
+  private placeMayChange(): void {
+    this._moveWatch?.nodeChanged();
+    if (this._stillCount !== 0) {
+      this.wakeStill();
+    }
   }
 
   /** Wakes what lies still on this node's line: its place in the world may change. */
@@ -517,10 +519,7 @@ export class Node {
       child.parent.detach(child);
     }
     child.parent = this;
-    child._moveWatch?.nodeChanged();
-    if (child._stillCount !== 0) {
-      child.wakeStill();
-    }
+    child.placeMayChange();
     this._children.push(child);
     this.bumpChildOrder();
     this.emit(Node.EventType.CHILD_ADDED, child);
@@ -562,20 +561,14 @@ export class Node {
       this.bumpChildOrder();
     }
     child.parent = null;
-    child._moveWatch?.nodeChanged();
-    if (child._stillCount !== 0) {
-      child.wakeStill();
-    }
+    child.placeMayChange();
     this.emit(Node.EventType.CHILD_REMOVED, child);
   }
 
   /** @internal Links without touching activation. */
   attachQuiet(child: Node): void {
     child.parent = this;
-    child._moveWatch?.nodeChanged();
-    if (child._stillCount !== 0) {
-      child.wakeStill();
-    }
+    child.placeMayChange();
     this._children.push(child);
     this.bumpChildOrder();
   }
