@@ -18,8 +18,16 @@ const made = vi.hoisted(() => {
 });
 
 // First, as in the bridge: pixi loads behind it.
-import { contextAttributes, probingAdapter, startRenderer, wholePixelSize, type RendererMakers } from './renderer';
-import { CanvasTextMetrics, DOMAdapter, type Adapter, type Renderer } from 'pixi.js';
+import {
+  contextAttributes,
+  probingAdapter,
+  startRenderer,
+  UNUSED_EXTENSIONS,
+  wholePixelSize,
+  withoutUnusedExtensions,
+  type RendererMakers,
+} from './renderer';
+import { CanvasTextMetrics, DOMAdapter, GlContextSystem, type Adapter, type Renderer } from 'pixi.js';
 import { log } from '../platform/Logger';
 import { lazySegmenter } from './lazySegmenter';
 
@@ -178,5 +186,31 @@ describe("pixi's probe", () => {
     expect(canvas.getContext('2d')).toEqual({ type: '2d' });
     expect(asked).toEqual(['2d']);
     expect(adapter.getNavigator().userAgent).toBe('test');
+  });
+});
+
+describe('extensions we never use', () => {
+  it("are not asked of the GPU when pixi starts; what pixi does use is, of the context itself", () => {
+    const asked: string[] = [];
+    const real = {
+      getExtension(this: unknown, name: string) {
+        asked.push(name);
+        // No provoking vertex here: pixi would set it.
+        return this === real && name !== 'WEBGL_provoking_vertex' ? { name } : null;
+      },
+    };
+    const gl = withoutUnusedExtensions(real);
+    // Pixi's own look at a WebGL 2 context's extensions as it starts.
+    const system = { gl, webGLVersion: 2 } as unknown as GlContextSystem;
+    (GlContextSystem.prototype as unknown as { getExtensions(): void }).getExtensions.call(system);
+    const got = system.extensions as unknown as Record<string, unknown>;
+    expect(asked).toEqual(['WEBGL_lose_context', 'EXT_color_buffer_float', 'WEBGL_provoking_vertex']);
+    expect(got.loseContext).toEqual({ name: 'WEBGL_lose_context' });
+    expect(got.colorBufferFloat).toEqual({ name: 'EXT_color_buffer_float' });
+    for (const key of ['s3tc', 's3tc_sRGB', 'etc', 'etc1', 'pvrtc', 'atc', 'astc', 'bptc', 'rgtc', 'anisotropicFiltering', 'floatTextureLinear']) {
+      expect(got[key]).toBeNull();
+    }
+    expect(gl.getExtension('OES_x')).toEqual({ name: 'OES_x' });
+    expect([...UNUSED_EXTENSIONS].some((n) => asked.includes(n))).toBe(false);
   });
 });

@@ -30,12 +30,40 @@ export interface RendererMakers {
   canvas(options: Partial<AutoDetectOptions>): Promise<Renderer>;
 }
 
+/**
+ * Extensions pixi asks the context for as it starts that we never use: compressed texture formats (every picture
+ * is rasterised from SVG or comes as a bitmap), anisotropic filtering, linear filtering of float textures. Each ask
+ * of one is a round trip to the GPU, before the first frame; unasked, pixi takes them as missing.
+ */
+export const UNUSED_EXTENSIONS: ReadonlySet<string> = new Set([
+  'WEBGL_compressed_texture_s3tc',
+  'WEBGL_compressed_texture_s3tc_srgb',
+  'WEBGL_compressed_texture_etc',
+  'WEBGL_compressed_texture_etc1',
+  'WEBGL_compressed_texture_pvrtc',
+  'WEBKIT_WEBGL_compressed_texture_pvrtc',
+  'WEBGL_compressed_texture_atc',
+  'WEBGL_compressed_texture_astc',
+  'EXT_texture_compression_bptc',
+  'EXT_texture_compression_rgtc',
+  'EXT_texture_filter_anisotropic',
+  'OES_texture_float_linear',
+]);
+
+/** The context, answering null for the extensions in `UNUSED_EXTENSIONS` without asking the GPU. */
+export function withoutUnusedExtensions<T extends { getExtension(name: string): unknown }>(gl: T): T {
+  const own = gl.getExtension.bind(gl);
+  (gl as { getExtension: unknown }).getExtension = (name: string): unknown => (UNUSED_EXTENSIONS.has(name) ? null : own(name));
+  return gl;
+}
+
 const PIXI_RENDERERS: RendererMakers = {
   context: (attributes, width, height) => {
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
-    return canvas.getContext('webgl2', attributes);
+    const gl = canvas.getContext('webgl2', attributes);
+    return gl && withoutUnusedExtensions(gl);
   },
   webgl: () => new WebGLRenderer(),
   canvas: (options) => autoDetectRenderer({ ...options, preference: ['canvas'] }),
