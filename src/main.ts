@@ -67,17 +67,23 @@ async function boot(): Promise<void> {
   }
 
   // Then the picture sheets' index, beside physics, which joins the running engine (before the bridge, so a frame
-  // steps the world before it draws); then the game's modules load into it, making their persistent nodes as they do.
+  // steps the world before it draws); then the game's scenes and persistent nodes, once the bridge is in.
   const sheets = import('./pictureSheets');
   const loadPhysics = Object.values(physicsIndex)[0];
-  const physics = loadPhysics ? (await loadPhysics()).physics : undefined;
+  const physicsLoading = loadPhysics?.();
+  // The game's modules are asked for at once too, so they download and compile while physics does; they import
+  // the engine's face, which comes with physics, so they run after it.
+  const loadScenes = Object.values(sceneIndex)[0];
+  const gameLoading = loadScenes?.();
+  // Awaited below; should physics fail first, start-up stops there and this failure is not a second one.
+  gameLoading?.catch(() => undefined);
+  const physics = (await physicsLoading)?.physics;
   (await sheets).installPictureSheets(bridge.textures);
   director.addSystem(bridge);
   if (physics) {
     bridge.setDebugDraw(physics);
   }
-  const loadScenes = Object.values(sceneIndex)[0];
-  const game = loadScenes ? await loadScenes() : null;
+  const game = (await gameLoading) ?? null;
   attachDomInput({
     canvas: bridge.canvas,
     box: () => bridge.clientBox(),
