@@ -190,7 +190,7 @@ describe("pixi's probe", () => {
 });
 
 describe('extensions we never use', () => {
-  it("are not asked of the GPU when pixi starts; what pixi does use is, of the context itself", () => {
+  it('are not asked of the GPU when pixi starts; what pixi does use is, of the context itself', () => {
     const asked: string[] = [];
     const real = {
       getExtension(this: unknown, name: string) {
@@ -207,7 +207,19 @@ describe('extensions we never use', () => {
     expect(asked).toEqual(['WEBGL_lose_context', 'EXT_color_buffer_float', 'WEBGL_provoking_vertex']);
     expect(got.loseContext).toEqual({ name: 'WEBGL_lose_context' });
     expect(got.colorBufferFloat).toEqual({ name: 'EXT_color_buffer_float' });
-    for (const key of ['s3tc', 's3tc_sRGB', 'etc', 'etc1', 'pvrtc', 'atc', 'astc', 'bptc', 'rgtc', 'anisotropicFiltering', 'floatTextureLinear']) {
+    for (const key of [
+      's3tc',
+      's3tc_sRGB',
+      'etc',
+      'etc1',
+      'pvrtc',
+      'atc',
+      'astc',
+      'bptc',
+      'rgtc',
+      'anisotropicFiltering',
+      'floatTextureLinear',
+    ]) {
       expect(got[key]).toBeNull();
     }
     expect(gl.getExtension('OES_x')).toEqual({ name: 'OES_x' });

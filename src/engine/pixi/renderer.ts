@@ -53,7 +53,8 @@ export const UNUSED_EXTENSIONS: ReadonlySet<string> = new Set([
 /** The context, answering null for the extensions in `UNUSED_EXTENSIONS` without asking the GPU. */
 export function withoutUnusedExtensions<T extends { getExtension(name: string): unknown }>(gl: T): T {
   const own = gl.getExtension.bind(gl);
-  (gl as { getExtension: unknown }).getExtension = (name: string): unknown => (UNUSED_EXTENSIONS.has(name) ? null : own(name));
+  (gl as { getExtension: unknown }).getExtension = (name: string): unknown =>
+    UNUSED_EXTENSIONS.has(name) ? null : own(name);
   return gl;
 }
 

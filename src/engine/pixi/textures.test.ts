@@ -10,7 +10,15 @@ vi.hoisted(() => {
 import { SpriteFrame } from '../render/SpriteFrame';
 import { svgKey } from '../render/svgKey';
 import type { GlTexture, TextureSource } from 'pixi.js';
-import { extrudeAll, flatRaster, PAGE_UPLOAD, rasterTexture, TextureCache, uploadsAsPage as markPage, type PageUpload } from './textures';
+import {
+  extrudeAll,
+  flatRaster,
+  PAGE_UPLOAD,
+  rasterTexture,
+  TextureCache,
+  uploadsAsPage as markPage,
+  type PageUpload,
+} from './textures';
 
 describe('rasterTexture', () => {
   // Picture sizes in design units and densities as the bridge picks them (1 to 2 in quarter steps).
@@ -189,6 +197,65 @@ describe('sheet pages', () => {
       vi.restoreAllMocks();
     }
   });
+
+  it("lets the page's event loop turn between its decode, its drawing and its edges: a frame due runs between", async () => {
+    stubRasterDom();
+    const order: string[] = [];
+    // What a frame due meanwhile would do: a task queued as each long step ends.
+    const dueFrame = (name: string): void => {
+      setTimeout(() => order.push(name), 0);
+    };
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decoding = '';
+        decode(): Promise<void> {
+          return Promise.resolve().then(() => dueFrame('frame after decode'));
+        }
+      },
+    );
+    const g = {
+      drawImage: () => {
+        order.push('draw');
+        dueFrame('frame after drawing');
+      },
+      getImageData: (_x: number, _y: number, w: number, h: number) => {
+        if (!order.includes('edges')) {
+          order.push('edges');
+        }
+        return { data: new Uint8ClampedArray(w * h * 4) };
+      },
+      putImageData: () => {},
+    };
+    vi.stubGlobal('document', { createElement: () => ({ width: 0, height: 0, getContext: () => g }) });
+    try {
+      const svg = '<svg width="10" height="10"/>';
+      const cache = new TextureCache();
+      const page = {
+        ...sheetPage('menu'),
+        load: () =>
+          Promise.resolve({
+            default: {
+              width: 64,
+              height: 32,
+              items: [[1, 1, 10, 10, '', ''] as [number, number, number, number, string, string]],
+            },
+          }),
+      };
+      cache.useSheets({ pages: [page], frames: { [svgKey(svg)]: [0, 1, 1, 10, 10] } });
+      const frame = SpriteFrame.fromSvg('pic', svg);
+      cache.get(frame);
+      for (let i = 0; i < 10 && !cache.get(frame); i++) {
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      expect(cache.get(frame)).not.toBeNull();
+      expect(order).toEqual(['frame after decode', 'draw', 'frame after drawing', 'edges']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
 });
 
 describe('pictures made ready in the background', () => {
@@ -293,7 +360,9 @@ describe('a backdrop of one colour under most of its drawing', () => {
     // 750 x 1624 units in 390 x 845 pixels.
     const [sx, sy] = [390 / 750, 845 / 1624];
     const f = flatRaster(
-      sky('<rect x="100" y="400" width="10" height="100"/><rect x="105" y="450" width="100" height="10"/><circle cx="740" cy="1600" r="40"/>'),
+      sky(
+        '<rect x="100" y="400" width="10" height="100"/><rect x="105" y="450" width="100" height="10"/><circle cx="740" cy="1600" r="40"/>',
+      ),
       750,
       1624,
       390,
@@ -318,7 +387,9 @@ describe('a backdrop of one colour under most of its drawing', () => {
       const cache = new TextureCache();
       cache.resolution = 0.52;
       const small = '<svg width="61" height="37"><circle r="5"/></svg>';
-      const frames = [sky('<circle cx="300" cy="800" r="50"/>'), small].map((svg, i) => SpriteFrame.fromSvg(`p${i}`, svg));
+      const frames = [sky('<circle cx="300" cy="800" r="50"/>'), small].map((svg, i) =>
+        SpriteFrame.fromSvg(`p${i}`, svg),
+      );
       cache.rasteriseTogether(frames);
       await new Promise((r) => setTimeout(r, 0));
       const source = cache.get(frames[0])!.source;
@@ -355,20 +426,60 @@ describe('a backdrop of one colour under most of its drawing', () => {
     const uploads: string[] = [];
     const gl = fakeGl(uploads);
     const canvas = { width: 10, height: 100 };
-    const source = { resource: canvas, pixelWidth: 10, pixelHeight: 100, resourceWidth: 10, resourceHeight: 100 } as unknown as TextureSource;
+    const source = {
+      resource: canvas,
+      pixelWidth: 10,
+      pixelHeight: 100,
+      resourceWidth: 10,
+      resourceHeight: 100,
+    } as unknown as TextureSource;
     const cases: [string, PageUpload, string[]][] = [
-      ['a backdrop with two boxes drawn', { rgb: 0x8fd3f4, fill: [[0, 0, 10, 60]], send: [[2, 5, 3, 4], [0, 40, 10, 30]] }, ['fill 0 0 10 60 #8fd3f4', 'send 2 5 3 4', 'send 0 40 10 30']],
-      ['pictures only', { rgb: 0, fill: [], send: [[0, 0, 6, 20], [0, 20, 10, 5]] }, ['send 0 0 6 20', 'send 0 20 10 5']],
+      [
+        'a backdrop with two boxes drawn',
+        {
+          rgb: 0x8fd3f4,
+          fill: [[0, 0, 10, 60]],
+          send: [
+            [2, 5, 3, 4],
+            [0, 40, 10, 30],
+          ],
+        },
+        ['fill 0 0 10 60 #8fd3f4', 'send 2 5 3 4', 'send 0 40 10 30'],
+      ],
+      [
+        'pictures only',
+        {
+          rgb: 0,
+          fill: [],
+          send: [
+            [0, 0, 6, 20],
+            [0, 20, 10, 5],
+          ],
+        },
+        ['send 0 0 6 20', 'send 0 20 10 5'],
+      ],
     ];
     for (const [what, plan, expected] of cases) {
       uploads.length = 0;
-      gl.state = { mask: [true, false, true, true], draw: 'pixi target', read: 'pixi read', skip: [0, 0], scissor: false };
+      gl.state = {
+        mask: [true, false, true, true],
+        draw: 'pixi target',
+        read: 'pixi read',
+        skip: [0, 0],
+        scissor: false,
+      };
       markPage(source, plan);
       const tex = glTextureFor(gl);
       PAGE_UPLOAD.upload(source, tex, gl, 2);
       expect([what, uploads]).toEqual([what, ['alloc 10 x 100', ...expected]]);
       expect([tex.width, tex.height]).toEqual([10, 100]);
-      expect(gl.state).toEqual({ mask: [true, false, true, true], draw: 'pixi target', read: 'pixi read', skip: [0, 0], scissor: false });
+      expect(gl.state).toEqual({
+        mask: [true, false, true, true],
+        draw: 'pixi target',
+        read: 'pixi read',
+        skip: [0, 0],
+        scissor: false,
+      });
     }
     // WebGL 1, or a texture of another format: pixi's own upload of the whole raster.
     for (const [version, type] of [
@@ -386,7 +497,13 @@ describe('a backdrop of one colour under most of its drawing', () => {
 
 /** A WebGL 2 context that writes down what is uploaded and filled, with the state an upload may change. */
 function fakeGl(log: string[]) {
-  const state = { mask: [true, true, true, true], draw: 'pixi target' as unknown, read: 'pixi read' as unknown, skip: [0, 0], scissor: false };
+  const state = {
+    mask: [true, true, true, true],
+    draw: 'pixi target' as unknown,
+    read: 'pixi read' as unknown,
+    skip: [0, 0],
+    scissor: false,
+  };
   let box = [0, 0, 0, 0];
   const gl = {
     state,
@@ -405,7 +522,11 @@ function fakeGl(log: string[]) {
     UNPACK_SKIP_PIXELS: 0x0cf4,
     UNPACK_SKIP_ROWS: 0x0cf3,
     getParameter(p: number) {
-      return p === gl.DRAW_FRAMEBUFFER_BINDING ? gl.state.draw : p === gl.READ_FRAMEBUFFER_BINDING ? gl.state.read : [...gl.state.mask];
+      return p === gl.DRAW_FRAMEBUFFER_BINDING
+        ? gl.state.draw
+        : p === gl.READ_FRAMEBUFFER_BINDING
+          ? gl.state.read
+          : [...gl.state.mask];
     },
     createFramebuffer: () => 'ours',
     deleteFramebuffer: () => {},
@@ -424,7 +545,13 @@ function fakeGl(log: string[]) {
     scissor: (...b: number[]) => (box = b),
     clearBufferfv(_buffer: number, _draw: number, c: Float32Array) {
       expect([gl.state.draw, gl.state.scissor, gl.state.mask]).toEqual(['ours', true, [true, true, true, true]]);
-      const hex = `#${[...c.slice(0, 3)].map((v) => Math.round(v * 255).toString(16).padStart(2, '0')).join('')}`;
+      const hex = `#${[...c.slice(0, 3)]
+        .map((v) =>
+          Math.round(v * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')}`;
       log.push(`fill ${box.join(' ')} ${hex}${c[3] === 1 ? '' : ' see-through'}`);
     },
     pixelStorei(p: number, v: number) {
@@ -446,7 +573,15 @@ function fakeGl(log: string[]) {
 }
 
 function glTextureFor(gl: WebGL2RenderingContext): GlTexture {
-  return { target: gl.TEXTURE_2D, texture: 'tex', width: -1, height: -1, internalFormat: gl.RGBA, format: gl.RGBA, type: gl.UNSIGNED_BYTE } as unknown as GlTexture;
+  return {
+    target: gl.TEXTURE_2D,
+    texture: 'tex',
+    width: -1,
+    height: -1,
+    internalFormat: gl.RGBA,
+    format: gl.RGBA,
+    type: gl.UNSIGNED_BYTE,
+  } as unknown as GlTexture;
 }
 
 describe('pictures of their own', () => {

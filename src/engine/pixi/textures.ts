@@ -66,11 +66,21 @@ export function sizedSvg(svg: string, width: number, height: number, pixelW: num
   });
 }
 
-/** SVG text drawn into a new canvas of the given pixel size; `readBack` for a canvas whose pixels are read. */
-async function rasterise(svg: string, pw: number, ph: number, readBack = false): Promise<HTMLCanvasElement> {
+/** A turn of the page's event loop: a frame that is due runs before what follows. */
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * SVG text drawn into a new canvas of the given pixel size; `readBack` for a canvas whose pixels are read. With
+ * `yieldAfterDecode`, the drawing waits a turn after the decode: both are long for a page of many pictures, and a
+ * frame between them (the one answering a tap, say) need not wait for both.
+ */
+async function rasterise(svg: string, pw: number, ph: number, readBack = false, yieldAfterDecode = false): Promise<HTMLCanvasElement> {
   const objectUrl = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
   try {
     const img = await loadImage(objectUrl);
+    if (yieldAfterDecode) {
+      await nextTurn();
+    }
     const canvas = document.createElement('canvas');
     canvas.width = pw;
     canvas.height = ph;
@@ -399,7 +409,9 @@ export class TextureCache {
       parts.push(`<svg x="${x}" y="${y}" width="${cw}" height="${ch}" preserveAspectRatio="none" ${attrs}>${body}</svg>`);
     }
     parts.push('</svg>');
-    const canvas = await rasterise(parts.join(''), Math.round(W * r), Math.round(H * r), true);
+    const canvas = await rasterise(parts.join(''), Math.round(W * r), Math.round(H * r), true, true);
+    // The edges after another turn, for the same reason.
+    await nextTurn();
     extrudeAll(
       canvas,
       data.items.map(([x, y, w, h]) => [Math.round(x * r), Math.round(y * r), Math.ceil(w * r), Math.ceil(h * r)]),
