@@ -555,7 +555,8 @@ async function loadSection(browser, trees) {
     lines.push(
       `  first-frame-vs-hello by round ${perRound.map(f2).join(' ')} (worst ${f2(Math.max(...perRound))}, median ${f2(median(perRound))})`,
     );
-    lines.push(`  menu-answers-tap ${range(r.menu.map((m) => m.answer))}`);
+    const answers = r.menu.map((m) => m.answer);
+    lines.push(`  menu-answers-tap ${range(answers)} (by round ${answers.map(f2).join(' ')}, median ${f2(median(answers))})`);
     lines.push(
       `  requests-to-menu ${range(r.menu.map((m) => m.requests))}, kb-gzip ${range(r.menu.map((m) => m.kb))} (hello page ${range(r.hello.map((h) => h.requests))} / ${range(r.hello.map((h) => h.kb))})`,
     );
