@@ -62,12 +62,20 @@ describe('rasterTexture', () => {
   });
 });
 
-/** Canvases, images and object URLs enough for rasterising without a page; returns the canvases made. */
-function stubRasterDom(): { width: number; height: number }[] {
+/**
+ * Canvases, images and object URLs enough for rasterising without a page; returns the canvases made. `on` hears
+ * of each image decoded, drawn, and pixels read.
+ */
+function stubRasterDom(
+  on: { decoded?(): void; drawn?(): void; read?(): void } = {},
+): { width: number; height: number }[] {
   const canvases: { width: number; height: number }[] = [];
   const g = {
-    drawImage: () => {},
-    getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
+    drawImage: () => on.drawn?.(),
+    getImageData: (_x: number, _y: number, w: number, h: number) => {
+      on.read?.();
+      return { data: new Uint8ClampedArray(w * h * 4) };
+    },
     putImageData: () => {},
   };
   vi.stubGlobal('document', {
@@ -83,7 +91,7 @@ function stubRasterDom(): { width: number; height: number }[] {
       src = '';
       decoding = '';
       decode(): Promise<void> {
-        return Promise.resolve();
+        return Promise.resolve().then(() => on.decoded?.());
       }
     },
   );
@@ -199,36 +207,23 @@ describe('sheet pages', () => {
   });
 
   it("lets the page's event loop turn between its decode, its drawing and its edges: a frame due runs between", async () => {
-    stubRasterDom();
     const order: string[] = [];
     // What a frame due meanwhile would do: a task queued as each long step ends.
     const dueFrame = (name: string): void => {
       setTimeout(() => order.push(name), 0);
     };
-    vi.stubGlobal(
-      'Image',
-      class {
-        src = '';
-        decoding = '';
-        decode(): Promise<void> {
-          return Promise.resolve().then(() => dueFrame('frame after decode'));
-        }
-      },
-    );
-    const g = {
-      drawImage: () => {
+    stubRasterDom({
+      decoded: () => dueFrame('frame after decode'),
+      drawn: () => {
         order.push('draw');
         dueFrame('frame after drawing');
       },
-      getImageData: (_x: number, _y: number, w: number, h: number) => {
+      read: () => {
         if (!order.includes('edges')) {
           order.push('edges');
         }
-        return { data: new Uint8ClampedArray(w * h * 4) };
       },
-      putImageData: () => {},
-    };
-    vi.stubGlobal('document', { createElement: () => ({ width: 0, height: 0, getContext: () => g }) });
+    });
     try {
       const svg = '<svg width="10" height="10"/>';
       const cache = new TextureCache();
