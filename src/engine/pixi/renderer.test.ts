@@ -22,10 +22,8 @@ import {
   contextAttributes,
   probingAdapter,
   startRenderer,
-  BATCH_TEXTURES,
   UNUSED_EXTENSIONS,
   wholePixelSize,
-  withBatchTextures,
   withoutUnusedExtensions,
   type RendererMakers,
 } from './renderer';
@@ -226,23 +224,5 @@ describe('extensions we never use', () => {
     }
     expect(gl.getExtension('OES_x')).toEqual({ name: 'OES_x' });
     expect([...UNUSED_EXTENSIONS].some((n) => asked.includes(n))).toBe(false);
-  });
-});
-
-describe('texture units', () => {
-  it.each([
-    [16, BATCH_TEXTURES],
-    [8, 8],
-    [4, 4],
-  ])('a GPU of %s units is told to pixi as %s; every other question is answered as asked', (units, told) => {
-    const real = {
-      MAX_TEXTURE_IMAGE_UNITS: 0x8872,
-      getParameter(this: unknown, p: number): unknown {
-        return p === 0x8872 ? units : { p, self: this === real };
-      },
-    };
-    const gl = withBatchTextures(real);
-    expect(gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS)).toBe(told);
-    expect(gl.getParameter(0x0d33)).toEqual({ p: 0x0d33, self: true });
   });
 });

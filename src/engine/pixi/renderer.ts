@@ -50,30 +50,11 @@ export const UNUSED_EXTENSIONS: ReadonlySet<string> = new Set([
   'OES_texture_float_linear',
 ]);
 
-/**
- * Textures a batch of pictures may draw from. Our pictures come from a few sheet pages, so batches seldom need
- * more; pixi would take all the GPU offers (16 on most), and its batch shader, one branch per texture, compiles
- * for the first frame at nearly twice the cost (a tenth of a second on a software GPU).
- */
-export const BATCH_TEXTURES = 8;
-
 /** The context, answering null for the extensions in `UNUSED_EXTENSIONS` without asking the GPU. */
 export function withoutUnusedExtensions<T extends { getExtension(name: string): unknown }>(gl: T): T {
   const own = gl.getExtension.bind(gl);
   (gl as { getExtension: unknown }).getExtension = (name: string): unknown =>
     UNUSED_EXTENSIONS.has(name) ? null : own(name);
-  return gl;
-}
-
-/** The context, telling pixi of at most BATCH_TEXTURES texture units, from which it sizes its batches. */
-export function withBatchTextures<
-  T extends { getParameter(p: number): unknown; readonly MAX_TEXTURE_IMAGE_UNITS: number },
->(gl: T): T {
-  const own = gl.getParameter.bind(gl);
-  (gl as { getParameter: unknown }).getParameter = (p: number): unknown => {
-    const v = own(p);
-    return p === gl.MAX_TEXTURE_IMAGE_UNITS && typeof v === 'number' ? Math.min(v, BATCH_TEXTURES) : v;
-  };
   return gl;
 }
 
@@ -83,7 +64,7 @@ const PIXI_RENDERERS: RendererMakers = {
     canvas.width = width;
     canvas.height = height;
     const gl = canvas.getContext('webgl2', attributes);
-    return gl && withBatchTextures(withoutUnusedExtensions(gl));
+    return gl && withoutUnusedExtensions(gl);
   },
   webgl: () => new WebGLRenderer(),
   canvas: (options) => autoDetectRenderer({ ...options, preference: ['canvas'] }),
