@@ -4,7 +4,7 @@ import { editorFileEndpoint } from './tools/vite-file-endpoint.js';
 import { firstFrameCompileHints } from './tools/vite-compile-hints.js';
 import { pictureSheets } from './tools/vite-picture-sheets.js';
 
-// The tables the menu waits for, all asked for at once with the first scene.
+// The tables the menu waits for, in one chunk of their own that downloads beside the game's modules.
 const STARTUP_TABLE = /\/src\/game\/resources\/configtable\/(ItemConfigTable|LevelConfigTable[234]?|SceneConfigTable[234]?)\.json/;
 
 // The first screen, drawn before the rest of the game has loaded.
@@ -50,7 +50,7 @@ function groupChunks(): (id: string, graph: ModuleGraph) => string | undefined {
     if (launch.has(id)) {
       return 'launch';
     }
-    if (STARTUP_TABLE.test(id)) {
+    if (STARTUP_TABLE.test(id) || id.endsWith('/src/game/resources/startupTables.ts')) {
       return 'tables';
     }
     // The picture sheets' index and its installer, loaded after the first screen, come with the pictures.

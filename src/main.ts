@@ -29,6 +29,8 @@ const levelEntry = import.meta.glob<{ installLevelTestEntry?: () => void }>('./g
 // Physics hooks itself into the running engine when it loads; it draws its debug figures through the bridge when
 // its `debugDrawFlags` ask for them.
 const physicsIndex = import.meta.glob<PhysicsIndex>('./engine/physics/index.ts');
+// The tables the menu waits for: their download starts with the game's modules.
+const startupTables = import.meta.glob('./game/resources/startupTables.ts');
 
 /** How long the first screen may wait for its pictures before the game runs on without them. */
 const FIRST_SCREEN_WAIT_MS = 500;
@@ -77,6 +79,7 @@ async function boot(): Promise<void> {
   const gameLoading = loadScenes?.();
   // Awaited below; should physics fail first, start-up stops there and this failure is not a second one.
   gameLoading?.catch(() => undefined);
+  Object.values(startupTables)[0]?.().catch(() => undefined);
   const physics = (await physicsLoading)?.physics;
   (await sheets).installPictureSheets(bridge.textures);
   director.addSystem(bridge);

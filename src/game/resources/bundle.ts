@@ -7,6 +7,20 @@ type Lazy<T> = Record<string, () => Promise<T>>;
 // Tables come as text and are parsed here: a table that is not JSON is reported by name and read as no table,
 // instead of failing the module (the dev server would answer 500 and the game would never start).
 const tables = import.meta.glob('./configtable/**/*.json', { query: '?raw', import: 'default' }) as Lazy<string>;
+// The nine tables the menu waits for come in one module of their own, imported once for all nine.
+const STARTUP_TABLE = /^configtable\/(ItemConfigTable|LevelConfigTable[234]?|SceneConfigTable[234]?)$/;
+let startup: Promise<Record<string, string>> | null = null;
+const startupTables = (): Promise<Record<string, string>> => {
+  if (!startup) {
+    startup = import('./startupTables').then((m) => m.startupTables);
+    // A failed download may be tried again.
+    startup.catch(() => {
+      startup = null;
+    });
+  }
+  return startup;
+};
+
 // The popups load when first opened. Every other prefab is also imported directly by the scenes' prefab lists or
 // by a popup, so it is in their download already: asking for it again lazily would split nothing.
 const views = import.meta.glob(['./prefab/view/*.ts', '!./prefab/**/*.test.ts'], { import: 'default' }) as Lazy<
@@ -47,7 +61,9 @@ export function readTable(path: string, text: string): unknown {
   }
 }
 
-const STARTUP_TABLE = /^configtable\/(ItemConfigTable|LevelConfigTable[234]?|SceneConfigTable[234]?)$/;
+const missing = (file: string): never => {
+  throw new Error(`not among the start-up tables: ${file}`);
+};
 
 let registered = false;
 
@@ -59,13 +75,12 @@ export function registerBundle(): void {
   resources.register('__bundle', 'json', () => Promise.resolve(true));
   for (const [file, load] of Object.entries(tables)) {
     const path = pathOf(file);
-    resources.register(path, 'json', async () => new JsonAsset(nameOf(path), readTable(path, await load())));
-    // The nine tables the menu waits for start downloading now, while the first scene shows; they are read
-    // (and parsed) only when asked for, as before.
-    if (STARTUP_TABLE.test(path)) {
-      load().catch(() => undefined);
-    }
+    const text = STARTUP_TABLE.test(path) ? () => startupTables().then((t) => t[file] ?? missing(file)) : load;
+    resources.register(path, 'json', async () => new JsonAsset(nameOf(path), readTable(path, await text())));
   }
+  // The nine tables the menu waits for start downloading now, while the first scene shows; they are read (and
+  // parsed) only when asked for, as before.
+  startupTables().catch(() => undefined);
   for (const [file, load] of Object.entries(prefabs)) {
     const path = pathOf(file);
     resources.register(path, 'prefab', async () => new Prefab(nameOf(path), await load()));
