@@ -165,8 +165,8 @@ async function boot(): Promise<void> {
     buildMs += performance.now() - t;
   };
   director.runSceneImmediate('launch');
-  // Through the real start-up to the menu, then the tables are in.
-  while (director.getSceneName() !== 'main' || !DataManager.instance.getSceneConfigData(1)) {
+  // Through the real start-up to the menu, until all the tables are in (one of them alone is not enough).
+  while (director.getSceneName() !== 'main' || !DataManager.instance.isLoaded) {
     director.tick(FRAME);
     await nextFrame();
   }
