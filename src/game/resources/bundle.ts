@@ -78,8 +78,8 @@ export function registerBundle(): void {
     const text = STARTUP_TABLE.test(path) ? () => startupTables().then((t) => t[file] ?? missing(file)) : load;
     resources.register(path, 'json', async () => new JsonAsset(nameOf(path), readTable(path, await text())));
   }
-  // The nine tables the menu waits for start downloading now, while the first scene shows; they are read (and
-  // parsed) only when asked for, as before.
+  // The nine tables the menu waits for download from now on, unless the page asked for them already (it does
+  // with the game's modules); they are read (and parsed) only when asked for, as before.
   startupTables().catch(() => undefined);
   for (const [file, load] of Object.entries(prefabs)) {
     const path = pathOf(file);
