@@ -1,21 +1,18 @@
 // The browser benchmark's play page: the real game plays the heaviest level of a mode, frame by frame, beside two
 // bare references stepped in the same frames: a pixi.js renderer drawing as many sprites as the game draws (moving
-// as many as the game moved), and a planck world cloned from the game's own. Opened by tools/render-bench.mjs,
+// as many as the game moved; in a page of its own, bare.ts), and a planck world cloned from the game's own. Opened by tools/render-bench.mjs,
 // which reads the results from `window.__bench`.
 import 'pixi.js/graphics';
 import 'pixi.js/mesh';
 import 'pixi.js/sprite-nine-slice';
 import 'pixi.js/text';
 import {
-  autoDetectRenderer,
-  Container,
+  type Container,
   Graphics as PixiGraphics,
   Mesh,
   NineSliceSprite,
   Sprite as PixiSprite,
   Text,
-  Texture,
-  type Renderer,
   type TextureSource,
 } from 'pixi.js';
 import * as planck from 'planck';
@@ -27,6 +24,7 @@ import GameManager, { GameStatus } from '../../src/game/core/GameManager';
 import { registerScenes } from '../../src/game/scenes/index';
 import { installLevelTestEntry } from '../../src/game/testing/levelEntry';
 import UIManager from '../../src/game/ui/base/UIManager';
+import type { BareSpec } from './bare';
 import { heaviestLevels, type HeavyLevel } from './heaviest';
 
 export interface PlayOptions {
@@ -238,73 +236,58 @@ function sourceOf(c: Container): TextureSource | null {
 }
 
 interface BarePixi {
-  readonly canvas: HTMLCanvasElement;
   frame(moves: number): void;
+  /** Draw calls so far. */
+  calls(): number;
   destroy(): void;
 }
 
-/** A bare pixi.js renderer of the game's canvas size drawing one sprite for each thing the game draws. */
+interface BareFrame {
+  start(spec: BareSpec): Promise<void>;
+  frame(moves: number): void;
+  calls(): number;
+  destroy(): void;
+}
+
+/**
+ * A bare pixi.js renderer of the game's canvas size drawing one sprite for each thing the game draws, in a page of
+ * its own shown over the game's canvas (see bare.ts), stepped from here in the same task as it would be in this page.
+ */
 async function barePixi(leaves: Container[], textureCount: number): Promise<BarePixi> {
   const canvas = bridge.canvas;
-  const renderer: Renderer = await autoDetectRenderer({
-    preference: ['webgl', 'canvas'],
-    skipExtensionImports: true,
-    antialias: true,
-    autoDensity: true,
-    background: 0x000000,
+  const frame = document.createElement('iframe');
+  frame.style.position = 'absolute';
+  frame.style.left = canvas.style.left;
+  frame.style.top = canvas.style.top;
+  frame.style.width = `${canvas.clientWidth}px`;
+  frame.style.height = `${canvas.clientHeight}px`;
+  frame.style.border = '0';
+  frame.style.pointerEvents = 'none';
+  const loaded = new Promise((r) => frame.addEventListener('load', r, { once: true }));
+  frame.src = './bare.html';
+  document.body.appendChild(frame);
+  await loaded;
+  const win = frame.contentWindow as unknown as { __bare?: BareFrame };
+  while (!win.__bare) {
+    await nextFrame();
+  }
+  const bare = win.__bare;
+  await bare.start({
     width: canvas.clientWidth,
     height: canvas.clientHeight,
     resolution: (bridge.renderer as unknown as { resolution: number }).resolution,
+    rects: leaves.map((leaf) => {
+      const b = leaf.getBounds();
+      return { x: b.x, y: b.y, width: b.width, height: b.height };
+    }),
+    textureCount,
   });
-  const el = renderer.canvas;
-  el.style.position = 'absolute';
-  el.style.left = canvas.style.left;
-  el.style.top = canvas.style.top;
-  document.body.appendChild(el);
-  const textures: Texture[] = [];
-  for (let i = 0; i < Math.max(1, textureCount); i++) {
-    const c = document.createElement('canvas');
-    c.width = 128;
-    c.height = 128;
-    const g = c.getContext('2d')!;
-    g.fillStyle = `hsl(${(i * 47) % 360} 60% 55%)`;
-    g.fillRect(8, 8, 112, 112);
-    g.fillStyle = '#fff';
-    g.fillRect(40, 40, 48, 48);
-    textures.push(Texture.from(c));
-  }
-  const stage = new Container();
-  const sprites: PixiSprite[] = [];
-  leaves.forEach((leaf, i) => {
-    const b = leaf.getBounds();
-    const s = new PixiSprite(textures[i % textures.length]);
-    s.anchor.set(0.5);
-    s.position.set(b.x + b.width / 2, b.y + b.height / 2);
-    s.width = Math.max(1, b.width);
-    s.height = Math.max(1, b.height);
-    stage.addChild(s);
-    sprites.push(s);
-  });
-  let next = 0;
-  let t = 0;
   return {
-    canvas: el,
-    frame(moves) {
-      t += FRAME;
-      for (let k = 0; k < moves && sprites.length > 0; k++) {
-        const s = sprites[next];
-        next = (next + 1) % sprites.length;
-        s.x += Math.sin(t + k) * 0.5;
-        s.rotation += 0.01;
-      }
-      renderer.render(stage);
-    },
+    frame: (moves) => bare.frame(moves),
+    calls: () => bare.calls(),
     destroy() {
-      renderer.destroy();
-      el.remove();
-      for (const tex of textures) {
-        tex.destroy(true);
-      }
+      bare.destroy();
+      frame.remove();
     },
   };
 }
@@ -484,6 +467,7 @@ async function play(opts: PlayOptions): Promise<PlayResult> {
   };
   rebuilds = 0;
   drawCalls.clear();
+  const bareCallsBefore = pixi?.calls() ?? 0;
   let moved = 0;
   let movedTotal = 0;
   // Made once: the harness adds no garbage of its own to the frames it measures.
@@ -537,7 +521,7 @@ async function play(opts: PlayOptions): Promise<PlayResult> {
   out.rebuilds = rebuilds / opts.frames;
   out.calls = [
     (drawCalls.get(bridge.canvas) ?? 0) / opts.frames,
-    pixi ? (drawCalls.get(pixi.canvas) ?? 0) / opts.frames : 0,
+    pixi ? (pixi.calls() - bareCallsBefore) / opts.frames : 0,
   ];
   const awake = (w: planck.World): number => {
     let n = 0;
