@@ -2,6 +2,7 @@
 // keeps some state per page, such as its one default batch shader, and the game sets up its renderer in its own
 // way, so a reference in the game's document would not be bare pixi.js. The play page steps it frame by frame.
 import { autoDetectRenderer, Container, Sprite, Texture, type Renderer } from 'pixi.js';
+import { countDrawCalls } from './drawCalls';
 
 const FRAME = 1 / 60;
 
@@ -24,20 +25,7 @@ let next = 0;
 let t = 0;
 let calls = 0;
 
-for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
-  for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced'] as const) {
-    const orig = (proto as unknown as Record<string, (...a: unknown[]) => void>)[name];
-    if (orig) {
-      (proto as unknown as Record<string, (...a: unknown[]) => void>)[name] = function (
-        this: WebGLRenderingContext,
-        ...a: unknown[]
-      ) {
-        calls++;
-        orig.apply(this, a);
-      };
-    }
-  }
-}
+countDrawCalls(() => calls++);
 
 async function start(spec: BareSpec): Promise<void> {
   renderer = await autoDetectRenderer({

@@ -25,6 +25,7 @@ import { registerScenes } from '../../src/game/scenes/index';
 import { installLevelTestEntry } from '../../src/game/testing/levelEntry';
 import UIManager from '../../src/game/ui/base/UIManager';
 import type { BareSpec } from './bare';
+import { countDrawCalls } from './drawCalls';
 import { heaviestLevels, type HeavyLevel } from './heaviest';
 
 export interface PlayOptions {
@@ -75,22 +76,10 @@ const sheetSetup = import.meta.glob<{ installPictureSheets(to: PixiBridge | Pixi
   { eager: true },
 );
 
-// Draw calls by canvas, to compare how the game and the bare page batch.
+// Draw calls by canvas (the game's; the bare page counts its own).
 const drawCalls = new Map<HTMLCanvasElement | OffscreenCanvas, number>();
-for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
-  for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced'] as const) {
-    const orig = (proto as unknown as Record<string, (...a: unknown[]) => void>)[name];
-    if (orig) {
-      (proto as unknown as Record<string, (...a: unknown[]) => void>)[name] = function (
-        this: WebGLRenderingContext,
-        ...a: unknown[]
-      ) {
-        drawCalls.set(this.canvas, (drawCalls.get(this.canvas) ?? 0) + 1);
-        orig.apply(this, a);
-      };
-    }
-  }
-}
+countDrawCalls((gl) => drawCalls.set(gl.canvas, (drawCalls.get(gl.canvas) ?? 0) + 1));
+
 const nextFrame = (): Promise<number> => new Promise((r) => requestAnimationFrame(r));
 const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 // Each runner of a frame in its own task, as on a page of its own (a message, not a timer: timers are clamped).
