@@ -60,8 +60,8 @@ async function buildTree(tree) {
     build: { outDir: path.join(out, 'game'), emptyOutDir: true },
   });
   const pages = path.join(tree.dir, 'tools', 'render-bench');
-  // Built apart: built together, the hello and bare pages would share chunks with the play page (the dynamic-import helper
-  // sits in the engine's chunk) and load and run part of the game.
+  // Built apart: built together, the hello and bare pages would share chunks with the play page (the dynamic-import
+  // helper sits in the engine's chunk) and load and run part of the game.
   for (const [name, first] of [
     ['play', true],
     ['hello', false],

@@ -89,4 +89,13 @@ function destroy(): void {
   textures = [];
 }
 
-(window as unknown as { __bare: unknown }).__bare = { start, frame, destroy, calls: () => calls };
+/** What the play page steps: `calls` counts the draw calls since `start`. */
+export interface BareApi {
+  start(spec: BareSpec): Promise<void>;
+  frame(moves: number): void;
+  calls(): number;
+  destroy(): void;
+}
+
+const api: BareApi = { start, frame, destroy, calls: () => calls };
+(window as unknown as { __bare: BareApi }).__bare = api;

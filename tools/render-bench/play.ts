@@ -1,7 +1,7 @@
 // The browser benchmark's play page: the real game plays the heaviest level of a mode, frame by frame, beside two
 // bare references stepped in the same frames: a pixi.js renderer drawing as many sprites as the game draws (moving
-// as many as the game moved; in a page of its own, bare.ts), and a planck world cloned from the game's own. Opened by tools/render-bench.mjs,
-// which reads the results from `window.__bench`.
+// as many as the game moved; in a page of its own, bare.ts), and a planck world cloned from the game's own. Opened
+// by tools/render-bench.mjs, which reads the results from `window.__bench`.
 import 'pixi.js/graphics';
 import 'pixi.js/mesh';
 import 'pixi.js/sprite-nine-slice';
@@ -24,7 +24,7 @@ import GameManager, { GameStatus } from '../../src/game/core/GameManager';
 import { registerScenes } from '../../src/game/scenes/index';
 import { installLevelTestEntry } from '../../src/game/testing/levelEntry';
 import UIManager from '../../src/game/ui/base/UIManager';
-import type { BareSpec } from './bare';
+import type { BareApi } from './bare';
 import { countDrawCalls } from './drawCalls';
 import { heaviestLevels, type HeavyLevel } from './heaviest';
 
@@ -224,19 +224,7 @@ function sourceOf(c: Container): TextureSource | null {
   return c instanceof PixiSprite || c instanceof NineSliceSprite || c instanceof Mesh ? c.texture.source : null;
 }
 
-interface BarePixi {
-  frame(moves: number): void;
-  /** Draw calls so far. */
-  calls(): number;
-  destroy(): void;
-}
-
-interface BareFrame {
-  start(spec: BareSpec): Promise<void>;
-  frame(moves: number): void;
-  calls(): number;
-  destroy(): void;
-}
+type BarePixi = Omit<BareApi, 'start'>;
 
 /**
  * A bare pixi.js renderer of the game's canvas size drawing one sprite for each thing the game draws, in a page of
@@ -256,7 +244,7 @@ async function barePixi(leaves: Container[], textureCount: number): Promise<Bare
   frame.src = './bare.html';
   document.body.appendChild(frame);
   await loaded;
-  const win = frame.contentWindow as unknown as { __bare?: BareFrame };
+  const win = frame.contentWindow as unknown as { __bare?: BareApi };
   while (!win.__bare) {
     await nextFrame();
   }
@@ -456,7 +444,6 @@ async function play(opts: PlayOptions): Promise<PlayResult> {
   };
   rebuilds = 0;
   drawCalls.clear();
-  const bareCallsBefore = pixi?.calls() ?? 0;
   let moved = 0;
   let movedTotal = 0;
   // Made once: the harness adds no garbage of its own to the frames it measures.
@@ -510,7 +497,7 @@ async function play(opts: PlayOptions): Promise<PlayResult> {
   out.rebuilds = rebuilds / opts.frames;
   out.calls = [
     (drawCalls.get(bridge.canvas) ?? 0) / opts.frames,
-    pixi ? (pixi.calls() - bareCallsBefore) / opts.frames : 0,
+    pixi ? pixi.calls() / opts.frames : 0,
   ];
   const awake = (w: planck.World): number => {
     let n = 0;
