@@ -60,6 +60,8 @@ export class Director {
   private lastDt = 0;
   private loopLast = -1;
   private loopCarry = 0;
+  /** A scene started since the real-time loop last ran a frame. */
+  private sceneStarted = false;
   /** Frame time not yet run as steps (slightly negative after a frame that ran a step early). */
   private stepCarry = 0;
   private gameTime = 0;
@@ -154,6 +156,7 @@ export class Director {
       }
     }
     scene._run();
+    this.sceneStarted = true;
     for (const s of this.systems) {
       s.sceneChanged?.(scene);
     }
@@ -290,7 +293,8 @@ export class Director {
 
   /**
    * Real-time driver: call with a monotonic time in ms once per display frame.
-   * Frames are paced to the frame rate; a long gap (a hidden page) runs one ordinary frame, not a burst.
+   * Frames are paced to the frame rate; a long gap (a hidden page) runs one ordinary frame, not a burst, and so does
+   * the first frame after a scene started.
    */
   mainLoop(nowMs: number): void {
     if (this.loopLast < 0) {
@@ -300,7 +304,10 @@ export class Director {
     const interval = 1000 / this.frameRate;
     const elapsed = nowMs - this.loopLast;
     this.loopLast = nowMs;
-    if (elapsed > 250) {
+    // The time a new scene took to build and first draw is none of its game time: it starts with one ordinary
+    // frame rather than steps caught up for it (a level started on a slow phone would run them before it shows).
+    if (elapsed > 250 || this.sceneStarted) {
+      this.sceneStarted = false;
       this.loopCarry = 0;
       this.tick(interval / 1000);
       return;
@@ -318,6 +325,7 @@ export class Director {
   resetLoopClock(): void {
     this.loopLast = -1;
     this.loopCarry = 0;
+    this.sceneStarted = false;
   }
 
   /** @internal Back to a fresh director (tests). */

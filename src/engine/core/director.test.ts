@@ -129,3 +129,34 @@ describe('frame systems', () => {
     ]);
   });
 });
+
+describe('real-time loop', () => {
+  /** Steps each display frame ran, driven at these page times (ms); `switchAt` asks for scene 'b' at that frame. */
+  function steps(times: number[], switchAt = -1): number[] {
+    const h = new Harness();
+    h.scene('a', () => undefined).scene('b', () => undefined).run('a');
+    const out: number[] = [];
+    times.forEach((t, i) => {
+      if (i === switchAt) {
+        director.loadScene('b');
+      }
+      const before = director.getTotalFrames();
+      director.mainLoop(t);
+      out.push(director.getTotalFrames() - before);
+    });
+    return out;
+  }
+
+  // Frames of 1/60 s, then one that takes 200 ms (a scene being built), then 1/60 s again.
+  const slow = [0, 16.7, 33.3, 233.3, 250, 266.7];
+
+  it('catches up a long frame, at most three steps, when no scene started in it', () => {
+    expect(steps(slow)).toEqual([0, 1, 1, 3, 1, 1]);
+  });
+
+  it('runs one ordinary step after the frame that started a scene, however long that frame took', () => {
+    // The switch is asked for before the third frame; the scene starts at the end of its step.
+    expect(steps(slow, 2)).toEqual([0, 1, 1, 1, 1, 1]);
+    expect(director.getSceneName()).toBe('b');
+  });
+});
