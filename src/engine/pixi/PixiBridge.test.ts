@@ -8,6 +8,7 @@ vi.hoisted(() => {
 });
 
 import { Graphics as PixiGraphics, Texture, TextureSource, type Container, type GraphicsPath } from 'pixi.js';
+import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { resetEngineForTest } from '../engine';
@@ -770,6 +771,37 @@ describe('a new screen and its pictures', () => {
     clock.now += 2100;
     director.tick(1 / 60);
     expect(renderer.renders).toBe(2);
+    vi.restoreAllMocks();
+  });
+
+  it('draws a scene the game switched to only once it has run a step, when its components have started', () => {
+    const { renderer, pictures } = heldBridge();
+    pictures.arrived = true;
+    let built = false;
+    /** Builds its room when it starts, as a level does. */
+    class Room extends Component {
+      start(): void {
+        addPicture(this.node);
+        built = true;
+      }
+    }
+    const shown: string[] = [];
+    renderer.render = () => void shown.push(`${director.getSceneName()}${built ? ' with its room' : ''}`);
+    director.registerScene('list', (s) => addPicture(s));
+    director.registerScene('level', (s) => void add(s, 'room').addComponent(Room));
+    director.runSceneImmediate('list');
+    director.tick(1 / 60);
+    expect(shown).toEqual(['list']);
+
+    // Asked for in a step, the switch comes at its end: that frame keeps showing the list.
+    director.loadScene('level');
+    director.tick(1 / 60);
+    expect(director.getSceneName()).toBe('level');
+    expect(shown).toEqual(['list']);
+    expect(bridge.holding).toBe(true);
+    director.tick(1 / 60);
+    expect(shown).toEqual(['list', 'level with its room']);
+    expect(bridge.holding).toBe(false);
     vi.restoreAllMocks();
   });
 

@@ -114,6 +114,11 @@ export class PixiBridge implements FrameSystem {
    */
   private holdShown = false;
   /**
+   * The game step the held scene started after. A frame of the game's loop draws it only once it has run a step:
+   * before that its components have not started (a level has no room yet), and that frame would show it half made.
+   */
+  private holdStep = -1;
+  /**
    * Something outside pixi's own change lists needs a render: a new drawing-buffer size (which clears it), a new
    * background colour, a restored GPU context, the end of a hold.
    */
@@ -261,6 +266,7 @@ export class PixiBridge implements FrameSystem {
     sleepers.length = 0;
     this.holdSince = performance.now();
     this.holdShown = false;
+    this.holdStep = director.getTotalFrames();
     this.sweep();
     this.world.removeChildren();
     this.sceneRoot = scene;
@@ -268,11 +274,14 @@ export class PixiBridge implements FrameSystem {
   }
 
   endOfFrame(dt: number): void {
-    this.draw(dt);
+    this.draw(dt, true);
   }
 
-  /** Brings the pixi tree up to date with the nodes and renders it. */
-  draw(dt = 0): void {
+  /**
+   * Brings the pixi tree up to date with the nodes and renders it. `stepped`: drawn by the game's loop, which holds
+   * a new scene until it has run a step.
+   */
+  draw(dt = 0, stepped = false): void {
     const scene = director.getScene();
     if (scene && scene !== this.sceneRoot) {
       this.sceneChanged(scene);
@@ -320,7 +329,8 @@ export class PixiBridge implements FrameSystem {
       this.sweep();
     }
     if (this.holdSince !== null) {
-      if ((this.ctx.waiting > 0 || !this.holdShown) && performance.now() - this.holdSince < HOLD_MS) {
+      const unstarted = stepped && director.getTotalFrames() === this.holdStep;
+      if ((this.ctx.waiting > 0 || !this.holdShown || unstarted) && performance.now() - this.holdSince < HOLD_MS) {
         return;
       }
       this.holdSince = null;
