@@ -807,6 +807,14 @@ describe('a new screen and its pictures', () => {
 
   it('draws the first screen, without stepping it, until its pictures are in or the wait is over', async () => {
     const { renderer, pictures, clock } = heldBridge();
+    // What reaches the GPU: the frame drawn is sent at once, not left for the browser to send later.
+    const sent: string[] = [];
+    const render = renderer.render.bind(renderer);
+    renderer.render = (stage) => {
+      render(stage);
+      sent.push('render');
+    };
+    (renderer as { gl?: { flush(): void } }).gl = { flush: () => sent.push('flush') };
     let frames = 0;
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => {
       frames++;
@@ -824,6 +832,7 @@ describe('a new screen and its pictures', () => {
       expect(renderer.renders).toBe(1);
       expect(frames).toBe(5);
       expect(bridge.holding).toBe(false);
+      expect(sent.slice(sent.indexOf('render'))).toEqual(['render', 'flush']);
 
       // Pictures that do not come within the wait leave the scene held, for the frame loop to show in time.
       pictures.arrived = false;

@@ -55,6 +55,8 @@ export interface RendererLike {
   render(stage: Container): void;
   readonly background: { color: ColorSource };
   readonly texture?: { initSource(source: TextureSource): void };
+  /** The WebGL context, where there is one. */
+  readonly gl?: { flush(): void };
 }
 
 /** Where the canvas goes in the window (show-all) and its drawing-buffer pixels per CSS pixel. */
@@ -440,11 +442,21 @@ export class PixiBridge implements FrameSystem {
    */
   async drawWhenReady(maxMs: number): Promise<void> {
     const until = performance.now() + maxMs;
-    this.draw();
+    this.drawAndSend();
     while (this.holding && performance.now() < until) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      this.draw();
+      this.drawAndSend();
     }
+  }
+
+  /**
+   * A first screen's frame is sent to the GPU as soon as it is drawn: its shaders, pictures and first frame take
+   * the GPU a while, and it starts on them while the page asks for the rest of the game, not only once the
+   * browser takes the frame.
+   */
+  private drawAndSend(): void {
+    this.draw();
+    this.renderer.gl?.flush();
   }
 
   /** Fit and camera: world point -> canvas CSS pixel. */
