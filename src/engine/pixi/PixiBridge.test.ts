@@ -19,6 +19,7 @@ import { Color } from '../core/math';
 import { Sprite, SpriteType } from '../render/Sprite';
 import { SpriteFrame } from '../render/SpriteFrame';
 import { PixiBridge, type RendererLike } from './PixiBridge';
+import { LabelPremaker } from './premade';
 import { sampledBytes } from '../testing/sampledBytes';
 import { replay } from './parts';
 import type { DebugShape } from './debugDraw';
@@ -693,12 +694,12 @@ describe('only what changed', () => {
 
 describe('a new screen and its pictures', () => {
   /** A bridge whose pictures are all on their way until `pictures.arrived`, on a clock the test moves. */
-  function heldBridge(): {
+  function heldBridge(more: Partial<RendererLike> = {}): {
     renderer: ReturnType<typeof fakeRenderer>;
     pictures: { arrived: boolean };
     clock: { now: number };
   } {
-    const renderer = fakeRenderer();
+    const renderer = Object.assign(fakeRenderer(), more);
     const pictures = { arrived: false };
     const clock = { now: 1000 };
     vi.spyOn(performance, 'now').mockImplementation(() => clock.now);
@@ -802,6 +803,47 @@ describe('a new screen and its pictures', () => {
     director.tick(1 / 60);
     expect(shown).toEqual(['list', 'level with its room']);
     expect(bridge.holding).toBe(false);
+    vi.restoreAllMocks();
+  });
+
+  it('makes the held scene’s labels while its pictures are on their way, once it has started, and gives them back', () => {
+    const texts = { getManagedTexture: () => null, getReferenceCount: () => 0, decreaseReferenceCount: () => {} };
+    const { renderer, pictures } = heldBridge({ gl: { flush: () => {} }, canvasText: texts });
+    const order: string[] = [];
+    vi.spyOn(LabelPremaker.prototype, 'makeSome').mockImplementation((root, budget) => {
+      order.push(`make ${root === bridge.viewOf(director.getScene()!).root ? 'scene' : '?'} ${budget > 0 && budget < 16}`);
+      return 0;
+    });
+    vi.spyOn(LabelPremaker.prototype, 'held', 'get').mockReturnValue(1);
+    vi.spyOn(LabelPremaker.prototype, 'release').mockImplementation(() => void order.push('release'));
+    renderer.render = () => void order.push('render');
+    director.registerScene('list', (s) => addPicture(s));
+    director.registerScene('pictured', (s) => addPicture(s));
+    pictures.arrived = true;
+    director.runSceneImmediate('list');
+    director.tick(1 / 60);
+    expect(order).toEqual(['release', 'render', 'release']);
+    order.length = 0;
+
+    pictures.arrived = false;
+    director.loadScene('pictured');
+    director.tick(1 / 60);
+    // Switched to at the end of a step, so its components have not started: they may still set its texts.
+    expect(order).toEqual(['release']);
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(order).toEqual(['release', 'make scene true', 'make scene true']);
+    pictures.arrived = true;
+    director.tick(1 / 60);
+    expect(order.slice(3)).toEqual(['render', 'release']);
+    // A scene left while held gives back what was made for it.
+    pictures.arrived = false;
+    director.loadScene('list');
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    director.loadScene('pictured');
+    director.tick(1 / 60);
+    expect(order.slice(5)).toEqual(['release', 'make scene true', 'release']);
     vi.restoreAllMocks();
   });
 

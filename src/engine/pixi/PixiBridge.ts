@@ -16,6 +16,7 @@ import { Camera } from '../render/Camera';
 import { designToClient, fitShowAll, renderResolution, type FitRect } from '../platform/browser/fit';
 import { EditBoxOverlay } from './EditBoxOverlay';
 import { makePart } from './parts';
+import { LabelPremaker, type TextTextures } from './premade';
 import { TextureCache } from './textures';
 import { DEG, FRAME_LOG, FRAME_LOG_MASK, NodeView, type DrawContext, type Part } from './view';
 import { drawDebugShapes, type DebugDrawSource } from './debugDraw';
@@ -39,6 +40,8 @@ function isIn(node: Node, scene: Node | null): boolean {
 
 /** The longest a new screen waits for its pictures before it shows all the same. */
 const HOLD_MS = 2000;
+/** How long a frame of a screen held for its pictures may spend making its labels (see LabelPremaker). */
+const PREMAKE_MS = 8;
 
 export interface PixiBridgeOptions {
   /** Element the canvas goes into; it should fill the window. */
@@ -57,6 +60,7 @@ export interface RendererLike {
   readonly texture?: { initSource(source: TextureSource): void };
   /** The WebGL context, where there is one. */
   readonly gl?: { flush(): void };
+  readonly canvasText?: TextTextures;
 }
 
 /** Where the canvas goes in the window (show-all) and its drawing-buffer pixels per CSS pixel. */
@@ -127,6 +131,8 @@ export class PixiBridge implements FrameSystem {
   private mustRender = true;
   private background: number | null = null;
   private readonly camMatrix = new Mat23();
+  /** Makes a held screen's labels while it waits (WebGL only: the canvas renderer's text is drawn, not uploaded). */
+  private readonly labels: LabelPremaker | null;
   /** Pixi listed a container whose transform, opacity or visibility it must update (cleared when it renders). */
   private pixiMoved = true;
 
@@ -169,6 +175,7 @@ export class PixiBridge implements FrameSystem {
         }
       },
     };
+    this.labels = renderer.gl && renderer.canvasText ? new LabelPremaker(renderer.canvasText) : null;
     const gpu = renderer.texture;
     if (gpu) {
       this.textures.upload = (source) => gpu.initSource(source);
@@ -266,6 +273,8 @@ export class PixiBridge implements FrameSystem {
       }
     }
     sleepers.length = 0;
+    // Labels made for a screen that was never shown go back.
+    this.labels?.release();
     this.holdSince = performance.now();
     this.holdShown = false;
     this.holdStep = director.getTotalFrames();
@@ -333,6 +342,10 @@ export class PixiBridge implements FrameSystem {
     if (this.holdSince !== null) {
       const unstarted = stepped && director.getTotalFrames() === this.holdStep;
       if ((this.ctx.waiting > 0 || !this.holdShown || unstarted) && performance.now() - this.holdSince < HOLD_MS) {
+        // Not before it has started: its components may still set its texts.
+        if (scene && !unstarted && this.ctx.waiting > 0) {
+          this.labels?.makeSome(this.viewOf(scene).root, PREMAKE_MS);
+        }
         return;
       }
       this.holdSince = null;
@@ -346,6 +359,9 @@ export class PixiBridge implements FrameSystem {
     // Cleared before: a container listed while pixi renders is listed for the next render.
     this.pixiMoved = false;
     this.renderer.render(this.stage);
+    if (this.labels?.held) {
+      this.labels.release();
+    }
   }
 
   /**

@@ -175,7 +175,7 @@ const sheetPage = (group: string) => ({
 });
 
 describe('sheet pages', () => {
-  it('rasterises the pages nobody asked for yet after one pause, one after another, each sent up to the GPU at once', async () => {
+  it('rasterises the pages nobody asked for yet after one pause, one after another; each page goes up to the GPU once in', async () => {
     vi.useFakeTimers();
     stubRasterDom();
     try {
@@ -191,14 +191,15 @@ describe('sheet pages', () => {
       cache.get(frame);
       await vi.advanceTimersByTimeAsync(10);
       expect(cache.get(frame)).not.toBeNull();
-      // The page asked for goes up with the frame that draws it; the next one is not made yet.
-      expect(uploads).toHaveLength(0);
+      // The page asked for goes up in a task of its own, not with the frame that first draws from it; the next
+      // page is not made yet.
+      expect(uploads).toEqual([cache.get(frame)!.source]);
       await vi.advanceTimersByTimeAsync(1000);
-      expect(uploads).toHaveLength(0);
+      expect(uploads).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(600);
       // Both pages left, the second without a pause of its own.
-      expect(uploads).toHaveLength(2);
-      expect(new Set([...uploads, cache.get(frame)!.source]).size).toBe(3);
+      expect(uploads).toHaveLength(3);
+      expect(new Set(uploads).size).toBe(3);
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();
@@ -276,11 +277,12 @@ describe('pictures made ready in the background', () => {
       expect(cache.waiting(a)).toBe(false);
       expect(cache.get(b)).toBeNull();
       await vi.advanceTimersByTimeAsync(1600);
-      // The level page, then a and c; b, which a screen asked for meanwhile, went up with the frame drawing it.
-      expect(uploads).toHaveLength(3);
+      // The menu's page and the level page, then a and c; b, which a screen asked for meanwhile, went up with
+      // the frame drawing it.
+      expect(uploads).toHaveLength(4);
       const ready = [a, c].map((f) => cache.get(f));
       expect(ready.every((t) => t !== null)).toBe(true);
-      expect(uploads.slice(1)).toEqual(ready.map((t) => t!.source));
+      expect(uploads.slice(2)).toEqual(ready.map((t) => t!.source));
       expect(cache.get(b)).not.toBeNull();
       expect(uploads).not.toContain(cache.get(b)!.source);
     } finally {

@@ -328,9 +328,12 @@ export class TextureCache {
     if (!p) {
       p = this.makePage(i);
       this.pages[i] = p;
-      // The pages nobody asked for yet follow in the background, one after another.
       void p.then(
-        () => {
+        (page) => {
+          // Sent up to the GPU as soon as it is in, in a task of its own: left to the frame that first draws from
+          // it, a screen held for its pictures paid for all its pages in the one frame that first showed it.
+          setTimeout(() => this.upload?.(page.source), 0);
+          // The pages nobody asked for yet follow in the background, one after another.
           setTimeout(() => this.nextPage(), this.backgroundStarted ? 0 : BACKGROUND_PAGE_DELAY);
           this.backgroundStarted = true;
         },
@@ -343,11 +346,7 @@ export class TextureCache {
   private nextPage(): void {
     const i = this.pages.findIndex((p) => p === null);
     if (i >= 0) {
-      // Uploaded in the background too, or the first frame that draws from it would pay for that.
-      this.page(i).then(
-        (page) => this.upload?.(page.source),
-        (err: unknown) => log.warn('picture sheet failed to load', err),
-      );
+      this.page(i).catch((err: unknown) => log.warn('picture sheet failed to load', err));
     } else {
       this.nextWarm();
     }
