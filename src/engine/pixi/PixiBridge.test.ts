@@ -844,6 +844,9 @@ describe('a new screen and its pictures', () => {
     director.loadScene('pictured');
     director.tick(1 / 60);
     expect(order.slice(5)).toEqual(['release', 'make scene true', 'release']);
+    // A first screen, drawn before the game's loop runs, is not: it is shown the moment its pictures are in.
+    bridge.draw();
+    expect(order).toHaveLength(8);
     vi.restoreAllMocks();
   });
 

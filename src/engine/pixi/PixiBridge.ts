@@ -342,8 +342,9 @@ export class PixiBridge implements FrameSystem {
     if (this.holdSince !== null) {
       const unstarted = stepped && director.getTotalFrames() === this.holdStep;
       if ((this.ctx.waiting > 0 || !this.holdShown || unstarted) && performance.now() - this.holdSince < HOLD_MS) {
-        // Not before it has started: its components may still set its texts.
-        if (scene && !unstarted && this.ctx.waiting > 0) {
+        // Only in the game's loop, and not before the scene has started (its components may still set its
+        // texts): a first screen is drawn the moment its pictures are in, with nothing else to do meanwhile.
+        if (scene && stepped && !unstarted && this.ctx.waiting > 0) {
           this.labels?.makeSome(this.viewOf(scene).root, PREMAKE_MS);
         }
         return;
