@@ -983,6 +983,30 @@ describe('frames in which nothing drawn changed', () => {
     expect(renderer.renders).toBe(before + 1);
   });
 
+  it('changes no structure when a holder is put together with what it already holds', () => {
+    build();
+    const a = add(n, 'a');
+    const b = add(n, 'b');
+    director.tick(1 / 60);
+    const render = renderer.render.bind(renderer);
+    const rebuilt: boolean[] = [];
+    renderer.render = (stage) => {
+      rebuilt.push(stage.renderGroup.structureDidChange);
+      render(stage);
+    };
+    const before = renderer.renders;
+    // Asked to sort again, the children come out as they stood: pixi has nothing to build anew.
+    a.zIndex = -1;
+    director.tick(1 / 60);
+    expect(childNames(n)).toEqual(['(own)', 'a', 'b']);
+    expect(renderer.renders).toBe(before);
+    // A real change of order is one.
+    b.zIndex = -2;
+    director.tick(1 / 60);
+    expect(childNames(n)).toEqual(['(own)', 'b', 'a']);
+    expect(rebuilt).toEqual([true]);
+  });
+
   const changes: [string, () => void][] = [
     ['a move', () => n.setPosition(20, 10)],
     ['a turn', () => (n.angle = 30)],

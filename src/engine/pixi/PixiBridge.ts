@@ -102,6 +102,8 @@ export class PixiBridge implements FrameSystem {
   private readonly ctx: DrawContext;
   /** Nodes whose holder lists a child's stand-in that changed in this frame's walk; put together after it. */
   private readonly restackLater = new Set<Node>();
+  /** What a holder being put together should hold, kept between restacks (emptied after each). */
+  private readonly holderList: (Container | null)[] = [];
   /** Nodes whose drawing moves on by time, looked at again next frame. */
   private live: (Node | null)[] = [];
   private liveCount = 0;
@@ -689,20 +691,39 @@ export class PixiBridge implements FrameSystem {
     const top = !ownDisplay ? root : shown === 0 ? null : alone!.display;
     // Nothing stands for it: its moves change nothing drawn until it draws or has children (which marks it).
     node._renderIgnoresMove = top === null;
-    root?.removeChildren();
-    if (top === root && root !== null) {
-      for (let i = 0; i < count; i++) {
-        const d = v.partAt(i).display;
-        if (d) {
-          root.addChild(d);
+    if (root !== null) {
+      // What the holder should hold, in order. The same as it holds is left as it is: taking the children out and
+      // putting them back is a change of structure to pixi, which then builds all its drawing instructions anew.
+      const want = this.holderList;
+      let k = 0;
+      if (top === root) {
+        for (let i = 0; i < count; i++) {
+          const d = v.partAt(i).display;
+          if (d) {
+            want[k++] = d;
+          }
+        }
+        const sorted = v.sorted;
+        for (let i = 0; i < sorted.length; i++) {
+          const t = this.viewOf(sorted[i]).top;
+          if (t) {
+            want[k++] = t;
+          }
         }
       }
-      const sorted = v.sorted;
-      for (let i = 0; i < sorted.length; i++) {
-        const t = this.viewOf(sorted[i]).top;
-        if (t) {
-          root.addChild(t);
+      const held = root.children;
+      let same = held.length === k;
+      for (let i = 0; same && i < k; i++) {
+        same = held[i] === want[i];
+      }
+      if (!same) {
+        root.removeChildren();
+        for (let i = 0; i < k; i++) {
+          root.addChild(want[i]!);
         }
+      }
+      for (let i = 0; i < k; i++) {
+        want[i] = null;
       }
     }
     const was = v.top;
