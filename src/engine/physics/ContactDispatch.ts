@@ -16,7 +16,7 @@ function hasHandler(rb: RigidBody, name: CallbackName): boolean {
   if (!rb.enabledContactListener) {
     return false;
   }
-  // Asked at every pre-solve of a listened contact: an indexed loop, as an iterator would be garbage each time.
+  // An indexed loop: an iterator would be garbage at every contact.
   const comps = rb.node.components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
@@ -76,7 +76,10 @@ export class ContactDispatch {
     if (w._wantsPost && this.postListeners++ === 0) {
       this.world.on('post-solve', this.onPostSolve);
     }
-    if (hasHandler(rbA, 'onPreSolve') || hasHandler(rbB, 'onPreSolve')) {
+    // Looked up once: a switched-off contact is in the pre-solve pass at every step it touches, and a look for a
+    // handler none of the components has goes up every prototype chain.
+    w._preHandlers = hasHandler(rbA, 'onPreSolve') || hasHandler(rbB, 'onPreSolve');
+    if (w._preHandlers) {
       this.wantPre(w);
     }
     this.dispatch(w, rbA, rbB, 'onBeginContact');
@@ -128,9 +131,9 @@ export class ContactDispatch {
     if (w.disabled) {
       c.setEnabled(false);
     }
-    const rbA = c.getFixtureA().getBody().getUserData() as RigidBody;
-    const rbB = c.getFixtureB().getBody().getUserData() as RigidBody;
-    if (hasHandler(rbA, 'onPreSolve') || hasHandler(rbB, 'onPreSolve')) {
+    if (w._preHandlers) {
+      const rbA = c.getFixtureA().getBody().getUserData() as RigidBody;
+      const rbB = c.getFixtureB().getBody().getUserData() as RigidBody;
       this.dispatch(w, rbA, rbB, 'onPreSolve');
       this.afterCallbacks(c, w);
     }

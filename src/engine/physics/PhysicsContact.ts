@@ -40,6 +40,7 @@ export class PhysicsContact {
   /** @internal */ _wA: number;
   /** @internal */ _wB: number;
   /** @internal */ _wantsPre = false;
+  /** @internal A component on either body had an `onPreSolve` when the contact began. */ _preHandlers = false;
   /** @internal */ _wantsPost = false;
   /** @internal */ _impulse: PImpulse | null = null;
 
